@@ -1,0 +1,23 @@
+// Two screens that only change the stored sign-in state and move on. Signing out is local.
+
+import type { ScreenDef } from "./shell/screen.ts";
+import { signOutKeys } from "./stored-state.ts";
+
+export const logout: ScreenDef = {
+  name: "logout",
+  layout: "",
+  async start(ctx) {
+    for (const key of signOutKeys) await ctx.state.clear(key);
+    ctx.open("home");
+  },
+};
+
+export const switch_user: ScreenDef = {
+  name: "switch_user",
+  layout: "",
+  async start(ctx) {
+    await ctx.state.clear("token");
+    await ctx.state.clear("role");
+    ctx.open("sign-in");
+  },
+};

@@ -1,0 +1,18 @@
+import type { ScreenContext } from "../shell/screen.ts";
+import { refreshSelect } from "../shell/widgets.ts";
+import { asArray, asRecord, asText } from "./read.ts";
+
+/** Appends every category to `categoryId`: value "Id-MinimumCommisionSlab-Name". */
+export async function getCategory(ctx: ScreenContext): Promise<void> {
+  const list = ctx.el<HTMLSelectElement>("categoryId");
+  const answer = await ctx.request("category_api");
+  if (!answer.ok) return;
+  for (const item of asArray(answer.data)) {
+    const c = asRecord(item);
+    const o = document.createElement("option");
+    o.value = `${asText(c.Id)}-${asText(c.MinimumCommisionSlab)}-${asText(c.Name)}`;
+    o.textContent = asText(c.Name).toUpperCase();
+    list?.append(o);
+  }
+  refreshSelect(list);
+}

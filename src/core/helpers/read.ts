@@ -1,0 +1,23 @@
+// Readers for answers of unknown shape: a wrong shape reads as empty, never as a throw.
+
+export type Rec = Record<string, unknown>;
+
+export const asRecord = (value: unknown): Rec =>
+  value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Rec) : {};
+
+export const asArray = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Text of a value as the service sent it; null, missing and objects read as "". */
+export const asText = (value: unknown): string =>
+  typeof value === "string"
+    ? value
+    : typeof value === "number" || typeof value === "boolean"
+      ? String(value)
+      : "";
+
+export const asNumber = (value: unknown): number | undefined =>
+  typeof value === "number" && Number.isFinite(value) ? value : undefined;
+
+/** The text of a value, null kept apart from "" (for fields where null means "none"). */
+export const asTextOrNull = (value: unknown): string | null =>
+  value === null || value === undefined ? null : asText(value);

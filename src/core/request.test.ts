@@ -1,0 +1,219 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it } from "vitest";
+import { recorded, server } from "../test/msw.ts";
+import type { EndpointName } from "./endpoints.ts";
+import { buildRequest, errorMessage, type RequestOptions, type Result, send } from "./request.ts";
+
+const base = "https://service.test/api/";
+
+async function call(endpoint: EndpointName, options: RequestOptions = {}, token = "tok-1") {
+  const result = await send(
+    fetch,
+    buildRequest(endpoint, options, token),
+    options.answer ?? "json",
+  );
+  await new Promise((r) => setImmediate(r));
+  return { result, request: recorded.at(-1) };
+}
+
+describe("request building", () => {
+  const echo = () =>
+    server.use(
+      http.all(`${base}*`, () => HttpResponse.json({ ok: 1 })),
+      http.all("https://sms.test/*", () => HttpResponse.json({ ok: 1 })),
+    );
+
+  it.each<{
+    what: string;
+    endpoint: EndpointName;
+    options?: RequestOptions;
+    token?: string;
+    method: string;
+    url: string;
+    body?: string;
+    tokenHeader: string | null;
+  }>([
+    {
+      what: "profile by its first name",
+      endpoint: "profile_api",
+      method: "POST",
+      url: `${base}UserService/Profile`,
+      body: "",
+      tokenHeader: "tok-1",
+    },
+    {
+      what: "profile asked by the bank form",
+      endpoint: "bank_api",
+      method: "POST",
+      url: `${base}UserService/Profile`,
+      body: "",
+      tokenHeader: "tok-1",
+    },
+    {
+      what: "profile asked by the KYC form",
+      endpoint: "kyc_api",
+      method: "POST",
+      url: `${base}UserService/Profile`,
+      body: "",
+      tokenHeader: "tok-1",
+    },
+    {
+      what: "no stored token still sends an empty header",
+      endpoint: "consumer_wallet_api",
+      token: "",
+      method: "POST",
+      url: `${base}ConsumerService/Wallet`,
+      body: "",
+      tokenHeader: "",
+    },
+    {
+      what: "form fields escaped, blank as +",
+      endpoint: "signin_api",
+      options: {
+        form: [
+          ["UserName", " a b&c=d "],
+          ["Password", "p%+/é"],
+        ],
+      },
+      method: "POST",
+      url: `${base}AccountService/SignIn`,
+      body: "UserName=+a+b%26c%3Dd+&Password=p%25%2B%2F%C3%A9",
+      tokenHeader: null,
+    },
+    {
+      what: "query parameters escaped, no token on the open group",
+      endpoint: "get_user_by_phone_api",
+      options: {
+        query: [
+          ["phoneNumber", "98765 00001"],
+          ["role", "user&x"],
+        ],
+      },
+      method: "GET",
+      url: `${base}KovaniService/GetUserDetailByPhoneNumber?phoneNumber=98765+00001&role=user%26x`,
+      tokenHeader: null,
+    },
+    {
+      what: "further parameters after an existing query take &",
+      endpoint: "wallet_history_api",
+      options: { rawQuery: "vendorIdOrName=", query: [["filter", "all day"]] },
+      method: "GET",
+      url: `${base}ConsumerService/WalletHistory?vendorIdOrName=&filter=all+day`,
+      tokenHeader: "tok-1",
+    },
+    {
+      what: "path parameter appended after /",
+      endpoint: "my_network_detail_api",
+      options: { path: 15 },
+      method: "GET",
+      url: `${base}ConsumerService/MyNetworkDetail/15`,
+      tokenHeader: "tok-1",
+    },
+    {
+      what: "the sign-in flow's own token replaces the screen's",
+      endpoint: "profile_api",
+      options: { token: "fresh" },
+      method: "POST",
+      url: `${base}UserService/Profile`,
+      body: "",
+      tokenHeader: "fresh",
+    },
+    {
+      what: "JSON body for the vendor list",
+      endpoint: "vendor_list_api",
+      options: { json: { StateId: "Goa" } },
+      method: "POST",
+      url: `${base}KovaniService/Vendors`,
+      body: '{"StateId":"Goa"}',
+      tokenHeader: null,
+    },
+  ])("$what", async ({ endpoint, options, token, method, url, body, tokenHeader }) => {
+    echo();
+    const { result, request } = await call(endpoint, options, token);
+    expect(result.ok).toBe(true);
+    expect(request?.method).toBe(method);
+    expect(request?.url).toBe(url);
+    if (body !== undefined) expect(request?.body).toBe(body);
+    expect(request?.headers.token ?? null).toBe(tokenHeader);
+  });
+
+  it("sends forms as UTF-8 urlencoded and JSON with its own type", async () => {
+    echo();
+    const form = await call("signin_api", { form: [["UserName", "a"]] });
+    expect(form.request?.headers["content-type"]).toBe(
+      "application/x-www-form-urlencoded; charset=UTF-8",
+    );
+    const json = await call("vendor_list_api", { json: {} });
+    expect(json.request?.headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+
+  it("gives the same answer under the three profile names", async () => {
+    server.use(http.post(`${base}UserService/Profile`, () => HttpResponse.json({ Id: 7 })));
+    const answers = await Promise.all(
+      (["profile_api", "bank_api", "kyc_api"] as const).map((e) => call(e).then((c) => c.result)),
+    );
+    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
+  });
+});
+
+describe("answer reading", () => {
+  it.each<{ what: string; reply: () => Response; expected: Result }>([
+    {
+      what: "JSON object",
+      reply: () => HttpResponse.json({ Rupees: 845.75 }),
+      expected: { ok: true, status: 200, empty: false, data: { Rupees: 845.75 } },
+    },
+    {
+      what: "bare number",
+      reply: () => HttpResponse.json(250),
+      expected: { ok: true, status: 200, empty: false, data: 250 },
+    },
+    {
+      what: "JSON text",
+      reply: () => HttpResponse.json("Sucess"),
+      expected: { ok: true, status: 200, empty: false, data: "Sucess" },
+    },
+    {
+      what: "204 is an empty answer",
+      reply: () => new HttpResponse(null, { status: 204 }),
+      expected: { ok: true, status: 204, empty: true, data: undefined },
+    },
+    {
+      what: "success that is not JSON fails with its own status",
+      reply: () => new HttpResponse("<html>hi</html>", { status: 200, statusText: "OK" }),
+      expected: { ok: false, status: 200, statusText: "OK" },
+    },
+    {
+      what: "empty body on a 201 fails too",
+      reply: () => new HttpResponse("", { status: 201, statusText: "Created" }),
+      expected: { ok: false, status: 201, statusText: "Created" },
+    },
+    {
+      what: "error status with its reason phrase",
+      reply: () => new HttpResponse("x", { status: 500, statusText: "Internal Server Error" }),
+      expected: { ok: false, status: 500, statusText: "Internal Server Error" },
+    },
+    {
+      what: "error status without a reason phrase",
+      reply: () => new Response(null, { status: 404 }),
+      expected: { ok: false, status: 404, statusText: "error" },
+    },
+    {
+      what: "no answer at all",
+      reply: () => HttpResponse.error(),
+      expected: { ok: false, status: 0, statusText: "error" },
+    },
+  ])("$what", async ({ reply, expected }) => {
+    server.use(http.post(`${base}ConsumerService/Wallet`, reply));
+    const { result } = await call("consumer_wallet_api");
+    expect(result).toEqual(expected);
+  });
+
+  it.each([
+    [500, "Internal Server Error", "Error - 500: Internal Server Error"],
+    [404, "error", "Error - 404: error"],
+    [0, "error", "Error - 0: error"],
+  ] as const)("reports %i %s as %s", (status, statusText, text) => {
+    expect(errorMessage({ ok: false, status, statusText })).toBe(text);
+  });
+});

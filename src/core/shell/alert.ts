@@ -1,0 +1,34 @@
+// Alert boxes: in-app modal dialogs, one at a time, each resolving when dismissed.
+
+export function createAlerts(root: HTMLElement) {
+  let queue: Promise<void> = Promise.resolve();
+
+  const showOne = (text: string) =>
+    new Promise<void>((resolve) => {
+      const dialog = document.createElement("dialog");
+      dialog.className = "alert-box";
+      dialog.setAttribute("role", "alertdialog");
+      const message = document.createElement("p");
+      message.className = "alert-text";
+      message.textContent = text;
+      const ok = document.createElement("button");
+      ok.type = "button";
+      ok.className = "alert-ok btn";
+      ok.textContent = "OK";
+      dialog.append(message, ok);
+      ok.addEventListener("click", () => dialog.close());
+      dialog.addEventListener("close", () => {
+        dialog.remove();
+        resolve();
+      });
+      root.append(dialog);
+      dialog.showModal();
+      ok.focus();
+    });
+
+  return (text: string): Promise<void> => {
+    const next = queue.then(() => showOne(text));
+    queue = next;
+    return next;
+  };
+}

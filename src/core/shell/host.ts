@@ -1,0 +1,247 @@
+// The screen host: shows one screen at a time, addressed as #/<name>?<query>, with the
+// browser's history as the screen history. It runs the shell's start order for every screen.
+
+import type { Platform } from "../../platform/index.ts";
+import { getarea } from "../helpers/area.ts";
+import type { Fetch } from "../request.ts";
+import { readCopies, storedState } from "../stored-state.ts";
+import { createContext, type LiveContext } from "./context.ts";
+import { drawIcons } from "./icons.ts";
+import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
+import { overlayFadeDelay } from "./overlay.ts";
+import type { ScreenContext, ScreenDef } from "./screen.ts";
+import {
+  prepareBackArrows,
+  prepareCarousel,
+  prepareCollapsibles,
+  prepareModals,
+  prepareSelects,
+  prepareSidePanel,
+} from "./widgets.ts";
+
+/** Screens whose own logic takes the loader overlay away. */
+const overlayStays = new Set(["home", "profile", "our_vendor", "register"]);
+/** Screens without a loader overlay. */
+const noOverlay = new Set(["reward", "logout", "switch_user", "index"]);
+/** Screens whose content fades in once fully loaded. */
+const fadeIn = new Set(["home", "offers", "wallet-history", "wallet-history-consumer"]);
+/** Screens that start the area cascade's first fill. */
+const areaFirstFill = new Set(["register", "our_vendor"]);
+/** Command screens that leave no entry in the screen history. */
+const transient = new Set(["index", "logout", "switch_user"]);
+
+export type ScreenLoader = () => Promise<ScreenDef>;
+
+export interface HostOptions {
+  platform: Platform;
+  /** The element the current screen is shown in. */
+  mount: HTMLElement;
+  screens: Readonly<Record<string, ScreenLoader>>;
+  /** Commands the side menu runs on the current screen. */
+  commands?: Readonly<Partial<Record<"share_referral", (ctx: ScreenContext) => Promise<void>>>>;
+  fetch?: Fetch;
+  /** Fetch every screen's module when the browser is idle. */
+  prefetch?: boolean;
+  onError?: (error: unknown) => void;
+  /** Called once a screen has run its whole start order. */
+  onScreen?: (ctx: ScreenContext) => void;
+}
+
+export interface Host {
+  start(): Promise<void>;
+  open(name: string, query?: string): void;
+  back(): void;
+  readonly current: ScreenContext | undefined;
+  /** Resolves when the screen being opened has run its start order. */
+  settled(): Promise<void>;
+}
+
+export function parseAddress(hash: string): { name: string; query: string } {
+  const text = hash.replace(/^#\/?/, "");
+  const q = text.indexOf("?");
+  const name = q < 0 ? text : text.slice(0, q);
+  return { name: name || "index", query: q < 0 ? "" : text.slice(q + 1) };
+}
+
+export const addressOf = (name: string, query = "") => `#/${name}${query ? `?${query}` : ""}`;
+
+function notAvailable(name: string, why: string): ScreenDef {
+  return {
+    name,
+    layout: `<header class="page-bar"><a href="#/home" class="link-back" aria-label="Back"><i data-icon="back"></i></a><h1>KOVANI</h1></header><section class="card plain-screen"><p class="plain-text"></p></section>`,
+    ready(ctx) {
+      const text = ctx.root.querySelector(".plain-text");
+      if (text) text.textContent = why;
+    },
+  };
+}
+
+function buildRoot(def: ScreenDef, name: string): HTMLElement {
+  const root = document.createElement("main");
+  root.className = "screen";
+  root.dataset.screen = name;
+  const template = document.createElement("template");
+  template.innerHTML = def.layout; // the app's own static markup
+  root.append(template.content);
+  if (!noOverlay.has(name)) {
+    const overlay = document.createElement("div");
+    overlay.className = "wrapper-load";
+    overlay.setAttribute("aria-busy", "true");
+    const spinner = document.createElement("div");
+    spinner.className = "spinner";
+    overlay.append(spinner);
+    root.append(overlay);
+  }
+  drawIcons(root);
+  return root;
+}
+
+function waitForPictures(root: HTMLElement): Promise<void> {
+  const pending = Array.from(root.querySelectorAll("img")).filter((img) => !img.complete);
+  return Promise.all(
+    pending.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener("load", () => resolve(), { once: true });
+          img.addEventListener("error", () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+export function createHost(options: HostOptions): Host {
+  const { platform, mount } = options;
+  const state = storedState(platform);
+  const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const onError = options.onError ?? (() => {});
+  let current: LiveContext | undefined;
+  let sequence = 0;
+  let pending: Promise<void> = Promise.resolve();
+  let prefetched = false;
+
+  const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
+
+  const load = async (name: string): Promise<ScreenDef> => {
+    const loader = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
+    if (!loader) return notAvailable(name, `The screen "${name}" is not available.`);
+    try {
+      return await loader();
+    } catch {
+      return notAvailable(name, `The screen "${name}" could not be loaded. Please try again.`);
+    }
+  };
+
+  const runCommand = (ctx: ScreenContext, action: MenuAction) => {
+    if ("open" in action) return ctx.open(action.open);
+    const command = options.commands?.[action.command];
+    if (command) void command(ctx);
+  };
+
+  const shellSetUp = async (ctx: LiveContext) => {
+    const menu = ctx.el("slide-out");
+    if (menu) {
+      menu.replaceChildren(buildMenu((action) => ctx.alive && runCommand(ctx, action)));
+      const label = ctx.el("switch_user");
+      if (label) label.textContent = switchLabel(ctx.user_role);
+    }
+    if (areaFirstFill.has(ctx.name)) void ctx.run(() => getarea(ctx));
+    if (!overlayStays.has(ctx.name)) ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
+    prepareSidePanel(ctx);
+    prepareCarousel(ctx);
+    prepareModals(ctx);
+    prepareCollapsibles(ctx);
+    prepareBackArrows(ctx);
+    prepareSelects(ctx);
+  };
+
+  const show = async (name: string, query: string) => {
+    const mine = ++sequence;
+    current?.discard();
+    current = undefined;
+    const def = await load(name);
+    if (mine !== sequence) return;
+    const copies = await readCopies(state);
+    if (mine !== sequence) return;
+    const root = buildRoot(def, name);
+    if (fadeIn.has(name)) root.classList.add("fade-wait");
+    const ctx = createContext({
+      name,
+      query,
+      root,
+      copies,
+      platform,
+      state,
+      fetch: fetchImpl,
+      open: (next, q) => host.open(next, q),
+      back: () => host.back(),
+      onError,
+    });
+    current = ctx;
+    mount.append(root);
+    if (def.start) await ctx.run(() => def.start?.(ctx));
+    await ctx.run(() => shellSetUp(ctx));
+    if (def.ready) await ctx.run(() => def.ready?.(ctx));
+    if (fadeIn.has(name)) {
+      void ctx.guard(waitForPictures(root)).then(() => {
+        root.classList.remove("fade-wait");
+        root.classList.add("fade-in");
+      });
+    }
+    if (ctx.alive) options.onScreen?.(ctx);
+    if (!prefetched && options.prefetch) {
+      prefetched = true;
+      const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+      idle(() => {
+        for (const loader of Object.values(options.screens)) void loader().catch(() => {});
+      });
+    }
+  };
+
+  const go = (name: string, query: string) => {
+    pending = show(name, query);
+    return pending;
+  };
+
+  const onPop = () => {
+    const { name, query } = parseAddress(location.hash);
+    void go(name, query);
+  };
+
+  // Links to screens inside the current screen open them through the host, so that the
+  // screen history stays the host's own.
+  const onLink = (event: MouseEvent) => {
+    if (event.defaultPrevented || !current) return;
+    const link = (event.target as Element | null)?.closest?.("a[href^='#/']");
+    if (!link || !current.root.contains(link)) return;
+    event.preventDefault();
+    const { name, query } = parseAddress(link.getAttribute("href") ?? "");
+    current.open(name, query);
+  };
+
+  const host: Host = {
+    async start() {
+      window.addEventListener("popstate", onPop);
+      mount.addEventListener("click", onLink);
+      const { name, query } = parseAddress(location.hash);
+      history.replaceState({ depth: depth() }, "", addressOf(name, query));
+      await go(name, query);
+    },
+    open(name, query = "") {
+      const from = current?.name;
+      if (from !== undefined && transient.has(from)) {
+        history.replaceState({ depth: depth() }, "", addressOf(name, query));
+      } else {
+        history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
+      }
+      void go(name, query);
+    },
+    back() {
+      if (depth() > 0) history.back();
+    },
+    get current() {
+      return current;
+    },
+    settled: () => pending,
+  };
+  return host;
+}

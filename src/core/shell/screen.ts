@@ -1,0 +1,61 @@
+// What a screen is, and everything it may use while it is shown.
+
+import type { Platform } from "../../platform/index.ts";
+import type { EndpointName } from "../endpoints.ts";
+import type { OutsideAddress, RequestOptions, Result } from "../request.ts";
+import type { Settings } from "../settings.ts";
+import type { ScreenCopies, StoredState } from "../stored-state.ts";
+
+export interface ScreenDef {
+  name: string;
+  /** The screen's own markup (static text of the app, never data). */
+  layout: string;
+  /** Runs before the shell's set-up: the steps of the moment the screen is loaded. */
+  start?: (ctx: ScreenContext) => void | Promise<void>;
+  /** Runs once the layout is complete and the shell's set-up has run. */
+  ready?: (ctx: ScreenContext) => void | Promise<void>;
+}
+
+export interface Overlay {
+  show(): void;
+  hide(): void;
+  /** Whether the overlay currently covers the screen (fading counts as covering). */
+  readonly visible: boolean;
+}
+
+export interface ScreenContext extends ScreenCopies {
+  readonly name: string;
+  /** The query of the screen's address: the text after "?", without it. */
+  readonly query: string;
+  readonly root: HTMLElement;
+  readonly platform: Platform;
+  readonly settings: Settings;
+  /** The stored sign-in state; its answers never reach a discarded screen. */
+  readonly state: StoredState;
+  readonly overlay: Overlay;
+  /** False once the screen has been discarded. */
+  readonly alive: boolean;
+
+  /** An element of this screen by its id. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T | null;
+  /** Like `el`, for elements the layout always has. */
+  must<T extends HTMLElement = HTMLElement>(id: string): T;
+  /** Every element of the screen that matches the selector. */
+  all<T extends HTMLElement = HTMLElement>(selector: string): T[];
+
+  request(endpoint: EndpointName | OutsideAddress, options?: RequestOptions): Promise<Result>;
+  /** A one-shot timer, cleared when the screen is discarded. */
+  after(ms: number, fn: () => void | Promise<void>): void;
+  on<K extends keyof HTMLElementEventMap>(
+    target: EventTarget | null,
+    type: K | string,
+    handler: (event: HTMLElementEventMap[K]) => void | Promise<void>,
+  ): void;
+  /** Settles only while the screen is shown; a discarded screen never sees the answer. */
+  guard<T>(promise: Promise<T>): Promise<T>;
+
+  open(name: string, query?: string): void;
+  back(): void;
+  /** Shows a modal alert box; resolves when the user dismisses it. */
+  alert(text: string): Promise<void>;
+}

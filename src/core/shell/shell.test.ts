@@ -1,0 +1,229 @@
+import { delay, HttpResponse, http } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../../platform/fake.ts";
+import { idle } from "../../test/idle.ts";
+import { server } from "../../test/msw.ts";
+import { createHost } from "./host.ts";
+import type { ScreenContext, ScreenDef } from "./screen.ts";
+
+const plain = (name: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
+  name,
+  layout: `<header class="page-bar"><a href="#/home" class="link-back">Back</a><h1>${name}</h1></header>`,
+  ...extra,
+});
+
+async function hostWith(defs: ScreenDef[], at: string, stored: Record<string, string> = {}) {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  history.replaceState(null, "", `/#/${at}`);
+  const platform = fakePlatform();
+  for (const [k, v] of Object.entries(stored)) platform.storeEntries.set(k, v);
+  const mount = document.createElement("div");
+  document.body.append(mount);
+  const errors: unknown[] = [];
+  const host = createHost({
+    platform,
+    mount,
+    screens: Object.fromEntries(defs.map((d) => [d.name, async () => d])),
+    onError: (e) => errors.push(e),
+  });
+  await host.start();
+  return { host, mount, platform, errors, ctx: () => host.current as ScreenContext };
+}
+
+const overlayState = (ctx: ScreenContext) => {
+  const el = ctx.root.querySelector(".wrapper-load");
+  if (!el) return "none";
+  if (el.classList.contains("is-hidden")) return "gone";
+  return el.classList.contains("fading") ? "fading" : "shown";
+};
+
+describe("loader overlay", () => {
+  it("is up at open, fades after 500 ms over 400 ms", async () => {
+    const { ctx } = await hostWith([plain("about")], "about");
+    expect(overlayState(ctx())).toBe("shown");
+    await vi.advanceTimersByTimeAsync(499);
+    expect(overlayState(ctx())).toBe("shown");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlayState(ctx())).toBe("fading");
+    await vi.advanceTimersByTimeAsync(399);
+    expect(overlayState(ctx())).toBe("fading");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlayState(ctx())).toBe("gone");
+  });
+
+  it.each(["home", "profile", "our_vendor", "register"])(
+    "stays on %s until the screen hides it",
+    async (name) => {
+      // register and our_vendor start the area list at once; it has not answered yet
+      server.use(
+        http.get("https://service.test/api/KovaniService/GetArea", () => delay("infinite")),
+      );
+      const { ctx } = await hostWith([plain(name, { layout: "<p>x</p>" })], name);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(overlayState(ctx())).toBe("shown");
+    },
+  );
+
+  it.each(["reward", "logout", "switch_user"])(
+    "is absent on %s, and showing it does nothing",
+    async (name) => {
+      const { ctx } = await hostWith([plain(name)], name);
+      expect(overlayState(ctx())).toBe("none");
+      ctx().overlay.show();
+      expect(ctx().overlay.visible).toBe(false);
+    },
+  );
+
+  it("shown again by a later tap stays until that request's handling hides it", async () => {
+    const { ctx } = await hostWith([plain("about")], "about");
+    await vi.advanceTimersByTimeAsync(900);
+    ctx().overlay.show();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(overlayState(ctx())).toBe("shown");
+  });
+
+  it("a handler that throws never leaves the overlay up", async () => {
+    const def = plain("home", {
+      layout: `<button id="b">b</button>`,
+      ready(ctx) {
+        ctx.on(ctx.el("b"), "click", () => {
+          throw new Error("wrong shape");
+        });
+      },
+    });
+    const { ctx, errors } = await hostWith([def], "home");
+    ctx().must("b").click();
+    await idle();
+    expect(overlayState(ctx())).toBe("gone");
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe("discarding a screen", () => {
+  it("never runs a late answer, timer or handler of the screen it left", async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get("https://service.test/api/KovaniService/GetAppVersion", async () => {
+        await delay(20);
+        return HttpResponse.json("1.0.0");
+      }),
+    );
+    const first = plain("first", {
+      layout: `<button id="tap">tap</button>`,
+      ready(ctx) {
+        void ctx.request("app_version_api").then(() => seen.push("answer"));
+        ctx.after(1000, () => void seen.push("timer"));
+        ctx.on(ctx.el("tap"), "click", () => void seen.push("tap"));
+        void ctx.alert("message").then(() => seen.push("alert dismissed"));
+      },
+    });
+    const { host, mount } = await hostWith([first, plain("second")], "first");
+    const leftButton = mount.querySelector<HTMLButtonElement>("#tap");
+    host.open("second");
+    await idle();
+    vi.useRealTimers();
+    await new Promise((r) => setTimeout(r, 60));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await vi.advanceTimersByTimeAsync(2000);
+    leftButton?.click();
+    await idle();
+    expect(seen).toEqual([]);
+    expect(host.current?.name).toBe("second");
+    expect(mount.querySelectorAll(".screen")).toHaveLength(1);
+  });
+});
+
+describe("screen host", () => {
+  it("opens an unknown name as a plain screen that says so, with a back arrow", async () => {
+    const { ctx } = await hostWith([], "no-such-screen");
+    expect(ctx().root.textContent).toContain('The screen "no-such-screen" is not available.');
+    expect(ctx().root.querySelector(".link-back")).not.toBeNull();
+  });
+
+  it("opens the screen of the address, with its query", async () => {
+    const { ctx } = await hostWith(
+      [plain("consumers_by_level")],
+      "consumers_by_level?LEVEL=1&consumer_id=15",
+    );
+    expect(ctx().name).toBe("consumers_by_level");
+    expect(ctx().query).toBe("LEVEL=1&consumer_id=15");
+  });
+
+  it("pushes history on open; the back arrow goes back one screen, not to its link", async () => {
+    const { host, ctx } = await hostWith([plain("home"), plain("about"), plain("faq")], "home");
+    host.open("about");
+    await host.settled();
+    host.open("faq");
+    await host.settled();
+    expect(location.hash).toBe("#/faq");
+    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    ctx().root.querySelector<HTMLElement>(".link-back")?.click();
+    await popped;
+    await host.settled();
+    expect(ctx().name).toBe("about");
+  });
+
+  it("does nothing on back with no earlier screen", async () => {
+    const { host, ctx } = await hostWith([plain("about")], "about");
+    const back = vi.spyOn(history, "back");
+    ctx().root.querySelector<HTMLElement>(".link-back")?.click();
+    await idle();
+    expect(back).not.toHaveBeenCalled();
+    expect(host.current?.name).toBe("about");
+  });
+
+  it("reads the three copies once, at start", async () => {
+    const def = plain("about", {
+      async ready(ctx) {
+        await ctx.state.write("role", "vendor");
+      },
+    });
+    const { ctx, platform } = await hostWith([def], "about", { role: "user", user_id: "15" });
+    platform.credentialEntries.set("token", "t");
+    expect(ctx().user_role).toBe("user");
+    expect(ctx().user_id).toBe("15");
+    expect(ctx().user_token).toBe("");
+  });
+
+  it("queues alert boxes and resolves each when dismissed", async () => {
+    const order: string[] = [];
+    const def = plain("about", {
+      ready(ctx) {
+        void ctx.alert("first").then(() => order.push("first"));
+        void ctx.alert("second").then(() => order.push("second"));
+      },
+    });
+    const { mount } = await hostWith([def], "about");
+    await idle();
+    const open = () =>
+      Array.from(mount.querySelectorAll("dialog[open] .alert-text"), (p) => p.textContent);
+    expect(open()).toEqual(["first"]);
+    mount.querySelector<HTMLElement>("dialog[open] .alert-ok")?.click();
+    await idle();
+    expect(open()).toEqual(["second"]);
+    expect(order).toEqual(["first"]);
+  });
+
+  it("writes alert text as text", async () => {
+    const def = plain("about", { ready: (ctx) => void ctx.alert("<img src=x onerror=alert(1)>") });
+    const { mount } = await hostWith([def], "about");
+    await idle();
+    expect(mount.querySelector("dialog img")).toBeNull();
+    expect(mount.querySelector(".alert-text")?.textContent).toBe("<img src=x onerror=alert(1)>");
+  });
+});
+
+describe("collapsible groups", () => {
+  it("opening a section closes the one open before", async () => {
+    const def = plain("faq", {
+      layout: `<div class="collapsible"><details id="a"><summary>A</summary>a</details><details id="b"><summary>B</summary>b</details></div>`,
+    });
+    const { ctx } = await hostWith([def], "faq");
+    const [a, b] = [ctx().must<HTMLDetailsElement>("a"), ctx().must<HTMLDetailsElement>("b")];
+    a.open = true;
+    a.dispatchEvent(new Event("toggle"));
+    b.open = true;
+    b.dispatchEvent(new Event("toggle"));
+    expect([a.open, b.open]).toEqual([false, true]);
+  });
+});

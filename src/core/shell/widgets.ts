@@ -1,0 +1,131 @@
+// The toolkit's widgets, prepared by the shell on every screen that has them.
+
+import type { ScreenContext } from "./screen.ts";
+
+/** The side menu panel: slides in from the left; a tap anywhere inside closes it. */
+export function prepareSidePanel(ctx: ScreenContext): void {
+  const panel = ctx.el("slide-out");
+  if (!panel) return;
+  const backdrop = ctx.root.querySelector<HTMLElement>(".sidenav-backdrop");
+  const setOpen = (open: boolean) => {
+    panel.classList.toggle("open", open);
+    backdrop?.classList.toggle("open", open);
+  };
+  for (const trigger of ctx.all(".sidenav-trigger")) {
+    ctx.on(trigger, "click", (event) => {
+      event.preventDefault();
+      setOpen(true);
+    });
+  }
+  ctx.on(panel, "click", () => setOpen(false));
+  ctx.on(backdrop, "click", () => setOpen(false));
+}
+
+export function openSidePanel(ctx: ScreenContext): void {
+  ctx.el("slide-out")?.classList.add("open");
+  ctx.root.querySelector(".sidenav-backdrop")?.classList.add("open");
+}
+
+/** The banner carousel: one picture at a time, dots below, wraps around, moved by swiping. */
+export function prepareCarousel(ctx: ScreenContext): void {
+  for (const carousel of ctx.all(".slide-show-home")) {
+    const track = carousel.querySelector<HTMLElement>(".carousel-track");
+    const slides = track ? Array.from(track.children) : [];
+    if (!track || slides.length === 0) continue;
+    const dots = document.createElement("div");
+    dots.className = "carousel-dots";
+    const dotEls = slides.map((_, i) => {
+      const dot = document.createElement("button");
+      dot.type = "button";
+      dot.className = "carousel-dot";
+      dot.setAttribute("aria-label", `Picture ${i + 1}`);
+      ctx.on(dot, "click", () => go(i));
+      dots.append(dot);
+      return dot;
+    });
+    carousel.append(dots);
+    let index = 0;
+    const go = (to: number) => {
+      index = (to + slides.length) % slides.length;
+      track.style.transform = `translateX(${-100 * index}%)`;
+      dotEls.forEach((dot, i) => {
+        dot.classList.toggle("active", i === index);
+      });
+      carousel.dataset.index = String(index);
+    };
+    let startX: number | null = null;
+    ctx.on(carousel, "pointerdown", (event) => {
+      startX = (event as PointerEvent).clientX;
+    });
+    ctx.on(carousel, "pointerup", (event) => {
+      if (startX === null) return;
+      const dx = (event as PointerEvent).clientX - startX;
+      startX = null;
+      if (Math.abs(dx) > 40) go(index + (dx < 0 ? 1 : -1));
+    });
+    go(0);
+  }
+}
+
+/** Every modal dialog starts closed; elements of class `modal-close` close their dialog. */
+export function prepareModals(ctx: ScreenContext): void {
+  for (const modal of ctx.all<HTMLDialogElement>("dialog.modal")) {
+    if (modal.open) modal.close();
+    for (const closer of modal.querySelectorAll(".modal-close")) {
+      ctx.on(closer, "click", (event) => {
+        event.preventDefault();
+        modal.close();
+      });
+    }
+  }
+}
+
+export function openModal(ctx: ScreenContext, id: string): void {
+  const modal = ctx.el<HTMLDialogElement>(id);
+  if (modal && !modal.open) modal.showModal();
+}
+
+export function closeModal(ctx: ScreenContext, id: string): void {
+  const modal = ctx.el<HTMLDialogElement>(id);
+  if (modal?.open) modal.close();
+}
+
+/** In a group of collapsible sections, opening one closes the one open before. */
+export function prepareCollapsibles(ctx: ScreenContext): void {
+  ctx.all(".collapsible").forEach((group, n) => {
+    const sections = Array.from(group.querySelectorAll<HTMLDetailsElement>(":scope > details"));
+    for (const section of sections) {
+      section.name = `collapsible-${n}`;
+      ctx.on(section, "toggle", () => {
+        if (!section.open) return;
+        for (const other of sections) if (other !== section && other.open) other.open = false;
+      });
+    }
+  });
+}
+
+/** The back arrow goes back one screen; its own link target is not followed. */
+export function prepareBackArrows(ctx: ScreenContext): void {
+  for (const arrow of ctx.all(".link-back")) {
+    ctx.on(arrow, "click", (event) => {
+      event.preventDefault();
+      ctx.back();
+    });
+  }
+}
+
+/** Select lists are styled by CSS alone; a refresh re-reads the chosen option's label. */
+export function refreshSelect(select: HTMLSelectElement | null): void {
+  if (!select) return;
+  const chosen = select.selectedOptions[0];
+  select.dataset.label = chosen?.textContent ?? "";
+  select.classList.toggle("placeholder", !chosen || chosen.value === "");
+}
+
+export function prepareSelects(ctx: ScreenContext): void {
+  for (const select of ctx.all<HTMLSelectElement>("select")) {
+    select.classList.add("styled-select");
+    refreshSelect(select);
+    ctx.on(select, "change", () => refreshSelect(select));
+  }
+}

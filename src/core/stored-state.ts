@@ -1,0 +1,63 @@
+// The stored sign-in state: the only state that outlives a screen. Credentials live in the
+// protected store, everything else in the ordinary one. Clearing writes the empty text.
+
+import type { Platform } from "../platform/index.ts";
+
+export const protectedKeys = ["token", "kovani_username", "kovani_password"] as const;
+export const ordinaryKeys = ["role", "user_id", "app_version", "referral_code"] as const;
+
+export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
+
+const isProtected = (key: StoredKey) => (protectedKeys as readonly string[]).includes(key);
+
+export interface StoredState {
+  /** The entry's text; undefined when it was never written. */
+  read(key: StoredKey): Promise<string | undefined>;
+  write(key: StoredKey, value: string): Promise<void>;
+  clear(key: StoredKey): Promise<void>;
+}
+
+export function storedState(platform: Pick<Platform, "store" | "credentials">): StoredState {
+  const storeFor = (key: StoredKey) => (isProtected(key) ? platform.credentials : platform.store);
+  return {
+    async read(key) {
+      return (await storeFor(key).get(key)) ?? undefined;
+    },
+    write: (key, value) => storeFor(key).set(key, value),
+    clear: (key) => storeFor(key).set(key, ""),
+  };
+}
+
+/** The three copies every screen reads once at its start. */
+export interface ScreenCopies {
+  user_token: string;
+  user_role: string;
+  user_id: string;
+}
+
+export async function readCopies(state: StoredState): Promise<ScreenCopies> {
+  const [token, role, id] = await Promise.all([
+    state.read("token"),
+    state.read("role"),
+    state.read("user_id"),
+  ]);
+  return { user_token: token ?? "", user_role: role ?? "", user_id: id ?? "" };
+}
+
+export const isSignedIn = (copies: ScreenCopies) =>
+  copies.user_token !== "" && copies.user_role !== "";
+
+/** Readers choosing a side test for "vendor" only; anything else is the consumer side. */
+export const isVendor = (role: string) => role === "vendor";
+
+/** The sign-in entries a sign-out (and a refused re-login) clears, in this order. */
+export const signOutKeys: readonly StoredKey[] = [
+  "token",
+  "role",
+  "user_id",
+  "kovani_username",
+  "kovani_password",
+];
+
+/** A stored entry counts as missing when absent or empty; "referral_code" is the exception. */
+export const isBlank = (value: string | undefined) => value === undefined || value === "";

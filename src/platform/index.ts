@@ -1,0 +1,28 @@
+import type { AppVersion } from "./app-version.ts";
+import type { CredentialStore } from "./credential-store.ts";
+import type { FileChooser } from "./file-chooser.ts";
+import type { InstallReferrer } from "./install-referrer.ts";
+import type { KeyValueStore } from "./key-value-store.ts";
+import type { MapView } from "./map-view.ts";
+import type { OpenAddress } from "./open-address.ts";
+import type { PositionService } from "./position.ts";
+import type { RandomSource } from "./random.ts";
+import type { ScratchSurface } from "./scratch-surface.ts";
+import type { ShareSheet } from "./share.ts";
+
+/** Everything the app needs from the device. `main.ts` and test setup choose one. */
+export interface Platform {
+  store: KeyValueStore;
+  credentials: CredentialStore;
+  appVersion: AppVersion;
+  installReferrer: InstallReferrer;
+  openAddress: OpenAddress;
+  random: RandomSource;
+  /** Resolves when the device's facilities are ready for use. */
+  ready(): Promise<void>;
+  fileChooser?: FileChooser;
+  position?: PositionService;
+  mapView?: MapView;
+  share?: ShareSheet;
+  scratch?: ScratchSurface;
+}

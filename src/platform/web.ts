@@ -1,0 +1,21 @@
+import { webAppVersion } from "./app-version.web.ts";
+import { webCredentialStore } from "./credential-store.web.ts";
+import { webFileChooser } from "./file-chooser.web.ts";
+import type { Platform } from "./index.ts";
+import { webInstallReferrer } from "./install-referrer.web.ts";
+import { webKeyValueStore } from "./key-value-store.web.ts";
+import { webOpenAddress } from "./open-address.web.ts";
+import { webRandom } from "./random.web.ts";
+
+export function webPlatform(version: string): Platform {
+  return {
+    store: webKeyValueStore(),
+    credentials: webCredentialStore(),
+    appVersion: webAppVersion(version),
+    installReferrer: webInstallReferrer(),
+    openAddress: webOpenAddress(),
+    random: webRandom(),
+    fileChooser: webFileChooser(),
+    ready: async () => {},
+  };
+}

@@ -1,0 +1,27 @@
+// Every screen of the app by its page name. Modules load on demand, so the first load carries
+// the host, the shell and the first screen only.
+
+import type { ScreenLoader } from "../core/shell/host.ts";
+import type { ScreenContext } from "../core/shell/screen.ts";
+
+const def =
+  <M extends { default: import("../core/shell/screen.ts").ScreenDef }>(load: () => Promise<M>) =>
+  () =>
+    load().then((m) => m.default);
+
+export const screens: Record<string, ScreenLoader> = {
+  logout: () => import("../core/command-screens.ts").then((m) => m.logout),
+  switch_user: () => import("../core/command-screens.ts").then((m) => m.switch_user),
+  about: def(() => import("../content/about.ts")),
+  faq: def(() => import("../content/faq.ts")),
+  term: def(() => import("../content/term.ts")),
+  privacy: def(() => import("../content/privacy.ts")),
+  index: def(() => import("./access/index.ts")),
+  home: def(() => import("./home/home.ts")),
+};
+
+export const commands = {
+  share_referral: async (ctx: ScreenContext) => {
+    await ctx.alert("Sharing the referral link is not available yet.");
+  },
+};

@@ -1,0 +1,122 @@
+// Mounts the app through the real host with the test platform, for screen tests.
+
+import { vi } from "vitest";
+import { createHost, type Host } from "../core/shell/host.ts";
+import type { ScreenContext } from "../core/shell/screen.ts";
+import { isShown } from "../core/shell/visibility.ts";
+import { protectedKeys } from "../core/stored-state.ts";
+import { type FakeOptions, type FakePlatform, fakePlatform } from "../platform/fake.ts";
+import { commands, screens } from "../screens/registry.ts";
+import { recorded } from "./msw.ts";
+
+export { recorded, server } from "./msw.ts";
+export { isShown };
+
+import { idle } from "./idle.ts";
+
+export { idle };
+
+export interface App {
+  host: Host;
+  platform: FakePlatform;
+  errors: unknown[];
+  readonly ctx: ScreenContext;
+  readonly screen: string;
+  $<T extends HTMLElement = HTMLElement>(id: string): T;
+  query<T extends HTMLElement = HTMLElement>(selector: string): T[];
+  /** Texts of the alert boxes now open. */
+  alerts(): string[];
+  /** Dismisses the open alert box and lets what waited on it run. */
+  dismiss(): Promise<void>;
+  /** Advances fake timers by ms, letting answers arrive in between. */
+  wait(ms: number): Promise<void>;
+  type(id: string, value: string, event?: "keyup" | "input" | "change"): void;
+  click(idOrEl: string | Element): Promise<void>;
+  /** Labels of the side menu entries that can be seen. */
+  menu(): string[];
+  stored(key: string): string | undefined;
+}
+
+export interface StartOptions {
+  at?: string;
+  stored?: Record<string, string>;
+  platform?: FakeOptions;
+  fakeTimers?: boolean;
+}
+
+export async function startApp(options: StartOptions = {}): Promise<App> {
+  if (options.fakeTimers !== false) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  }
+  const platform = fakePlatform(options.platform);
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    const isProtected = (protectedKeys as readonly string[]).includes(key);
+    (isProtected ? platform.credentialEntries : platform.storeEntries).set(key, value);
+  }
+  history.replaceState(null, "", `/${options.at ?? "#/index"}`);
+  const mount = document.createElement("div");
+  document.body.append(mount);
+  const errors: unknown[] = [];
+  const host = createHost({
+    platform,
+    mount,
+    screens,
+    commands,
+    onError: (e) => errors.push(e),
+  });
+  await host.start();
+  await idle();
+  const app: App = {
+    host,
+    platform,
+    errors,
+    get ctx() {
+      if (!host.current) throw new Error("no screen shown");
+      return host.current;
+    },
+    get screen() {
+      return host.current?.name ?? "";
+    },
+    $(id) {
+      const el = mount.querySelector<HTMLElement>(`[id="${id}"]`);
+      if (!el) throw new Error(`no element ${id} on ${app.screen}`);
+      return el as never;
+    },
+    query: (selector) => Array.from(mount.querySelectorAll(selector)),
+    alerts: () =>
+      Array.from(mount.querySelectorAll("dialog.alert-box[open] .alert-text")).map(
+        (p) => p.textContent ?? "",
+      ),
+    async dismiss() {
+      const ok = mount.querySelector<HTMLButtonElement>("dialog.alert-box[open] .alert-ok");
+      if (!ok) throw new Error("no alert box open");
+      ok.click();
+      await idle();
+    },
+    async wait(ms) {
+      await idle();
+      await vi.advanceTimersByTimeAsync(ms);
+      await idle();
+    },
+    type(id, value, event = "keyup") {
+      const input = app.$<HTMLInputElement>(id);
+      input.value = value;
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      input.dispatchEvent(new Event(event, { bubbles: true }));
+    },
+    async click(target) {
+      const el = typeof target === "string" ? app.$(target) : target;
+      (el as HTMLElement).click();
+      await idle();
+    },
+    menu: () =>
+      Array.from(mount.querySelectorAll("#slide-out .menu-entries li"))
+        .filter((li) => isShown(li))
+        .map((li) => li.textContent?.trim() ?? ""),
+    stored: (key) => platform.storeEntries.get(key) ?? platform.credentialEntries.get(key),
+  };
+  return app;
+}
+
+/** Requests seen so far whose address starts with the given text. */
+export const requestsTo = (start: string) => recorded.filter((r) => r.url.startsWith(start));

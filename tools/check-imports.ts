@@ -1,0 +1,40 @@
+// Fails when an import runs against the layers of the client, naming the rule it breaks.
+
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { checkImport, importsOf, resolve, type Violation } from "./import-rules.ts";
+
+const root = join(import.meta.dirname, "..");
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return walk(path);
+    return entry.name.endsWith(".ts") ? [relative(root, path).split("\\").join("/")] : [];
+  });
+}
+
+const files = walk(join(root, "src"));
+const registry = "src/screens/registry.ts";
+const screenModules = new Set(
+  importsOf(readFileSync(join(root, registry), "utf8"))
+    .map((spec) => resolve(registry, spec))
+    .filter((path): path is string => path !== null && !path.startsWith("src/core/")),
+);
+
+const violations: Violation[] = [];
+for (const from of files) {
+  for (const spec of importsOf(readFileSync(join(root, from), "utf8"))) {
+    const to = resolve(from, spec);
+    if (!to) continue;
+    const rule = checkImport(from, to, screenModules);
+    if (rule) violations.push({ from, to, rule });
+  }
+}
+
+for (const v of violations) console.error(`${v.from} imports ${v.to}: ${v.rule}`);
+if (violations.length > 0) {
+  console.error(`${violations.length} import(s) break the layer rules.`);
+  process.exit(1);
+}
+console.log(`imports: ${files.length} files follow the layer rules`);
