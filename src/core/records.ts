@@ -244,6 +244,8 @@ export interface ConsumerHistoryRow {
   ScratchCard: number | null;
   /** Amount taken out of the wallet (payments to stores, redemptions); null for a credit. */
   Debit: number | null;
+  /** Amount put into the wallet (any of the four earnings, or a refund); null for a debit. */
+  Credit: number | null;
 }
 
 /** One element of the `vend_wallet_history_api` answer. */

@@ -7,6 +7,8 @@ export interface FakeOptions {
   referrer?: string | null | "fail";
   versionFails?: boolean;
   random?: (values: Uint32Array) => void;
+  /** What the file chooser returns; null: closed without a file. */
+  chosenFile?: { name: string; type: string; bytes: Uint8Array } | null;
 }
 
 export interface FakePlatform extends Platform {
@@ -50,7 +52,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     random: {
       fill: (values) => (options.random ? options.random(values) : crypto.getRandomValues(values)),
     },
-    fileChooser: { choose: async () => null },
+    fileChooser: { choose: async () => options.chosenFile ?? null },
     ready: async () => {},
   };
 }

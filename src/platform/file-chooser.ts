@@ -4,7 +4,10 @@ export interface ChosenFile {
   bytes: Uint8Array;
 }
 
-/** Lets the user pick a file; resolves null when the chooser closes without one. */
+/**
+ * Lets the user pick a file; resolves null when the chooser closes without one. A screen that
+ * carries its own file field passes it, so the web chooser opens that one.
+ */
 export interface FileChooser {
-  choose(accept?: string): Promise<ChosenFile | null>;
+  choose(accept?: string, field?: HTMLInputElement | null): Promise<ChosenFile | null>;
 }

@@ -16,8 +16,15 @@ export const screens: Record<string, ScreenLoader> = {
   faq: def(() => import("../content/faq.ts")),
   term: def(() => import("../content/term.ts")),
   privacy: def(() => import("../content/privacy.ts")),
+  // access
   index: def(() => import("./access/index.ts")),
+  "sign-in": def(() => import("./access/sign-in.ts")),
+  // access: registration and password reset
+  // home
   home: def(() => import("./home/home.ts")),
+  // wallet
+  // account
+  profile: def(() => import("./account/profile.ts")),
 };
 
 export const commands = {

@@ -28,6 +28,8 @@ export interface App {
   alerts(): string[];
   /** Dismisses the open alert box and lets what waited on it run. */
   dismiss(): Promise<void>;
+  /** Lets answers, promise chains and screen changes run. */
+  settle(): Promise<void>;
   /** Advances fake timers by ms, letting answers arrive in between. */
   wait(ms: number): Promise<void>;
   type(id: string, value: string, event?: "keyup" | "input" | "change"): void;
@@ -64,12 +66,22 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     commands,
     onError: (e) => errors.push(e),
   });
+  // Lets answers, promise chains and screen changes run until nothing more happens.
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) {
+      const pending = host.settled();
+      await pending;
+      await idle();
+      if (host.settled() === pending) return;
+    }
+  };
   await host.start();
-  await idle();
+  await settle();
   const app: App = {
     host,
     platform,
     errors,
+    settle,
     get ctx() {
       if (!host.current) throw new Error("no screen shown");
       return host.current;
@@ -91,12 +103,12 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       const ok = mount.querySelector<HTMLButtonElement>("dialog.alert-box[open] .alert-ok");
       if (!ok) throw new Error("no alert box open");
       ok.click();
-      await idle();
+      await settle();
     },
     async wait(ms) {
-      await idle();
+      await settle();
       await vi.advanceTimersByTimeAsync(ms);
-      await idle();
+      await settle();
     },
     type(id, value, event = "keyup") {
       const input = app.$<HTMLInputElement>(id);
@@ -107,7 +119,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     async click(target) {
       const el = typeof target === "string" ? app.$(target) : target;
       (el as HTMLElement).click();
-      await idle();
+      await settle();
     },
     menu: () =>
       Array.from(mount.querySelectorAll("#slide-out .menu-entries li"))

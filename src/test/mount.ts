@@ -2,17 +2,23 @@
 
 import { createHost } from "../core/shell/host.ts";
 import type { ScreenContext, ScreenDef } from "../core/shell/screen.ts";
+import { protectedKeys } from "../core/stored-state.ts";
 import { type FakeOptions, fakePlatform } from "../platform/fake.ts";
 
 export async function mountScreen(
   def: ScreenDef,
-  options: { query?: string; platform?: FakeOptions } = {},
+  options: { query?: string; platform?: FakeOptions; stored?: Record<string, string> } = {},
 ): Promise<ScreenContext> {
   history.replaceState(null, "", `/#/${def.name}${options.query ? `?${options.query}` : ""}`);
   const mount = document.createElement("div");
   document.body.append(mount);
+  const platform = fakePlatform(options.platform);
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    const isProtected = (protectedKeys as readonly string[]).includes(key);
+    (isProtected ? platform.credentialEntries : platform.storeEntries).set(key, value);
+  }
   const host = createHost({
-    platform: fakePlatform(options.platform),
+    platform,
     mount,
     screens: { [def.name]: async () => def },
   });

@@ -16,6 +16,7 @@ export interface ContextDeps {
   copies: ScreenCopies;
   platform: Platform;
   state: StoredState;
+  session: Map<string, unknown>;
   fetch: Fetch;
   open(name: string, query?: string): void;
   back(): void;
@@ -27,8 +28,6 @@ export interface LiveContext extends ScreenContext {
   discard(): void;
   /** Fades the overlay out, as the shell does half a second after start. */
   fadeOverlay(): void;
-  /** Runs a step of the screen under the safety net. */
-  run(step: () => void | Promise<void>): Promise<void>;
 }
 
 export function createContext(deps: ContextDeps): LiveContext {
@@ -88,6 +87,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     platform: deps.platform,
     settings,
     state,
+    session: deps.session,
     overlay,
     get alive() {
       return alive;

@@ -112,6 +112,7 @@ function waitForPictures(root: HTMLElement): Promise<void> {
 export function createHost(options: HostOptions): Host {
   const { platform, mount } = options;
   const state = storedState(platform);
+  const session = new Map<string, unknown>();
   const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
@@ -171,6 +172,7 @@ export function createHost(options: HostOptions): Host {
       copies,
       platform,
       state,
+      session,
       fetch: fetchImpl,
       open: (next, q) => host.open(next, q),
       back: () => host.back(),

@@ -33,6 +33,8 @@ export interface ScreenContext extends ScreenCopies {
   /** The stored sign-in state; its answers never reach a discarded screen. */
   readonly state: StoredState;
   readonly overlay: Overlay;
+  /** Values that live as long as the app runs (not stored; gone at the next start). */
+  readonly session: Map<string, unknown>;
   /** False once the screen has been discarded. */
   readonly alive: boolean;
 
@@ -51,6 +53,8 @@ export interface ScreenContext extends ScreenCopies {
     type: K | string,
     handler: (event: HTMLElementEventMap[K]) => void | Promise<void>,
   ): void;
+  /** Runs a step on its own under the safety net: a throw takes the overlay away. */
+  run(step: () => void | Promise<void>): Promise<void>;
   /** Settles only while the screen is shown; a discarded screen never sees the answer. */
   guard<T>(promise: Promise<T>): Promise<T>;
 

@@ -1,13 +1,82 @@
-import type { ScreenDef } from "../../core/shell/screen.ts";
-import { showClass } from "../../core/shell/visibility.ts";
+// The landing screen of visitors, consumers and vendors: the version gate with its update
+// pop-up, then the dashboard of the account, and the wallet badge for a signed-in account.
+
+import { asText } from "../../core/helpers/read.ts";
+import { switchLabel } from "../../core/shell/menu.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/shell/visibility.ts";
+import { isSignedIn, isVendor } from "../../core/stored-state.ts";
+import { getWalletBalance } from "../../core/wallet.ts";
 import layout from "./home.html?raw";
+import { consumerRows, tileRows, vendorRows } from "./tiles.ts";
+
+const roleSetupDelay = 500;
+
+/** Wallet call, switch label and removal of the other role's elements, half a second on. */
+function roleSetup(ctx: ScreenContext): void {
+  ctx.after(roleSetupDelay, () => {
+    void ctx.run(() => getWalletBalance(ctx));
+    const label = ctx.el("switch_user");
+    if (label) label.textContent = switchLabel(ctx.user_role);
+    removeClass(ctx.root, isVendor(ctx.user_role) ? "consumer" : "vendor");
+  });
+}
+
+function signedInView(ctx: ScreenContext): void {
+  hideClass(ctx.root, "b4login");
+  showClass(ctx.root, "aftr_login");
+}
+
+function signedOutView(ctx: ScreenContext): void {
+  showClass(ctx.root, "b4login");
+  hideClass(ctx.root, "aftr_login");
+}
+
+/** The answer as text; a version the service sent as a number compares by its digits. */
+const versionText = (answer: unknown) => (typeof answer === "string" ? answer : asText(answer));
+
+async function versionGate(ctx: ScreenContext): Promise<void> {
+  const installed = await ctx.state.read("app_version");
+  const answer = await ctx.request("app_version_api");
+  const signedIn = isSignedIn(ctx);
+  // A failed version request counts as equal versions: the gate never blocks the app.
+  const differs = answer.ok && (installed === undefined || versionText(answer.data) !== installed);
+  if (differs) {
+    if (signedIn) {
+      signedInView(ctx);
+      roleSetup(ctx);
+    } else {
+      signedOutView(ctx);
+    }
+    ctx.overlay.hide();
+    showEl(ctx.el("wrapd"));
+    return;
+  }
+  if (signedIn) {
+    if (!answer.ok) ctx.overlay.hide();
+    roleSetup(ctx);
+    return;
+  }
+  signedOutView(ctx);
+  ctx.overlay.hide();
+}
 
 const screen: ScreenDef = {
   name: "home",
   layout,
-  ready(ctx) {
-    showClass(ctx.root, "b4login");
-    ctx.overlay.hide();
+  start(ctx) {
+    ctx.el("consumer_tiles")?.append(...tileRows(consumerRows, "consumer"));
+    ctx.el("vendor_tiles")?.append(...tileRows(vendorRows, "vendor"));
+  },
+  async ready(ctx) {
+    const update = ctx.el<HTMLAnchorElement>("vUpdateBtn");
+    if (update) update.href = ctx.settings.app_playstore_url;
+    ctx.on(update, "click", (event) => {
+      event.preventDefault();
+      ctx.platform.openAddress.open(ctx.settings.app_playstore_url);
+    });
+    ctx.on(ctx.el("vCancelBtn"), "click", () => hideEl(ctx.el("wrapd")));
+    await versionGate(ctx);
   },
 };
 

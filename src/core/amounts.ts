@@ -1,0 +1,11 @@
+// Amount texts as the screens show them.
+
+/** The amount in its shortest decimal form, no trailing zeros (845.5, 250, 0.75). */
+export const amountText = (amount: number): string => String(amount);
+
+/** The part of the amount text before its first "." (845.99 gives 845). */
+export const wholeRupeeText = (amount: number): string => amountText(amount).split(".")[0] ?? "";
+
+/** The digits before any decimal point of a typed amount, as a number (NaN when none). */
+export const wholeRupees = (typed: string): number =>
+  Number.parseInt(typed.trim().split(".")[0] ?? "", 10);

@@ -1,0 +1,100 @@
+// One-time codes by SMS: the client draws the code, sends it through the SMS gateway, holds
+// the issued code in memory with the number it went to, and checks what the user types back.
+// The code is never written to the page, to storage, to a log or to the marketplace service.
+
+import type { RandomSource } from "../platform/random.ts";
+import { asRecord } from "./helpers/read.ts";
+import type { ScreenContext } from "./shell/screen.ts";
+
+const codeCount = 1_000_000;
+// Largest multiple of the code count that fits in 32 bits: draws at or above it are redrawn,
+// so every code is equally likely (no modulo bias).
+const limit = Math.floor(2 ** 32 / codeCount) * codeCount;
+
+/** A whole number from 0 to 999999, each equally likely. */
+export function drawCode(random: RandomSource): number {
+  const value = new Uint32Array(1);
+  for (;;) {
+    random.fill(value);
+    const drawn = value[0] ?? limit;
+    if (drawn < limit) return drawn % codeCount;
+  }
+}
+
+/** The gateway's push address, written in this order; a blank is %20, never "+". */
+export function gatewayAddress(
+  gateway: { sms_api: string; sms_api_key: string; sms_sender: string },
+  phone: string,
+  text: string,
+): string {
+  const q = encodeURIComponent;
+  return `${gateway.sms_api}?apikey=${q(gateway.sms_api_key)}&mobileno=${q(phone)}&text=${q(text)}&sender=${q(gateway.sms_sender)}`;
+}
+
+export type SendOutcome = "confirmed" | "refused" | "failed";
+
+export interface OneTimeCode {
+  /** Draws a code and sends it; only a confirmed send makes it the issued code. */
+  send(phone: string, message: (code: string) => string): Promise<SendOutcome>;
+  /** Exact text match against the issued code; empty never matches, nor does no code. */
+  matches(entry: string): boolean;
+  /** The number the issued code went to, once a send has been confirmed. */
+  readonly phone: string | undefined;
+  /** Forgets the issued code; answers of sends started before are ignored. */
+  discard(): void;
+}
+
+export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
+  let issued: { code: string; phone: string } | undefined;
+  let generation = 0;
+  return {
+    async send(phone, message) {
+      const mine = generation;
+      const code = String(drawCode(ctx.platform.random));
+      const answer = await ctx.request({
+        url: gatewayAddress(ctx.settings, phone, message(code)),
+        method: "GET",
+      });
+      if (!answer.ok) return "failed";
+      if (asRecord(answer.data).status !== "success") {
+        await ctx.alert("OTP Service down. Try again.");
+        return "refused";
+      }
+      if (mine !== generation) return "failed";
+      issued = { code, phone };
+      return "confirmed";
+    },
+    matches: (entry) => issued !== undefined && entry !== "" && entry === issued.code,
+    get phone() {
+      return issued?.phone;
+    },
+    discard() {
+      generation++;
+      issued = undefined;
+    },
+  };
+}
+
+/**
+ * The check behind a code entry's button. A mismatch shows the message, empties the entry and
+ * focuses it. With `trim`, blanks around the entry are removed and an empty entry only gets
+ * the error style and the focus.
+ */
+export async function checkEntry(
+  ctx: ScreenContext,
+  otp: OneTimeCode,
+  field: HTMLInputElement,
+  options: { trim: boolean },
+): Promise<boolean> {
+  const entry = options.trim ? field.value.trim() : field.value;
+  if (options.trim && entry === "") {
+    field.classList.add("error");
+    field.focus();
+    return false;
+  }
+  if (otp.matches(entry)) return true;
+  field.value = "";
+  field.focus();
+  await ctx.alert("OTP doesnot match. Try Again.");
+  return false;
+}

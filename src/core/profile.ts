@@ -1,0 +1,108 @@
+// The Profile record of the signed-in account and the loader that writes it into the profile
+// screen. Nested records that are null or missing read as records whose fields are all null.
+
+import { formatDate } from "./helpers/dates.ts";
+import { asNumber, asRecord, asTextOrNull, type Rec } from "./helpers/read.ts";
+import type { Profile } from "./records.ts";
+import { icon } from "./shell/icons.ts";
+import type { ScreenContext } from "./shell/screen.ts";
+import { openModal } from "./shell/widgets.ts";
+
+const nested = <K extends string>(
+  value: unknown,
+  fields: readonly K[],
+): Record<K, string | null> => {
+  const record: Rec = asRecord(value);
+  return Object.fromEntries(fields.map((f) => [f, asTextOrNull(record[f])])) as Record<
+    K,
+    string | null
+  >;
+};
+
+/** Reads an answer of any shape as a Profile record. */
+export function readProfile(answer: unknown): Profile {
+  const r = asRecord(answer);
+  return {
+    Id: asNumber(r.Id) ?? 0,
+    Username: asTextOrNull(r.Username) ?? "",
+    PhoneNumber: asTextOrNull(r.PhoneNumber) ?? "",
+    Base64ProfileImg: asTextOrNull(r.Base64ProfileImg),
+    UserProfileEdit: nested(r.UserProfileEdit, [
+      "FirstName",
+      "LastName",
+      "Email",
+      "DateOfBirth",
+      "Gender",
+    ]),
+    TransectionAccount: nested(r.TransectionAccount, [
+      "BankName",
+      "BankBranch",
+      "BankAccountNo",
+      "BankIfsc",
+      "BackSupportFile",
+      "BackSupportFileByte",
+    ]),
+    UserKyc: nested(r.UserKyc, ["AdharNumber", "PanCard"]),
+    Store: nested(r.Store, ["StoreName", "Locality"]),
+  };
+}
+
+/** A picture from its Base64 text, declared as PNG; the content decides how it is drawn. */
+export const pictureAddress = (base64: string) => `data:image/png;base64,${base64}`;
+
+export function openBankDoc(ctx: ScreenContext): void {
+  openModal(ctx, "bankDocModal");
+}
+
+function fill(ctx: ScreenContext, p: Profile): void {
+  const edit = p.UserProfileEdit;
+  const bank = p.TransectionAccount;
+  const dob = edit?.DateOfBirth;
+  const cells: readonly [string, string | null | undefined][] = [
+    ["phone_no", p.PhoneNumber],
+    ["first_name", edit?.FirstName],
+    ["last_name", edit?.LastName],
+    ["email", edit?.Email],
+    ["date_of_birth", dob ? formatDate(dob) : ""],
+    ["gender", edit?.Gender],
+    ["bank_name", bank?.BankName],
+    ["branch", bank?.BankBranch],
+    ["account_no", bank?.BankAccountNo],
+    ["ifsc_code", bank?.BankIfsc],
+    ["adhar_no", p.UserKyc?.AdharNumber],
+    ["pan_card", p.UserKyc?.PanCard],
+    ["store_name", p.Store?.StoreName],
+    ["locality", p.Store?.Locality],
+  ];
+  const name = ctx.el("name");
+  name?.replaceChildren(icon("person"), ` ${p.Username}`);
+  for (const [id, value] of cells) {
+    const el = ctx.el(id);
+    if (el) el.textContent = value ?? "";
+  }
+}
+
+/** Fetches the Profile record and fills the profile screen; on failure it only hides the overlay. */
+export async function getProfile(ctx: ScreenContext): Promise<void> {
+  const answer = await ctx.request("profile_api");
+  if (!answer.ok) {
+    ctx.overlay.hide();
+    return;
+  }
+  const p = readProfile(answer.data);
+  const picture = ctx.el<HTMLImageElement>("imgbtn");
+  if (picture && p.Base64ProfileImg !== null) picture.src = pictureAddress(p.Base64ProfileImg);
+  const doc = p.TransectionAccount?.BackSupportFileByte ?? null;
+  if (doc !== null) {
+    const docPicture = ctx.el<HTMLImageElement>("bankdocimg");
+    if (docPicture) docPicture.src = pictureAddress(doc);
+    const view = document.createElement("button");
+    view.type = "button";
+    view.className = "btn view-doc";
+    view.textContent = "View";
+    ctx.on(view, "click", () => openBankDoc(ctx));
+    ctx.el("bank_doc_file")?.replaceChildren(view);
+  }
+  fill(ctx, p);
+  ctx.overlay.hide();
+}

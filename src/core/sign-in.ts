@@ -1,0 +1,39 @@
+// The sign-in request and the role filter, shared by the sign-in screen and the silent
+// re-login of the wallet badge.
+
+import { asRecord, asText } from "./helpers/read.ts";
+import type { Result } from "./request.ts";
+import type { ScreenContext } from "./shell/screen.ts";
+
+export interface Accepted {
+  token: string;
+  role: "user" | "vendor";
+}
+
+/** A sign-in answer counts only with a token and a role that is exactly "vendor" or "user". */
+export function roleFilter(answer: unknown): Accepted | null {
+  const record = asRecord(answer);
+  const token = asText(record.token);
+  const role = asText(record.role);
+  if (token === "" || (role !== "vendor" && role !== "user")) return null;
+  return { token, role };
+}
+
+export function sendSignIn(
+  ctx: ScreenContext,
+  userName: string,
+  password: string,
+): Promise<Result> {
+  return ctx.request("signin_api", {
+    form: [
+      ["UserName", userName],
+      ["Password", password],
+    ],
+  });
+}
+
+/** Asks the profile with the token just received; gives the account's Id as text. */
+export async function fetchUserId(ctx: ScreenContext, token: string): Promise<string | null> {
+  const answer = await ctx.request("profile_api", { token });
+  return answer.ok ? asText(asRecord(answer.data).Id) : null;
+}

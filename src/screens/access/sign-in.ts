@@ -1,0 +1,84 @@
+// Turns a user name and password into a signed-in client: token and role, the typed
+// credentials for a later silent re-login, then the account's Id, then home.
+
+import { icon } from "../../core/shell/icons.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { fetchUserId, roleFilter, sendSignIn } from "../../core/sign-in.ts";
+import layout from "./sign-in.html?raw";
+
+function togglePassword(ctx: ScreenContext): void {
+  const field = ctx.must<HTMLInputElement>("kovani_password");
+  const eye = ctx.must("showp");
+  const reveal = field.type === "password";
+  field.type = reveal ? "text" : "password";
+  eye.replaceChildren(icon(reveal ? "eyeOff" : "eye"));
+  eye.setAttribute("aria-pressed", String(reveal));
+  eye.setAttribute("aria-label", reveal ? "Hide password" : "Show password");
+}
+
+/** Marks the empty fields; the focus ends in the user name when both are empty. */
+function checkFields(user: HTMLInputElement, pass: HTMLInputElement): boolean {
+  user.classList.remove("error");
+  pass.classList.remove("error");
+  const empty = [pass, user].filter((field) => field.value.trim() === "");
+  for (const field of empty) {
+    field.classList.add("error");
+    field.focus();
+  }
+  return empty.length === 0;
+}
+
+async function signIn(ctx: ScreenContext): Promise<void> {
+  const user = ctx.must<HTMLInputElement>("kovani_username");
+  const pass = ctx.must<HTMLInputElement>("kovani_password");
+  if (!checkFields(user, pass)) return;
+  const userName = user.value.trim();
+  const password = pass.value.trim();
+  ctx.overlay.show();
+  const answer = await sendSignIn(ctx, userName, password);
+  if (!answer.ok) {
+    ctx.overlay.hide();
+    await ctx.alert(`${answer.status}: ${answer.statusText} Please try after some time.`);
+    return;
+  }
+  if (answer.empty) {
+    ctx.overlay.hide();
+    await ctx.alert("Invalid Username and password. Please try again.");
+    return;
+  }
+  const accepted = roleFilter(answer.data);
+  if (!accepted) {
+    ctx.overlay.hide();
+    await ctx.alert("Please try again");
+    return;
+  }
+  await ctx.state.write("token", accepted.token);
+  await ctx.state.write("role", accepted.role);
+  await ctx.state.write("kovani_username", userName);
+  await ctx.state.write("kovani_password", password);
+  const id = await fetchUserId(ctx, accepted.token);
+  if (id === null) {
+    await ctx.alert("Please try again");
+    ctx.open("logout");
+    return;
+  }
+  await ctx.state.write("user_id", id);
+  ctx.open("home");
+}
+
+const screen: ScreenDef = {
+  name: "sign-in",
+  layout,
+  ready(ctx) {
+    ctx.on(ctx.el("showp"), "click", () => togglePassword(ctx));
+    ctx.on(ctx.el("loginBtn"), "click", () => signIn(ctx));
+    for (const id of ["kovani_username", "kovani_password"]) {
+      ctx.on(ctx.el(id), "keydown", (event) => {
+        // Enter signs in like the button, but not while a request is running
+        if ((event as KeyboardEvent).key === "Enter" && !ctx.overlay.visible) void signIn(ctx);
+      });
+    }
+  },
+};
+
+export default screen;

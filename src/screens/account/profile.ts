@@ -1,0 +1,52 @@
+// The account's Profile record in four sections; a vendor can replace the profile picture.
+
+import { toBase64 } from "../../core/helpers/base64.ts";
+import { getProfile, pictureAddress } from "../../core/profile.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { removeClass } from "../../core/shell/visibility.ts";
+import { isVendor } from "../../core/stored-state.ts";
+import layout from "./profile.html?raw";
+
+const uploadDelay = 1000;
+
+async function changePicture(ctx: ScreenContext): Promise<void> {
+  const chooser = ctx.platform.fileChooser;
+  if (!chooser) return;
+  const file = await ctx.guard(chooser.choose("image/*", ctx.el<HTMLInputElement>("profilepic")));
+  if (!file) return;
+  ctx.overlay.show();
+  const base64 = toBase64(file.bytes);
+  ctx.after(uploadDelay, async () => {
+    const answer = await ctx.request("profile_pic_upload_api", {
+      form: [["base64String", base64]],
+    });
+    if (!answer.ok) {
+      await ctx.alert(`Error: ${answer.status}: ${answer.statusText}`);
+      ctx.overlay.hide();
+      return;
+    }
+    ctx.overlay.hide();
+    if (answer.data === true) {
+      const picture = ctx.el<HTMLImageElement>("imgbtn");
+      if (picture) picture.src = pictureAddress(base64);
+      await ctx.alert("Profile pic updated successfully.");
+    }
+  });
+}
+
+const screen: ScreenDef = {
+  name: "profile",
+  layout,
+  ready(ctx) {
+    void ctx.run(() => getProfile(ctx));
+    const picture = ctx.el("imgbtn");
+    if (isVendor(ctx.user_role)) {
+      picture?.classList.add("tappable");
+      ctx.on(picture, "click", () => changePicture(ctx));
+    } else {
+      removeClass(ctx.root, "vendor");
+    }
+  },
+};
+
+export default screen;
