@@ -3,7 +3,12 @@ import { startApp } from "../../test/app.ts";
 import { serve } from "../../test/service.ts";
 
 describe("app start", () => {
-  it.each([
+  it.each<{
+    what: string;
+    stored: Record<string, string>;
+    referrer: string | null | "fail";
+    after: Record<string, string>;
+  }>([
     {
       what: "first start with a referrer",
       stored: {},
@@ -37,7 +42,7 @@ describe("app start", () => {
     {
       what: "a failed referrer query",
       stored: {},
-      referrer: "fail" as const,
+      referrer: "fail",
       after: { app_version: "1.0.0" },
     },
   ])("$what", async ({ stored, referrer, after }) => {

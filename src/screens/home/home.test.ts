@@ -130,7 +130,7 @@ describe("wallet badge", () => {
 });
 
 describe("version gate", () => {
-  it.each([
+  it.each<{ what: string; stored: Record<string, string>; popup: boolean }>([
     {
       what: "versions differ, signed in",
       stored: { ...signedInConsumer, app_version: "1.0" },
