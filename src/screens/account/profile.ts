@@ -21,8 +21,8 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
       form: [["base64String", base64]],
     });
     if (!answer.ok) {
-      await ctx.alert(`Error: ${answer.status}: ${answer.statusText}`);
       ctx.overlay.hide();
+      await ctx.alert(`Error: ${answer.status}: ${answer.statusText}`);
       return;
     }
     ctx.overlay.hide();
