@@ -1,0 +1,84 @@
+// What every journey needs: its own stand-in with a fresh database, a real Chromium, and the
+// stand-in's SMS outbox to read one-time codes from.
+
+import { execFileSync } from "node:child_process";
+import { copyFileSync, existsSync, mkdtempSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { type Standin, startStandin } from "../../standin/server.ts";
+import { SETTINGS_FILE } from "../../standin/settings.ts";
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path && existsSync(path)) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export async function startService(
+  options: { tokenLifetimeSeconds?: number; appVersion?: string } = {},
+): Promise<Standin> {
+  const { root, clientDir, templateDir } = inject("e2e");
+  const dataDir = mkdtempSync(join(root, "service-"));
+  copyFileSync(join(templateDir, SETTINGS_FILE), join(dataDir, SETTINGS_FILE));
+  return startStandin({ port: 0, dataDir, fresh: true, clientDir, ...options });
+}
+
+interface OutboxEntry {
+  mobileno: string;
+  text: string;
+}
+
+/** The texts the stand-in's gateway has sent to a number, oldest first. */
+export async function outbox(service: Standin, mobileno: string): Promise<string[]> {
+  const answer = await fetch(`${service.url}/sms/outbox?mobileno=${mobileno}`);
+  const entries = (await answer.json()) as OutboxEntry[];
+  return entries.map((e) => e.text);
+}
+
+/** The last one-time code (the last run of digits) sent to a number. */
+export async function lastCode(service: Standin, mobileno: string): Promise<string> {
+  const texts = await outbox(service, mobileno);
+  const code = texts.at(-1)?.match(/(\d+)(?!.*\d)/)?.[1];
+  if (!code) throw new Error(`no code sent to ${mobileno}`);
+  return code;
+}
+
+/** Signs in through the sign-in screen and waits for home's dashboard. */
+export async function signIn(page: Page, base: string, user: string, password: string): Promise<void> {
+  await page.goto(`${base}/#/sign-in`);
+  await page.locator("#kovani_username").fill(user);
+  await page.locator("#kovani_password").fill(password);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.locator("#loginBtn").click();
+  await page.waitForURL(/#\/home$/);
+  await page.locator("#wallet_balance").waitFor({ state: "visible" });
+}
+
+/** Labels of the side menu entries that can be seen. */
+export async function menuLabels(page: Page): Promise<string[]> {
+  return page.locator("#slide-out .menu-entries li:visible").allTextContents().then((l) => l.map((t) => t.trim()));
+}
