@@ -67,18 +67,41 @@ export async function lastCode(service: Standin, mobileno: string): Promise<stri
   return code;
 }
 
+/** Starts the app as a person would (the start screen records the installed version). */
+export async function openApp(page: Page, base: string, query = ""): Promise<void> {
+  await page.goto(`${base}/${query}`);
+  await page.waitForURL(/#\/home$/);
+}
+
+/** Waits until home has set up the role's dashboard (the other role's elements are gone). */
+export async function dashboardReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector(".consumer") || !document.querySelector(".vendor"),
+  );
+  await page.locator("#wallet_balance").waitFor({ state: "visible" });
+}
+
 /** Signs in through the sign-in screen and waits for home's dashboard. */
-export async function signIn(page: Page, base: string, user: string, password: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  base: string,
+  user: string,
+  password: string,
+): Promise<void> {
+  if (!page.url().startsWith(base)) await openApp(page, base);
   await page.goto(`${base}/#/sign-in`);
   await page.locator("#kovani_username").fill(user);
   await page.locator("#kovani_password").fill(password);
   await page.locator(".wrapper-load").waitFor({ state: "hidden" });
   await page.locator("#loginBtn").click();
   await page.waitForURL(/#\/home$/);
-  await page.locator("#wallet_balance").waitFor({ state: "visible" });
+  await dashboardReady(page);
 }
 
 /** Labels of the side menu entries that can be seen. */
 export async function menuLabels(page: Page): Promise<string[]> {
-  return page.locator("#slide-out .menu-entries li:visible").allTextContents().then((l) => l.map((t) => t.trim()));
+  return page
+    .locator("#slide-out .menu-entries li:visible")
+    .allTextContents()
+    .then((l) => l.map((t) => t.trim()));
 }
