@@ -16,6 +16,13 @@ import { idle } from "./idle.ts";
 
 export { idle };
 
+const started: Host[] = [];
+
+/** Stops every host a test started, so none follows the address into the next test. */
+export function stopApps(): void {
+  for (const host of started.splice(0)) host.stop();
+}
+
 export interface App {
   host: Host;
   platform: FakePlatform;
@@ -75,6 +82,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       if (host.settled() === pending) return;
     }
   };
+  started.push(host);
   await host.start();
   await settle();
   const app: App = {

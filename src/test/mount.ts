@@ -1,9 +1,15 @@
 // Mounts one screen definition through the real host, for tests of core operations.
 
-import { createHost } from "../core/shell/host.ts";
+import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext, ScreenDef } from "../core/shell/screen.ts";
 import { protectedKeys } from "../core/stored-state.ts";
 import { type FakeOptions, fakePlatform } from "../platform/fake.ts";
+
+const mounted: Host[] = [];
+
+export function stopMounted(): void {
+  for (const host of mounted.splice(0)) host.stop();
+}
 
 export async function mountScreen(
   def: ScreenDef,
@@ -22,6 +28,7 @@ export async function mountScreen(
     mount,
     screens: { [def.name]: async () => def },
   });
+  mounted.push(host);
   await host.start();
   if (!host.current) throw new Error(`${def.name} did not start`);
   return host.current;

@@ -54,6 +54,8 @@ export interface Host {
   readonly current: ScreenContext | undefined;
   /** Resolves when the screen being opened has run its start order. */
   settled(): Promise<void>;
+  /** Discards the current screen and stops following the address. */
+  stop(): void;
 }
 
 export function parseAddress(hash: string): { name: string; query: string } {
@@ -244,6 +246,13 @@ export function createHost(options: HostOptions): Host {
       return current;
     },
     settled: () => pending,
+    stop() {
+      sequence++;
+      current?.discard();
+      current = undefined;
+      window.removeEventListener("popstate", onPop);
+      mount.removeEventListener("click", onLink);
+    },
   };
   return host;
 }

@@ -1,0 +1,53 @@
+// Prints the size of what the first load of the app fetches: the scripts and styles that
+// index.html names (entry and preloads), raw and gzipped, then every lazily loaded chunk.
+
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+
+const outDir = mkdtempSync(join(tmpdir(), "kovani-bundle-"));
+await build({
+  configFile: join(import.meta.dirname, "..", "vite.config.ts"),
+  logLevel: "warn",
+  build: { outDir, emptyOutDir: true },
+});
+
+const html = readFileSync(join(outDir, "index.html"), "utf8");
+const initial = new Set(
+  Array.from(
+    html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g),
+    (m) => m[1] as string,
+  ),
+);
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const size = (file: string) => {
+  const bytes = readFileSync(join(outDir, file));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+};
+
+let rawTotal = 0;
+let gzipTotal = 0;
+console.log("initial load:");
+for (const file of initial) {
+  const s = size(file);
+  rawTotal += s.raw;
+  gzipTotal += s.gzip;
+  console.log(`  ${file.padEnd(44)} ${kb(s.raw).padStart(9)}  gzip ${kb(s.gzip).padStart(8)}`);
+}
+console.log(
+  `  total${" ".repeat(39)} ${kb(rawTotal).padStart(9)}  gzip ${kb(gzipTotal).padStart(8)}`,
+);
+const initialJs = [...initial].filter((f) => f.endsWith(".js"));
+const jsGzip = initialJs.reduce((sum, f) => sum + size(f).gzip, 0);
+console.log(`initial JavaScript, gzipped: ${kb(jsGzip)}`);
+
+console.log("loaded on demand:");
+for (const file of readdirSync(join(outDir, "assets")).sort()) {
+  const path = `assets/${file}`;
+  if (initial.has(path) || !statSync(join(outDir, path)).isFile()) continue;
+  const s = size(path);
+  console.log(`  ${path.padEnd(44)} ${kb(s.raw).padStart(9)}  gzip ${kb(s.gzip).padStart(8)}`);
+}
+rmSync(outDir, { recursive: true, force: true });
