@@ -48,7 +48,7 @@ export interface App {
 
 export interface StartOptions {
   at?: string;
-  stored?: Record<string, string>;
+  stored?: Partial<Record<string, string>>;
   platform?: FakeOptions;
   fakeTimers?: boolean;
 }
@@ -59,6 +59,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   }
   const platform = fakePlatform(options.platform);
   for (const [key, value] of Object.entries(options.stored ?? {})) {
+    if (value === undefined) continue;
     const isProtected = (protectedKeys as readonly string[]).includes(key);
     (isProtected ? platform.credentialEntries : platform.storeEntries).set(key, value);
   }

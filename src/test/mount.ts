@@ -13,13 +13,14 @@ export function stopMounted(): void {
 
 export async function mountScreen(
   def: ScreenDef,
-  options: { query?: string; platform?: FakeOptions; stored?: Record<string, string> } = {},
+  options: { query?: string; platform?: FakeOptions; stored?: Partial<Record<string, string>> } = {},
 ): Promise<ScreenContext> {
   history.replaceState(null, "", `/#/${def.name}${options.query ? `?${options.query}` : ""}`);
   const mount = document.createElement("div");
   document.body.append(mount);
   const platform = fakePlatform(options.platform);
   for (const [key, value] of Object.entries(options.stored ?? {})) {
+    if (value === undefined) continue;
     const isProtected = (protectedKeys as readonly string[]).includes(key);
     (isProtected ? platform.credentialEntries : platform.storeEntries).set(key, value);
   }
