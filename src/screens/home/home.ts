@@ -7,10 +7,14 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/shell/visibility.ts";
 import { isSignedIn, isVendor } from "../../core/stored-state.ts";
 import { getWalletBalance } from "../../core/wallet.ts";
-import layout from "./home.html?raw";
+import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
+import homeLayout from "./home.html?raw";
 import { consumerRows, tileRows, vendorRows } from "./tiles.ts";
 
 const roleSetupDelay = 500;
+
+/** The vendor's point-transfer form stands directly above the vendor's tiles. */
+const layout = homeLayout.replace("<!--point-transfer-form-->", pointTransferForm);
 
 /** Wallet call, switch label and removal of the other role's elements, half a second on. */
 function roleSetup(ctx: ScreenContext): void {
@@ -76,6 +80,7 @@ const screen: ScreenDef = {
       ctx.platform.openAddress.open(ctx.settings.app_playstore_url);
     });
     ctx.on(ctx.el("vCancelBtn"), "click", () => hideEl(ctx.el("wrapd")));
+    if (isSignedIn(ctx) && isVendor(ctx.user_role)) wirePointTransfer(ctx, "home");
     await versionGate(ctx);
   },
 };
