@@ -105,3 +105,36 @@ export async function menuLabels(page: Page): Promise<string[]> {
     .allTextContents()
     .then((l) => l.map((t) => t.trim()));
 }
+
+/** Signs in through the service itself, for reading figures a journey changed. */
+export async function apiToken(service: Standin, user: string, password: string): Promise<string> {
+  const answer = await fetch(`${service.url}/api/AccountService/SignIn`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ UserName: user, Password: password }).toString(),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** A consumer's wallet balance in rupees, as the service tells it. */
+export async function consumerBalance(
+  service: Standin,
+  user: string,
+  password: string,
+): Promise<number> {
+  const token = await apiToken(service, user, password);
+  const answer = await fetch(`${service.url}/api/ConsumerService/Wallet`, {
+    method: "POST",
+    headers: { token },
+  });
+  return ((await answer.json()) as { Rupees: number }).Rupees;
+}
+
+/** Dismisses the open alert box after checking its text. */
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const box = page.locator("dialog.alert-box[open]");
+  await box.waitFor({ state: "visible" });
+  const shown = await box.locator(".alert-text").textContent();
+  if (shown !== text) throw new Error(`alert said "${shown}", not "${text}"`);
+  await box.locator(".alert-ok").click();
+}
