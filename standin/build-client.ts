@@ -1,0 +1,89 @@
+// Builds the client with Vite for a given set of KOVANI_* settings, and tells whether a build
+// directory already holds a build of the current sources with those settings.
+
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import { REPO_ROOT } from "./paths.ts";
+
+/** Kept in the build directory; the stand-in never serves hidden files. */
+export const BUILD_STAMP = ".kovani-build.json";
+
+export interface BuildOptions {
+  outDir: string;
+  env: Record<string, string>;
+}
+
+/** The inputs of a build besides its settings; tests do not change the bundle. */
+function sourceFiles(): string[] {
+  const files = ["index.html", "vite.config.ts", "package.json", "package-lock.json"];
+  for (const dir of ["src", "public"]) {
+    if (!existsSync(join(REPO_ROOT, dir))) continue;
+    const entries = readdirSync(join(REPO_ROOT, dir), { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile() || /\.test\.ts$/.test(entry.name)) continue;
+      files.push(join(entry.parentPath, entry.name).slice(REPO_ROOT.length));
+    }
+  }
+  return files.filter((f) => existsSync(join(REPO_ROOT, f))).sort();
+}
+
+/** A hash of the settings and the sources a build is made from. */
+export function buildFingerprint(env: Record<string, string>): string {
+  const hash = createHash("sha256");
+  for (const key of Object.keys(env).sort()) hash.update(`${key}=${env[key]}\n`);
+  for (const file of sourceFiles()) {
+    hash.update(`${file}\n`);
+    hash.update(readFileSync(join(REPO_ROOT, file)));
+  }
+  return hash.digest("hex");
+}
+
+export function needsBuild(outDir: string, fingerprint: string): boolean {
+  const stamp = join(outDir, BUILD_STAMP);
+  if (!existsSync(join(outDir, "index.html")) || !existsSync(stamp)) return true;
+  try {
+    return (
+      (JSON.parse(readFileSync(stamp, "utf8")) as { fingerprint?: string }).fingerprint !==
+      fingerprint
+    );
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Runs Vite's build with the project's config into outDir, with env set in process.env for the
+ * duration (so two builds must not run at once in one process), then stamps the directory.
+ */
+export async function buildClient({ outDir, env }: BuildOptions): Promise<void> {
+  const saved = Object.keys(env).map((key) => [key, process.env[key]] as const);
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: join(REPO_ROOT, "vite.config.ts"),
+      root: REPO_ROOT,
+      logLevel: "warn",
+      build: { outDir: resolve(outDir), emptyOutDir: true },
+    });
+  } finally {
+    for (const [key, value] of saved) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  writeFileSync(
+    join(outDir, BUILD_STAMP),
+    `${JSON.stringify({ fingerprint: buildFingerprint(env) })}\n`,
+  );
+}
+
+/** Builds only when outDir is missing, holds another build, or force is set. */
+export async function ensureClientBuilt(
+  options: BuildOptions & { force?: boolean },
+): Promise<boolean> {
+  if (!options.force && !needsBuild(options.outDir, buildFingerprint(options.env))) return false;
+  await buildClient(options);
+  return true;
+}

@@ -1,0 +1,247 @@
+// UserService: what every account has, consumer or store.
+
+import type { Profile, ScratchCardDetail, SupportTicket } from "../../src/core/records.ts";
+import type { Handlers } from "../api.ts";
+import type { DB } from "../db/open.ts";
+import { all, one, run } from "../db/sql.ts";
+import { badRequest, notFound } from "../errors.ts";
+import { base64, checkWholeNumber, type Fields, text } from "../fields.ts";
+import { issueCard, redeemRefusal } from "../ledger.ts";
+import { rupees } from "../money.ts";
+import { fileKind, MAX_UPLOAD_BYTES } from "../pictures.ts";
+import { isCalendarDate, serviceDateTime } from "../time.ts";
+
+interface AccountRow {
+  id: number;
+  role: string;
+  user_name: string;
+  phone_number: string | null;
+  profile_img: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  email: string | null;
+  date_of_birth: string | null;
+  gender: string | null;
+  bank_name: string | null;
+  bank_branch: string | null;
+  bank_account_no: string | null;
+  bank_ifsc: string | null;
+  bank_file_name: string | null;
+  bank_file: string | null;
+  adhar_number: string | null;
+  pan_card: string | null;
+  shop_name: string | null;
+  locality: string | null;
+}
+
+export function profileOf(db: DB, accountId: number): Profile {
+  const a = one<AccountRow>(
+    db,
+    `SELECT a.*, v.shop_name, v.locality FROM accounts a
+     LEFT JOIN vendors v ON v.account_id = a.id WHERE a.id = ?`,
+    accountId,
+  )!;
+  return {
+    Id: a.id,
+    Username: a.user_name,
+    PhoneNumber: a.phone_number ?? "",
+    Base64ProfileImg: a.profile_img,
+    UserProfileEdit: {
+      FirstName: a.first_name,
+      LastName: a.last_name,
+      Email: a.email,
+      DateOfBirth: a.date_of_birth ? `${a.date_of_birth}T00:00:00` : "",
+      Gender: a.gender,
+    },
+    TransectionAccount: {
+      BankName: a.bank_name,
+      BankBranch: a.bank_branch,
+      BankAccountNo: a.bank_account_no,
+      BankIfsc: a.bank_ifsc,
+      BackSupportFile: a.bank_file_name,
+      BackSupportFileByte: a.bank_file,
+    },
+    UserKyc: { AdharNumber: a.adhar_number, PanCard: a.pan_card },
+    Store: { StoreName: a.shop_name, Locality: a.locality },
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function updateProfile(db: DB, accountId: number, fields: Fields): void {
+  const firstName = text(fields, "FirstName", { max: 100, blank: false });
+  const lastName = text(fields, "LastName", { max: 100, empty: true });
+  const email = text(fields, "Email", { max: 200, pattern: EMAIL, shape: "an e-mail address" });
+  const dateOfBirth = text(fields, "DateOfBirth", { max: 10 });
+  if (!isCalendarDate(dateOfBirth) || dateOfBirth < "1900-01-01") {
+    throw badRequest("DateOfBirth must be a date as yyyy-mm-dd.");
+  }
+  const gender = text(fields, "Gender", { max: 30, empty: true });
+  // The name others see in lookups follows the personal details.
+  const name = lastName.trim() ? `${firstName} ${lastName}` : firstName;
+  run(
+    db,
+    `UPDATE accounts SET first_name = ?, last_name = ?, email = ?, date_of_birth = ?, gender = ?,
+       name = ? WHERE id = ?`,
+    firstName,
+    lastName === "" ? null : lastName,
+    email,
+    dateOfBirth,
+    gender === "" ? null : gender,
+    name,
+    accountId,
+  );
+}
+
+const IFSC = { max: 11, pattern: /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/, shape: "an IFSC code" };
+
+function updateBank(db: DB, accountId: number, fields: Fields): void {
+  const bankName = text(fields, "BankName", { max: 100, blank: false });
+  const branch = text(fields, "BankBranch", { max: 100, blank: false });
+  const accountNo = text(fields, "BankAccountNo", {
+    max: 20,
+    pattern: /^\d{6,20}$/,
+    shape: "6 to 20 digits",
+  });
+  const ifsc = text(fields, "BankIfsc", IFSC);
+  // An empty FileData keeps the document on file.
+  const fileData = text(fields, "FileData", { max: 8 * 1024 * 1024, empty: true });
+  run(
+    db,
+    "UPDATE accounts SET bank_name = ?, bank_branch = ?, bank_account_no = ?, bank_ifsc = ? WHERE id = ?",
+    bankName,
+    branch,
+    accountNo,
+    ifsc,
+    accountId,
+  );
+  if (fileData === "") return;
+  const bytes = base64("FileData", fileData, MAX_UPLOAD_BYTES);
+  const kind = fileKind(bytes);
+  if (!kind) throw badRequest("FileData must be a picture or a PDF file.");
+  run(
+    db,
+    "UPDATE accounts SET bank_file_name = ?, bank_file = ? WHERE id = ?",
+    `bank-document-${accountId}.${kind.ext}`,
+    bytes.toString("base64"),
+    accountId,
+  );
+}
+
+function updateKyc(db: DB, accountId: number, fields: Fields): void {
+  const adhar = text(fields, "AdharNumber", { max: 12, pattern: /^\d{12}$/, shape: "12 digits" });
+  const pan = text(fields, "PanCard", {
+    max: 10,
+    pattern: /^[A-Za-z]{5}\d{4}[A-Za-z]$/,
+    shape: "a PAN such as ABCDE1234F",
+  });
+  run(db, "UPDATE accounts SET adhar_number = ?, pan_card = ? WHERE id = ?", adhar, pan, accountId);
+}
+
+/** Stores a new profile picture; false when the bytes are not a picture. */
+function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
+  const value = text(fields, "base64String", { max: 8 * 1024 * 1024 });
+  const bytes = base64("base64String", value, MAX_UPLOAD_BYTES);
+  if (!fileKind(bytes)?.picture) return false;
+  run(db, "UPDATE accounts SET profile_img = ? WHERE id = ?", bytes.toString("base64"), accountId);
+  return true;
+}
+
+function createTicket(db: DB, accountId: number, fields: Fields, at: number): void {
+  const subject = text(fields, "Subject", { max: 200 });
+  const comment = text(fields, "Comment", { max: 4000 });
+  run(
+    db,
+    "INSERT INTO support_tickets (account_id, subject, comment, created_at) VALUES (?, ?, ?, ?)",
+    accountId,
+    subject,
+    comment,
+    at,
+  );
+}
+
+function ticketsOf(db: DB, accountId: number): SupportTicket[] {
+  const tickets = all<{
+    id: number;
+    subject: string;
+    comment: string;
+    created_at: number;
+    closed_at: number | null;
+    closer_name: string | null;
+    closer_role: string | null;
+  }>(
+    db,
+    `SELECT t.id, t.subject, t.comment, t.created_at, t.closed_at,
+       c.name AS closer_name, c.role AS closer_role
+     FROM support_tickets t LEFT JOIN accounts c ON c.id = t.closed_by
+     WHERE t.account_id = ? ORDER BY t.created_at DESC, t.id DESC`,
+    accountId,
+  );
+  return tickets.map((t) => ({
+    Id: t.id,
+    Subject: t.subject,
+    Comment: t.comment,
+    CreatedDate: serviceDateTime(t.created_at),
+    SupportComments: all<{ name: string; user_name: string; comment: string; at: number }>(
+      db,
+      `SELECT a.name, a.user_name, s.comment, s.at FROM support_comments s
+       JOIN accounts a ON a.id = s.account_id WHERE s.ticket_id = ? ORDER BY s.at, s.id`,
+      t.id,
+    ).map((s) => ({
+      CommentedByName: s.name,
+      CommentedByUserName: s.user_name,
+      CommentedDate: serviceDateTime(s.at),
+      Comment: s.comment,
+    })),
+    ClosedByName: t.closer_name,
+    ClosedByRole: t.closer_role,
+    CloseDate: t.closed_at === null ? null : serviceDateTime(t.closed_at),
+  }));
+}
+
+function cardDetail(db: DB, accountId: number, cardId: number): ScratchCardDetail {
+  const card = one<{ id: number; type: number; prize: number }>(
+    db,
+    "SELECT id, type, prize FROM scratch_cards WHERE id = ? AND account_id = ?",
+    cardId,
+    accountId,
+  );
+  if (!card) throw notFound("No such scratch card.");
+  return { Id: card.id, ScratchcardType: card.type, Amount: rupees(card.prize) };
+}
+
+const cardId = (pathValue: string) => checkWholeNumber("card id", pathValue, 1, 1e12);
+
+const profile: Handlers["profile_api"] = ({ service, caller }) => profileOf(service.db, caller.id);
+
+export const userHandlers = {
+  profile_api: profile,
+  bank_api: profile,
+  kyc_api: profile,
+  update_user_profile_api: ({ service, caller, fields }) => {
+    updateProfile(service.db, caller.id, fields);
+    return true;
+  },
+  update_bank_api: ({ service, caller, fields }) => {
+    updateBank(service.db, caller.id, fields);
+    return true;
+  },
+  update_user_kyc_api: ({ service, caller, fields }) => {
+    updateKyc(service.db, caller.id, fields);
+    return true;
+  },
+  profile_pic_upload_api: ({ service, caller, fields }) =>
+    uploadPicture(service.db, caller.id, fields),
+  create_support_tickets_api: ({ service, caller, fields, at }) => {
+    createTicket(service.db, caller.id, fields, at);
+    return true;
+  },
+  support_tickets_api: ({ service, caller }) => ticketsOf(service.db, caller.id),
+  redeem_elegible_api: ({ service, caller }) => redeemRefusal(service.db, caller.id) === null,
+  consumer_scratchcard_detail: ({ service, caller, pathValue }) =>
+    cardDetail(service.db, caller.id, cardId(pathValue)),
+  consumer_issue_scratchcard: ({ service, caller, pathValue, at }) => {
+    issueCard(service.db, caller.id, cardId(pathValue), at);
+    return true;
+  },
+} satisfies Partial<Handlers>;

@@ -1,0 +1,159 @@
+// The outside services the client talks to besides the marketplace: the SMS gateway, the URL
+// shortener, the app's store listing, and an offline map style.
+
+import { randomInt } from "node:crypto";
+import type { Context, Hono } from "hono";
+import { sameSecret } from "./auth.ts";
+import type { DB } from "./db/open.ts";
+import { one, run } from "./db/sql.ts";
+import { escapeHtml, PAGE_HEADERS, page } from "./html.ts";
+import { outbox, recordSms } from "./sms-outbox.ts";
+
+export const APP_ID = "app.kovani";
+const MAX_SMS_TEXT = 480;
+
+interface GatewayDeps {
+  db: DB;
+  smsApiKey: string;
+  now(): number;
+}
+
+/** Why the gateway refuses a push, or null when it takes it. */
+function pushRefusal(q: URLSearchParams, key: string): string | null {
+  if (!sameSecret(q.get("apikey") ?? "", key)) return "Invalid API key.";
+  if (!/^\d{10}$/.test(q.get("mobileno") ?? "")) return "mobileno must be ten digits.";
+  if (!/^[A-Z]{6}$/.test(q.get("sender") ?? "")) return "sender must be six capital letters.";
+  const text = q.get("text") ?? "";
+  if (text === "") return "text is empty.";
+  if (text.length > MAX_SMS_TEXT) return `text is longer than ${MAX_SMS_TEXT} characters.`;
+  return null;
+}
+
+function outboxTable(db: DB, mobileno: string | null): string {
+  const rows = outbox(db, mobileno)
+    .map(
+      (m) =>
+        `<tr><td>${m.id}</td><td>${escapeHtml(new Date(m.sentAt).toISOString())}</td>` +
+        `<td>${escapeHtml(m.mobileno)}</td><td>${escapeHtml(m.sender)}</td><td>${escapeHtml(m.text)}</td></tr>`,
+    )
+    .join("\n");
+  return page(
+    "SMS outbox",
+    `<h1>SMS outbox</h1>
+<p>Messages the stand-in SMS gateway accepted, newest last.</p>
+<table><thead><tr><th>#</th><th>Sent</th><th>To</th><th>Sender</th><th>Text</th></tr></thead>
+<tbody>
+${rows}
+</tbody></table>`,
+  );
+}
+
+function outboxFilter(c: Context): string | null | undefined {
+  const mobileno = c.req.query("mobileno");
+  if (mobileno === undefined || mobileno === "") return null;
+  return /^\d{10}$/.test(mobileno) ? mobileno : undefined;
+}
+
+export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
+  // A refused push is still a 200 answer, as gateways do; only its status says so.
+  app.get("/sms/api/push.json", (c) => {
+    const q = new URL(c.req.url).searchParams;
+    const refusal = pushRefusal(q, deps.smsApiKey);
+    if (refusal) return c.json({ status: "failure", message: refusal });
+    recordSms(deps.db, q.get("mobileno")!, q.get("text")!, q.get("sender")!, deps.now());
+    return c.json({ status: "success" });
+  });
+  app.get("/sms/outbox", (c) => {
+    const mobileno = outboxFilter(c);
+    if (mobileno === undefined) return c.json({ Message: "mobileno must be ten digits." }, 400);
+    return c.json(outbox(deps.db, mobileno));
+  });
+  app.get("/sms/outbox.html", (c) => {
+    const mobileno = outboxFilter(c);
+    if (mobileno === undefined) return c.text("mobileno must be ten digits.", 400);
+    return c.body(outboxTable(deps.db, mobileno), 200, PAGE_HEADERS);
+  });
+}
+
+const CODE_LETTERS = "abcdefghijkmnopqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+const MAX_LONG_URL = 2048;
+
+function isWebAddress(text: string): boolean {
+  if (text.length > MAX_LONG_URL) return false;
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** The origin a request was addressed to, from its Host header when that is a plain host. */
+export function requestOrigin(c: Context, fallback: string): string {
+  const host = c.req.header("host") ?? "";
+  return /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : fallback;
+}
+
+function shortCode(db: DB, url: string, at: number): string {
+  const existing = one<{ code: string }>(db, "SELECT code FROM short_links WHERE url = ?", url);
+  if (existing) return existing.code;
+  for (;;) {
+    let code = "";
+    for (let i = 0; i < 7; i++) code += CODE_LETTERS[randomInt(CODE_LETTERS.length)];
+    if (!one(db, "SELECT 1 FROM short_links WHERE code = ?", code)) {
+      run(db, "INSERT INTO short_links (code, url, created_at) VALUES (?, ?, ?)", code, url, at);
+      return code;
+    }
+  }
+}
+
+export function mountShortener(app: Hono, db: DB, origin: () => string, now: () => number): void {
+  app.get("/short/api-create.php", (c) => {
+    const url = c.req.query("url") ?? "";
+    if (!isWebAddress(url)) return c.text("url must be an http or https address.", 400);
+    return c.text(`${requestOrigin(c, origin())}/short/s/${shortCode(db, url, now())}`);
+  });
+  app.get("/short/s/:code", (c) => {
+    const row = one<{ url: string }>(
+      db,
+      "SELECT url FROM short_links WHERE code = ?",
+      c.req.param("code"),
+    );
+    if (!row) return c.text("No such short link.", 404);
+    return c.redirect(row.url, 302);
+  });
+}
+
+function listingPage(referrer: string | undefined): string {
+  const target = referrer === undefined ? "/" : `/?referrer=${encodeURIComponent(referrer)}`;
+  const note =
+    referrer === undefined ? "" : `<p>Shared by <strong>${escapeHtml(referrer)}</strong>.</p>`;
+  return page(
+    "Kovani - cashback on every purchase",
+    `<h1>Kovani</h1>
+<p>Cashback marketplace: earn from every purchase in your local stores.</p>
+${note}
+<p><a class="button" id="install" href="${escapeHtml(target)}">Install</a></p>`,
+  );
+}
+
+/** A MapLibre style that needs no network: a plain background. */
+export const OFFLINE_MAP_STYLE = {
+  version: 8,
+  name: "Kovani offline",
+  sources: {},
+  layers: [{ id: "background", type: "background", paint: { "background-color": "#e8efe9" } }],
+};
+
+export function mountStoreAndMap(app: Hono): void {
+  app.get("/store/details", (c) => {
+    if (c.req.query("id") !== APP_ID) return c.text("No such app.", 404);
+    const referrer = c.req.query("referrer");
+    if (referrer !== undefined && referrer.length > 200)
+      return c.text("referrer is too long.", 400);
+    return c.body(listingPage(referrer), 200, PAGE_HEADERS);
+  });
+  app.get("/map/style.json", (c) => c.json(OFFLINE_MAP_STYLE));
+}

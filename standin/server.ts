@@ -1,0 +1,175 @@
+// The stand-in: marketplace service, SMS gateway, URL shortener, store listing and the built
+// client, all from one origin on 127.0.0.1.
+
+import { randomInt } from "node:crypto";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createAdaptorServer } from "@hono/node-server";
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { cors } from "hono/cors";
+import { type Handlers, mountApi, refusalAnswer, type Service } from "./api.ts";
+import { type DB, isSeeded, openDatabase } from "./db/open.ts";
+import { Refusal } from "./errors.ts";
+import { accountHandlers } from "./handlers/account.ts";
+import { consumerHandlers } from "./handlers/consumer.ts";
+import { kovaniHandlers } from "./handlers/kovani.ts";
+import { userHandlers } from "./handlers/user.ts";
+import { vendorHandlers } from "./handlers/vendor.ts";
+import { APP_ID, mountShortener, mountSmsGateway, mountStoreAndMap } from "./outside.ts";
+import { PACKAGE_VERSION, REPO_ROOT } from "./paths.ts";
+import { seed } from "./seed/seed.ts";
+import { loadSettings, type Settings } from "./settings.ts";
+import { mountClient } from "./static.ts";
+
+export const DEFAULT_PORT = 8080;
+const DEFAULT_TOKEN_LIFETIME_SECONDS = 12 * 60 * 60;
+
+const handlers: Handlers = {
+  ...accountHandlers,
+  ...consumerHandlers,
+  ...vendorHandlers,
+  ...userHandlers,
+  ...kovaniHandlers,
+};
+
+export interface StandinOptions {
+  /** Port on 127.0.0.1; 0 picks a free one. Default 8080. */
+  port?: number;
+  /** Where the database and settings.json live. */
+  dataDir: string;
+  /** Recreate the database from the seed. */
+  fresh?: boolean;
+  /** The built client to serve; default dist/ of the project. */
+  clientDir?: string;
+  /** How long a sign-in token lives; default STANDIN_TOKEN_LIFETIME_SECONDS or 12 hours. */
+  tokenLifetimeSeconds?: number;
+  /** The current app version the service announces; default STANDIN_APP_VERSION or package.json. */
+  appVersion?: string;
+}
+
+export interface Standin {
+  /** "http://127.0.0.1:<port>", no trailing slash. */
+  url: string;
+  port: number;
+  settings: Settings;
+  db: DB;
+  close(): Promise<void>;
+}
+
+/** The KOVANI_* settings a client built for this stand-in needs. */
+export function clientEnv(settings: Settings, origin: string): Record<string, string> {
+  const base = origin.replace(/\/+$/, "");
+  return {
+    KOVANI_BASE_URL: "/api/",
+    KOVANI_SMS_API: "/sms/api/push.json",
+    KOVANI_SMS_API_KEY: settings.smsApiKey,
+    KOVANI_SMS_SENDER: "KOVANI",
+    KOVANI_SHORTENER_URL: "/short/",
+    KOVANI_APP_PLAYSTORE_URL: `${base}/store/details?id=${APP_ID}`,
+    KOVANI_RESET_SECRET: settings.resetSecret,
+    KOVANI_MAP_STYLE_URL: "/map/style.json",
+    KOVANI_APP_VERSION: PACKAGE_VERSION,
+  };
+}
+
+function unexpectedError(error: Error & { code?: string }): {
+  status: 409 | 500 | 503;
+  message: string;
+} {
+  if (error.code?.startsWith("SQLITE_CONSTRAINT"))
+    return { status: 409, message: "Conflict with stored data." };
+  if (error.code === "SQLITE_BUSY")
+    return { status: 503, message: "The service is busy; try again." };
+  // Only the error's own text is logged: never a request body, header or token.
+  console.error(`stand-in: ${error.name}: ${error.message}`);
+  return { status: 500, message: "Unexpected error." };
+}
+
+export function createApp(service: Service, clientDir: string, origin: () => string): Hono {
+  const app = new Hono();
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: 10 * 1024 * 1024,
+      onError: (c) => c.json({ Message: "The request body is too large." }, 413),
+    }),
+  );
+  // The dev server of the client runs on another origin; the token is a header, not a cookie.
+  for (const path of ["/api/*", "/sms/*", "/short/*"]) {
+    app.use(
+      path,
+      cors({ origin: "*", allowHeaders: ["token", "Content-Type"], allowMethods: ["GET", "POST"] }),
+    );
+  }
+  mountApi(app, service, handlers);
+  mountSmsGateway(app, { db: service.db, smsApiKey: service.settings.smsApiKey, now: service.now });
+  mountShortener(app, service.db, origin, service.now);
+  mountStoreAndMap(app);
+  mountClient(app, clientDir);
+  app.onError((error, c) => {
+    if (error instanceof Refusal) return refusalAnswer(c, error);
+    const { status, message } = unexpectedError(error);
+    return c.json({ Message: message }, status);
+  });
+  return app;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function envNumber(name: string): number | undefined {
+  const value = process.env[name];
+  return value && /^\d+$/.test(value) ? Number(value) : undefined;
+}
+
+/** Starts the stand-in; seeds the database first when it is new (or fresh). Builds nothing. */
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  const settings = loadSettings(options.dataDir);
+  const db = openDatabase(options.dataDir, options.fresh ?? false);
+  if (!isSeeded(db)) await seed(db, Date.now());
+  const lifetime =
+    options.tokenLifetimeSeconds ??
+    envNumber("STANDIN_TOKEN_LIFETIME_SECONDS") ??
+    DEFAULT_TOKEN_LIFETIME_SECONDS;
+  const service: Service = {
+    db,
+    settings,
+    tokenLifetimeMs: lifetime * 1000,
+    appVersion: options.appVersion ?? process.env.STANDIN_APP_VERSION ?? PACKAGE_VERSION,
+    draw: (n) => randomInt(n),
+    now: () => Date.now(),
+  };
+  let url = "";
+  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url);
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? DEFAULT_PORT);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    port,
+    settings,
+    db,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
