@@ -13,7 +13,11 @@ export function stopMounted(): void {
 
 export async function mountScreen(
   def: ScreenDef,
-  options: { query?: string; platform?: FakeOptions; stored?: Partial<Record<string, string>> } = {},
+  options: {
+    query?: string;
+    platform?: FakeOptions;
+    stored?: Partial<Record<string, string>>;
+  } = {},
 ): Promise<ScreenContext> {
   history.replaceState(null, "", `/#/${def.name}${options.query ? `?${options.query}` : ""}`);
   const mount = document.createElement("div");
