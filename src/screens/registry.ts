@@ -20,9 +20,13 @@ export const screens: Record<string, ScreenLoader> = {
   index: def(() => import("./access/index.ts")),
   "sign-in": def(() => import("./access/sign-in.ts")),
   // access: registration and password reset
+  register: def(() => import("./access/register.ts")),
+  "forgot-password": def(() => import("./access/forgot-password.ts")),
   // home
   home: def(() => import("./home/home.ts")),
   // wallet
+  "point-transfer-to-consumer": def(() => import("./wallet/point-transfer-to-consumer.ts")),
+  "recieve-point": def(() => import("./wallet/recieve-point.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
 };

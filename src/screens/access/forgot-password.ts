@@ -1,0 +1,130 @@
+// Password reset without signing in: the account is named by user ID or phone number, a
+// one-time code goes to the phone number the service holds for it, and after a match the new
+// password is sent with the account's details. Always ends on sign-in.
+//
+// The found account and the issued code are held in memory only; the reset secret is read
+// from the settings when a request is built and is never written into the page.
+
+import { asRecord, asText } from "../../core/helpers/read.ts";
+import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import type { PasswordResetForm, UserById } from "../../core/records.ts";
+import { errorMessage } from "../../core/request.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import layout from "./forgot-password.html?raw";
+import "./access.css";
+
+type Account = Pick<PasswordResetForm, "Id" | "UserId" | "Name" | "PhoneNumber" | "Role">;
+
+const accountFields = [
+  "Id",
+  "UserId",
+  "Name",
+  "PhoneNumber",
+  "Role",
+] as const satisfies ReadonlyArray<keyof UserById>;
+
+/** The account's fields as the service sent them, or none when it has no phone number. */
+function readAccount(answer: unknown): Account | undefined {
+  const record = asRecord(answer);
+  const account = Object.fromEntries(
+    accountFields.map((key) => [key, asText(record[key])]),
+  ) as Account;
+  return account.PhoneNumber === "" ? undefined : account;
+}
+
+/** false, 0, null, an empty text and an empty answer say the password was not changed. */
+const changed = (empty: boolean, data: unknown) =>
+  !empty && data !== false && data !== 0 && data !== null && data !== "";
+
+function passwordReset(ctx: ScreenContext) {
+  const otp = oneTimeCode(ctx);
+  const user = ctx.must<HTMLInputElement>("kovani_username");
+  const code = ctx.must<HTMLInputElement>("otp");
+  let account: Account | undefined;
+
+  async function lookUp(): Promise<void> {
+    const userId = user.value.trim();
+    if (userId === "") {
+      user.classList.add("error");
+      await ctx.alert("Please enter UserID / Phone no.");
+      user.focus();
+      return;
+    }
+    user.classList.remove("error");
+    // The issued code always belongs to the account now held.
+    account = undefined;
+    otp.discard();
+    ctx.overlay.show();
+    const answer = await ctx.request("get_user_by_id_api", {
+      query: [
+        ["userId", userId],
+        ["secretKey", ctx.settings.reset_secret],
+      ],
+    });
+    ctx.overlay.hide();
+    if (!answer.ok) {
+      await ctx.alert(errorMessage(answer));
+      return;
+    }
+    const found = readAccount(answer.data);
+    if (!found) {
+      await ctx.alert("User not found.");
+      return;
+    }
+    account = found;
+    code.value = "";
+    openModal(ctx, "modal3");
+    await otp.send(found.PhoneNumber, (drawn) => `Your OTP for reset password is ${drawn}`);
+  }
+
+  async function checkCode(): Promise<void> {
+    if (!(await checkEntry(ctx, otp, code, { trim: false }))) return;
+    closeModal(ctx, "modal3");
+    openModal(ctx, "modal31");
+  }
+
+  async function setPassword(): Promise<void> {
+    const password = ctx.must<HTMLInputElement>("pass").value;
+    if (password !== ctx.must<HTMLInputElement>("cpass").value) {
+      await ctx.alert("Passwords doesn't match.");
+      return;
+    }
+    if (!account) return;
+    const answer = await ctx.request("update_user_pass_phone_api", {
+      form: [
+        ["Id", account.Id],
+        ["UserId", account.UserId],
+        ["Name", account.Name],
+        ["PhoneNumber", account.PhoneNumber],
+        ["Role", account.Role],
+        ["Password", password],
+        ["SecretKey", ctx.settings.reset_secret],
+      ],
+    });
+    if (!answer.ok) {
+      // No answer: nothing is known about the password, so the user may send it again.
+      await ctx.alert(errorMessage(answer));
+      return;
+    }
+    await ctx.alert(
+      changed(answer.empty, answer.data) ? "Password reset successfully." : "Try again later.",
+    );
+    ctx.open("sign-in");
+  }
+
+  return { lookUp, checkCode, setPassword };
+}
+
+const screen: ScreenDef = {
+  name: "forgot-password",
+  layout,
+  ready(ctx) {
+    const flow = passwordReset(ctx);
+    ctx.on(ctx.el("forgotBtn"), "click", flow.lookUp);
+    ctx.on(ctx.el("updateBtn"), "click", flow.checkCode);
+    ctx.on(ctx.el("updateBtns"), "click", flow.setPassword);
+  },
+};
+
+export default screen;

@@ -1,0 +1,198 @@
+// Registration of a new consumer in four steps: the referrer (or none), the phone number proved
+// by a one-time code, then name and zone. A successful sign-up uses up the install referral.
+
+import { wireAreaCascade } from "../../core/helpers/area.ts";
+import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
+import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { errorMessage, type Failure } from "../../core/request.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { hideEl, showEl } from "../../core/shell/visibility.ts";
+import layout from "./register.html?raw";
+import "./access.css";
+
+/** What a phone lookup told: an account, no account, neither (no numeric `Id`), or no answer. */
+type Lookup = { kind: "account"; name: string } | { kind: "none" | "unclear" | "failed" };
+
+async function lookUp(ctx: ScreenContext, phoneNumber: string): Promise<Lookup> {
+  const answer = await ctx.request("get_user_by_phone_api", {
+    query: [
+      ["phoneNumber", phoneNumber],
+      ["role", "user"],
+    ],
+  });
+  if (!answer.ok) {
+    await failed(ctx, answer);
+    return { kind: "failed" };
+  }
+  const record = asRecord(answer.data);
+  const id = asNumber(record.Id);
+  if (id === undefined) return { kind: "unclear" };
+  return id === 0 ? { kind: "none" } : { kind: "account", name: asText(record.Name) };
+}
+
+/** A request without a usable answer: the standard report, and the screen stays in its step. */
+async function failed(ctx: ScreenContext, failure: Failure) {
+  ctx.overlay.hide();
+  await ctx.alert(errorMessage(failure));
+}
+
+const hasNoCapturedReferral = (stored: string | undefined) =>
+  stored === undefined || stored === "" || stored === "null";
+
+function registration(ctx: ScreenContext) {
+  const otp = oneTimeCode(ctx);
+  const referral = ctx.must<HTMLInputElement>("referal_code");
+  const phone = ctx.must<HTMLInputElement>("phone_no");
+  const code = ctx.must<HTMLInputElement>("otp");
+  const name = ctx.must<HTMLInputElement>("Name");
+  const zone = ctx.must<HTMLSelectElement>("ZoneId");
+  const step = (n: number) => ctx.must(`step${n}`);
+
+  async function showReferrer(referrer: string, code: string): Promise<void> {
+    const box = document.createElement("div");
+    box.className = "referer-box";
+    box.append(`${referrer}(Code/Phone: ${code})`);
+    // A referral captured at install cannot be cancelled; one the user typed can.
+    if (hasNoCapturedReferral(await ctx.state.read("referral_code"))) {
+      const cancel = document.createElement("button");
+      cancel.type = "button";
+      cancel.id = "cancelReferalBtn";
+      cancel.className = "btn secondary";
+      cancel.textContent = "Cancel";
+      ctx.on(cancel, "click", () => ctx.open("register"));
+      const line = document.createElement("div");
+      line.append(cancel);
+      box.append(line);
+    }
+    ctx.must("referer_info").replaceChildren(box);
+  }
+
+  async function verifyReferral(): Promise<void> {
+    const entered = referral.value.trim();
+    if (entered === "") {
+      referral.focus();
+      return;
+    }
+    ctx.overlay.show();
+    const found = await lookUp(ctx, entered);
+    if (found.kind === "failed") return;
+    if (found.kind === "account") {
+      await showReferrer(found.name, entered);
+      hideEl(step(1));
+      showEl(step(2));
+    } else {
+      // Only an answer that names an account confirms a referrer.
+      ctx.must("referer_msg").textContent = `${entered}: Refer code does not exist!`;
+    }
+    ctx.overlay.hide();
+  }
+
+  function doNotHave(): void {
+    referral.value = "";
+    hideEl(step(1));
+    showEl(step(2));
+    phone.focus();
+  }
+
+  async function verifyPhone(): Promise<void> {
+    const number = phone.value;
+    if (number === "") {
+      phone.focus();
+      return;
+    }
+    if (!/^[0-9]{10}$/.test(number)) {
+      await ctx.alert("Please provide 10 digit valid mobile number.");
+      return;
+    }
+    ctx.overlay.show();
+    const found = await lookUp(ctx, number);
+    if (found.kind === "failed") return;
+    if (found.kind !== "none") {
+      // Only a clear "no such consumer" lets a code go out.
+      phone.value = "";
+      ctx.overlay.hide();
+      await ctx.alert(`${number}: Number already exist!`);
+      return;
+    }
+    ctx.overlay.hide();
+    const sent = await otp.send(
+      number,
+      (drawn) => `OTP: ${drawn} for mobile number verification. Kovani`,
+    );
+    if (sent !== "confirmed" || otp.phone === undefined) return;
+    // The code proves this number only: the field shows it and takes no more input.
+    phone.value = otp.phone;
+    phone.readOnly = true;
+    showEl(step(3));
+    hideEl(ctx.el("verifyPhoneBtn"));
+  }
+
+  async function submitCode(): Promise<void> {
+    if (!(await checkEntry(ctx, otp, code, { trim: true }))) return;
+    hideEl(step(3));
+    hideEl(ctx.el("submitOtpBtn"));
+    showEl(step(4));
+  }
+
+  async function register(): Promise<void> {
+    for (const field of ctx.all("input, select")) field.classList.remove("error");
+    const failing = [
+      zone.value === "" && zone,
+      name.value.trim() === "" && name,
+      phone.value.trim() === "" && phone,
+    ].filter((field) => field !== false);
+    for (const field of failing) {
+      field.classList.add("error");
+      field.focus();
+    }
+    // Step 4 opens only after a match, so a proved number is always held here.
+    if (failing.length > 0 || otp.phone === undefined) return;
+    ctx.overlay.show();
+    const answer = await ctx.request("signup_api", {
+      form: [
+        ["Name", name.value],
+        ["PhoneNumber", otp.phone],
+        ["ZoneId", zone.value],
+        ["ReferNumber", referral.value.trim()],
+      ],
+    });
+    if (!answer.ok) return failed(ctx, answer);
+    if (answer.data === "Sucess") {
+      // The install referral serves one registration only.
+      await ctx.state.clear("referral_code");
+      await ctx.alert("Registration successful.");
+      ctx.open("sign-in");
+      return;
+    }
+    ctx.overlay.hide();
+    await ctx.alert("Failed to register. Please try again");
+  }
+
+  return { verifyReferral, doNotHave, verifyPhone, submitCode, register };
+}
+
+const screen: ScreenDef = {
+  name: "register",
+  layout,
+  async ready(ctx) {
+    const flow = registration(ctx);
+    wireAreaCascade(ctx);
+    ctx.on(ctx.el("verifyReferalBtn"), "click", flow.verifyReferral);
+    ctx.on(ctx.el("DoNotHaveBtn"), "click", flow.doNotHave);
+    ctx.on(ctx.el("verifyPhoneBtn"), "click", flow.verifyPhone);
+    ctx.on(ctx.el("submitOtpBtn"), "click", flow.submitCode);
+    ctx.on(ctx.el("registerBtn"), "click", flow.register);
+
+    // The shell's first area fill also takes the overlay away when it is done.
+    const captured = await ctx.state.read("referral_code");
+    if (captured === undefined) {
+      ctx.overlay.hide();
+      return;
+    }
+    ctx.must<HTMLInputElement>("referal_code").value = captured;
+    // Checked as if Verify had been tapped; the screen is ready while the lookup runs.
+    void ctx.run(flow.verifyReferral);
+  },
+};
+
+export default screen;
