@@ -94,7 +94,7 @@ export async function checkEntry(
   }
   if (otp.matches(entry)) return true;
   field.value = "";
-  field.focus();
   await ctx.alert("OTP doesnot match. Try Again.");
+  field.focus();
   return false;
 }

@@ -53,6 +53,44 @@ describe("answers of the wrong shape", () => {
     );
   });
 
+  it.each([
+    {
+      screen: "#/register",
+      stored: { referral_code: "9876500001" },
+      steps: async (app: Awaited<ReturnType<typeof startApp>>) => {
+        await app.click("DoNotHaveBtn");
+        app.type("phone_no", "9876500077", "input");
+        await app.click("verifyPhoneBtn");
+      },
+    },
+    {
+      screen: "#/forgot-password",
+      stored: {},
+      steps: async (app: Awaited<ReturnType<typeof startApp>>) => {
+        app.type("kovani_username", "9876500001", "input");
+        await app.click("forgotBtn");
+      },
+    },
+  ])("$screen survives any answer", async ({ screen, stored, steps }) => {
+    await fc.assert(
+      fc.asyncProperty(answers, async (answer) => {
+        answerEverything(answer);
+        server.use(http.get("https://sms.test/*", () => HttpResponse.json(answer as never)));
+        const app = await startApp({ at: screen, stored });
+        await app.wait(900);
+        while (app.alerts().length > 0) await app.dismiss();
+        await steps(app);
+        await app.wait(600);
+        while (app.alerts().length > 0) await app.dismiss();
+        expect(app.errors).toEqual([]);
+        expect(app.ctx.overlay.visible).toBe(false);
+        stopApps();
+        server.resetHandlers();
+      }),
+      { numRuns: 25 },
+    );
+  });
+
   it("sign-in survives any answer", async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (answer) => {

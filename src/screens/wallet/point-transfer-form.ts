@@ -1,0 +1,218 @@
+// The vendor's point transfer to a consumer: phone lookup, validation, confirm dialog and the
+// transfer itself. One flow serves the form on the vendor's dashboard and the screen of its
+// own; what the two places do differently is the table `places`.
+
+import { wholeRupees } from "../../core/amounts.ts";
+import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { errorMessage } from "../../core/request.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import form from "./point-transfer-form.html?raw";
+import "./wallet.css";
+
+/** The form and its confirm dialog, for a layout to carry. */
+export const pointTransferForm: string = form;
+
+export type TransferPlace = "home" | "point-transfer-to-consumer";
+
+interface PlaceRules {
+  /** Shown when Send is tapped with no amount. */
+  emptyAmount: string;
+  /** Whether Send already refuses an amount below the minimum. */
+  minimumAtSend: boolean;
+  /** Whether the validation's figures must show enough balance. */
+  balanceTest: boolean;
+  /** Shown after a transfer went through, before home opens afresh. */
+  done: string | null;
+  /** What the dialog's Cancel does once the dialog is closed. */
+  cancel: "open-home" | "keep-form";
+}
+
+const places: Record<TransferPlace, PlaceRules> = {
+  home: {
+    emptyAmount: "Minimum amount is Rs. 50/-",
+    minimumAtSend: true,
+    balanceTest: false,
+    done: "Point transfer successful.",
+    cancel: "open-home",
+  },
+  "point-transfer-to-consumer": {
+    emptyAmount: "Please enter purchase amount.",
+    minimumAtSend: false,
+    balanceTest: true,
+    done: null,
+    // The vendor stays with the typed number and amount and may correct them.
+    cancel: "keep-form",
+  },
+};
+
+const minimumAmount = 50;
+const minimumBalance = 50;
+const phoneLength = 10;
+
+interface Fields {
+  consumer: HTMLInputElement;
+  found: HTMLInputElement;
+  amount: HTMLInputElement;
+  line: HTMLElement;
+}
+
+const belowMinimum = (typed: string) =>
+  typed.trim() === "" || !(wholeRupees(typed) >= minimumAmount);
+
+function markError(field: HTMLInputElement): void {
+  field.classList.add("error");
+  field.focus();
+}
+
+/** Looks the consumer up by phone; an answer for a number no longer typed is dropped. */
+async function lookUp(ctx: ScreenContext, f: Fields): Promise<void> {
+  f.line.textContent = "Searching...";
+  const phone = f.consumer.value;
+  if (phone.length !== phoneLength) {
+    f.amount.readOnly = true;
+    f.found.value = "";
+    return;
+  }
+  const answer = await ctx.request("get_user_by_phone_api", {
+    query: [
+      ["phoneNumber", phone],
+      ["role", "user"],
+    ],
+  });
+  if (f.consumer.value !== phone) return;
+  if (!answer.ok) {
+    // A consumer found for another number must not stand for this one.
+    if (f.found.dataset.phone !== phone) {
+      f.found.value = "";
+      f.amount.readOnly = true;
+    }
+    return;
+  }
+  const user = asRecord(answer.data);
+  const id = asNumber(user.Id);
+  if (id === undefined || id === 0) {
+    f.line.textContent = "User not found!";
+    f.found.value = "";
+    f.amount.readOnly = true;
+    return;
+  }
+  f.line.textContent = asText(user.Name);
+  f.found.value = String(id);
+  f.found.dataset.phone = phone;
+  f.amount.readOnly = false;
+}
+
+function hasEnoughBalance(figures: Rec): boolean {
+  const balance = asNumber(figures.Balance);
+  const deducted = asNumber(figures.RequestAmount);
+  return (
+    balance !== undefined &&
+    deducted !== undefined &&
+    balance > minimumBalance &&
+    balance >= deducted
+  );
+}
+
+/** The service's figures for the amount, or null once the refusal has been shown. */
+async function validate(
+  ctx: ScreenContext,
+  rules: PlaceRules,
+  amount: string,
+): Promise<Rec | null> {
+  const answer = await ctx.request("validate_vend_point_transfer_api", {
+    query: [["amount", amount]],
+  });
+  if (!answer.ok) {
+    ctx.overlay.hide();
+    await ctx.alert(errorMessage(answer));
+    return null;
+  }
+  const figures = asRecord(answer.data);
+  if (rules.balanceTest && !hasEnoughBalance(figures)) {
+    ctx.overlay.hide();
+    await ctx.alert("Insufficient Balance in Wallet");
+    return null;
+  }
+  return figures;
+}
+
+function showFigures(ctx: ScreenContext, figures: Rec): void {
+  const balance = asNumber(figures.Balance);
+  ctx.must("wbal").textContent = balance === undefined ? "" : `Rs.${balance.toFixed(2)}/-`;
+  const deducted = asText(figures.RequestAmount);
+  ctx.must("damt").textContent = deducted === "" ? "" : `Rs.${deducted}/-`;
+  ctx.must("tpoint").textContent = asText(figures.RequestPoint);
+}
+
+async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<void> {
+  const amount = f.amount.value;
+  if (amount.trim() === "") {
+    await ctx.alert(rules.emptyAmount);
+    return;
+  }
+  if (rules.minimumAtSend && belowMinimum(amount)) {
+    await ctx.alert("Minimum amount is Rs. 50/-");
+    return;
+  }
+  const figures = await validate(ctx, rules, amount);
+  if (!figures) return;
+  showFigures(ctx, figures);
+  openModal(ctx, "modal5");
+}
+
+async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<void> {
+  closeModal(ctx, "modal5");
+  let errors = 0;
+  if (f.consumer.value === "" || f.found.value === "" || f.found.value === "0") {
+    markError(f.consumer);
+    errors++;
+  }
+  const amount = f.amount.value;
+  if (belowMinimum(amount)) {
+    f.amount.classList.add("error");
+    errors++;
+    await ctx.alert("Minimum amount is Rs. 50/-");
+    f.amount.focus();
+  }
+  if (errors > 0) return;
+
+  ctx.overlay.show();
+  if (!(await validate(ctx, rules, amount))) return;
+  const done = await ctx.request("point_transfer_consumer_api", {
+    // The number as typed, which the lookup found; the service credits by phone number.
+    form: [
+      ["ConsumerId", f.consumer.value],
+      ["PurchaseAmount", amount],
+    ],
+    // Nothing of the answer is read: any success status means the transfer went through.
+    answer: "text",
+  });
+  ctx.overlay.hide();
+  if (!done.ok) {
+    await ctx.alert(errorMessage(done));
+    return;
+  }
+  f.found.value = "";
+  f.amount.value = "";
+  if (rules.done) await ctx.alert(rules.done);
+  ctx.open("home");
+}
+
+/** Wires the form of `pointTransferForm` in the given place. */
+export function wirePointTransfer(ctx: ScreenContext, place: TransferPlace): void {
+  const rules = places[place];
+  const f: Fields = {
+    consumer: ctx.must<HTMLInputElement>("ConsumerId"),
+    found: ctx.must<HTMLInputElement>("Consumers_id"),
+    amount: ctx.must<HTMLInputElement>("PurchaseAmount"),
+    line: ctx.must("consu_name"),
+  };
+  ctx.on(f.consumer, "keyup", () => lookUp(ctx, f));
+  ctx.on(ctx.must("confirmBtn"), "click", () => send(ctx, rules, f));
+  ctx.on(ctx.must("updateBtn"), "click", () => confirm(ctx, rules, f));
+  ctx.on(ctx.must("modal5_cancel"), "click", () => {
+    closeModal(ctx, "modal5");
+    if (rules.cancel === "open-home") ctx.open("home");
+  });
+}
