@@ -93,7 +93,10 @@ describe("vendor money flows", () => {
     );
     expect(fields).not.toContain(code);
     const word = new RegExp(`\\b${code}\\b`);
-    const carrying = requests.filter((r) => word.test(r.url()) || word.test(r.postData() ?? ""));
+    const decoded = (text: string) => decodeURIComponent(text.replaceAll("+", " "));
+    const carrying = requests.filter(
+      (r) => word.test(decoded(r.url())) || word.test(decoded(r.postData() ?? "")),
+    );
     expect(carrying.map((r) => new URL(r.url()).pathname)).toEqual(["/sms/api/push.json"]);
 
     await page.locator("#otp").fill(code);
