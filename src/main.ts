@@ -1,19 +1,24 @@
 // Boot: choose the platform and start the screen host.
 
+import { recordReferrer, recordVersion } from "./core/app-start.ts";
 import { settings } from "./core/settings.ts";
-import { createHost } from "./core/shell/host.ts";
+import { createHost, parseAddress } from "./core/shell/host.ts";
+import { storedState } from "./core/stored-state.ts";
 import { webPlatform } from "./platform/web.ts";
 import { commands, screens } from "./screens/registry.ts";
 import "./styles/app.css";
 
-const mount = document.getElementById("app");
-if (mount) {
-  const host = createHost({
-    platform: webPlatform(settings.app_version),
-    mount,
-    screens,
-    commands,
-    prefetch: true,
-  });
-  void host.start();
+async function boot(mount: HTMLElement): Promise<void> {
+  const platform = webPlatform(settings.app_version);
+  // Reopened at a deeper address, the app still records what every start records; the start
+  // screen does it itself.
+  if (parseAddress(location.hash).name !== "index") {
+    const state = storedState(platform);
+    await Promise.all([recordVersion(state, platform), recordReferrer(state, platform)]);
+  }
+  const host = createHost({ platform, mount, screens, commands, prefetch: true });
+  await host.start();
 }
+
+const mount = document.getElementById("app");
+if (mount) void boot(mount);

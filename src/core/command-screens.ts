@@ -2,12 +2,14 @@
 
 import type { ScreenDef } from "./shell/screen.ts";
 import { signOutKeys } from "./stored-state.ts";
+import { forgetRelogin } from "./wallet.ts";
 
 export const logout: ScreenDef = {
   name: "logout",
   layout: "",
   async start(ctx) {
     for (const key of signOutKeys) await ctx.state.clear(key);
+    forgetRelogin(ctx);
     ctx.open("home");
   },
 };

@@ -91,9 +91,10 @@ export async function getProfile(ctx: ScreenContext): Promise<void> {
   }
   const p = readProfile(answer.data);
   const picture = ctx.el<HTMLImageElement>("imgbtn");
-  if (picture && p.Base64ProfileImg !== null) picture.src = pictureAddress(p.Base64ProfileImg);
+  // An empty picture text is no picture, like null.
+  if (picture && p.Base64ProfileImg) picture.src = pictureAddress(p.Base64ProfileImg);
   const doc = p.TransectionAccount?.BackSupportFileByte ?? null;
-  if (doc !== null) {
+  if (doc) {
     const docPicture = ctx.el<HTMLImageElement>("bankdocimg");
     if (docPicture) docPicture.src = pictureAddress(doc);
     const view = document.createElement("button");

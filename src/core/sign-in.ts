@@ -1,7 +1,7 @@
 // The sign-in request and the role filter, shared by the sign-in screen and the silent
 // re-login of the wallet badge.
 
-import { asRecord, asText } from "./helpers/read.ts";
+import { asNumber, asRecord, asText } from "./helpers/read.ts";
 import type { Result } from "./request.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 
@@ -32,8 +32,12 @@ export function sendSignIn(
   });
 }
 
-/** Asks the profile with the token just received; gives the account's Id as text. */
+/**
+ * Asks the profile with the token just received; gives the account's Id as text, or null when
+ * the request failed or the answer carries no Id (no account to stand for).
+ */
 export async function fetchUserId(ctx: ScreenContext, token: string): Promise<string | null> {
   const answer = await ctx.request("profile_api", { token });
-  return answer.ok ? asText(asRecord(answer.data).Id) : null;
+  const id = answer.ok ? asNumber(asRecord(answer.data).Id) : undefined;
+  return id === undefined ? null : String(id);
 }

@@ -19,12 +19,24 @@ export interface StoredState {
 
 export function storedState(platform: Pick<Platform, "store" | "credentials">): StoredState {
   const storeFor = (key: StoredKey) => (isProtected(key) ? platform.credentials : platform.store);
+  // A store that fails (no IndexedDB, storage blocked) must not stop the app: a failed read
+  // counts as an absent entry and a failed write is dropped.
   return {
     async read(key) {
-      return (await storeFor(key).get(key)) ?? undefined;
+      try {
+        return (await storeFor(key).get(key)) ?? undefined;
+      } catch {
+        return undefined;
+      }
     },
-    write: (key, value) => storeFor(key).set(key, value),
-    clear: (key) => storeFor(key).set(key, ""),
+    write: (key, value) =>
+      storeFor(key)
+        .set(key, value)
+        .catch(() => {}),
+    clear: (key) =>
+      storeFor(key)
+        .set(key, "")
+        .catch(() => {}),
   };
 }
 

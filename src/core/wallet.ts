@@ -26,8 +26,13 @@ async function walletAmount(
 
 export { walletAmount };
 
-/** Set once a silent re-login was accepted; cleared when a wallet answer arrives. */
+/** Set once a silent re-login was accepted; cleared by a wallet answer or a new sign-in. */
 const reloggedKey = "wallet.relogged";
+
+/** A sign-in or sign-out starts a new run: the next failure may renew the token again. */
+export function forgetRelogin(ctx: ScreenContext): void {
+  ctx.session.delete(reloggedKey);
+}
 
 function signedOutView(ctx: ScreenContext): void {
   showClass(ctx.root, "b4login");

@@ -69,6 +69,10 @@ export function webCredentialStore(
       db,
       key: await loadKey(db, cryptoApi.subtle),
     }));
+    // A failed opening is tried again on the next use rather than remembered.
+    ready.catch(() => {
+      ready = undefined;
+    });
     return ready;
   };
   return {

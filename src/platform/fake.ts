@@ -7,6 +7,8 @@ export interface FakeOptions {
   referrer?: string | null | "fail";
   versionFails?: boolean;
   random?: (values: Uint32Array) => void;
+  /** Both stores fail every read and write (storage blocked or unavailable). */
+  storesFail?: boolean;
   /** What the file chooser returns; null: closed without a file. */
   chosenFile?: { name: string; type: string; bytes: Uint8Array } | null;
 }
@@ -15,13 +17,24 @@ export interface FakePlatform extends Platform {
   storeEntries: Map<string, string>;
   credentialEntries: Map<string, string>;
   opened: string[];
+  /** Every opening of the file chooser: the type filter and the id of the screen's field. */
+  chooserCalls: { accept: string | undefined; field: string | undefined }[];
   options: FakeOptions;
 }
 
-function mapStore(entries: Map<string, string>) {
+function mapStore(entries: Map<string, string>, options: FakeOptions) {
+  const check = () => {
+    if (options.storesFail) throw new Error("storage unavailable");
+  };
   return {
-    get: async (key: string) => entries.get(key) ?? null,
-    set: async (key: string, value: string) => void entries.set(key, value),
+    get: async (key: string) => {
+      check();
+      return entries.get(key) ?? null;
+    },
+    set: async (key: string, value: string) => {
+      check();
+      entries.set(key, value);
+    },
   };
 }
 
@@ -29,13 +42,15 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const storeEntries = new Map<string, string>();
   const credentialEntries = new Map<string, string>();
   const opened: string[] = [];
+  const chooserCalls: FakePlatform["chooserCalls"] = [];
   return {
     options,
+    chooserCalls,
     storeEntries,
     credentialEntries,
     opened,
-    store: mapStore(storeEntries),
-    credentials: mapStore(credentialEntries),
+    store: mapStore(storeEntries, options),
+    credentials: mapStore(credentialEntries, options),
     appVersion: {
       get: async () => {
         if (options.versionFails) throw new Error("version unavailable");
@@ -52,7 +67,12 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     random: {
       fill: (values) => (options.random ? options.random(values) : crypto.getRandomValues(values)),
     },
-    fileChooser: { choose: async () => options.chosenFile ?? null },
+    fileChooser: {
+      choose: async (accept, field) => {
+        chooserCalls.push({ accept, field: field?.id });
+        return options.chosenFile ?? null;
+      },
+    },
     ready: async () => {},
   };
 }

@@ -101,6 +101,8 @@ describe("answers of the wrong shape", () => {
         app.type("kovani_password", "consumer123", "input");
         await app.click("loginBtn");
         await app.wait(600);
+        while (app.alerts().length > 0) await app.dismiss();
+        await app.wait(600);
         expect(app.errors).toEqual([]);
         expect(app.ctx.overlay.visible).toBe(false);
         stopApps();

@@ -93,6 +93,18 @@ describe("area cascade", () => {
       zones: [["", " -- Zone -- "]],
     },
     {
+      what: "a district the state does not have keeps the placeholder chosen",
+      state: "Goa",
+      district: "Nowhere",
+      states: [["", "Choose State"]],
+      districts: [
+        ["", " -- District -- "],
+        ["North Goa", "North Goa"],
+        ["South Goa", "South Goa"],
+      ],
+      zones: [["", " -- Zone -- "]],
+    },
+    {
       what: "a state without districts",
       state: "Kerala",
       states: [["", "Choose State"]],
@@ -120,7 +132,10 @@ describe("area cascade", () => {
     expect(options(ctx.must("DistId"))).toEqual(districts);
     expect(options(zoneList)).toEqual(zones);
     expect(ctx.overlay.visible).toBe(false);
-    if (district) expect(ctx.must<HTMLSelectElement>("DistId").value).toBe(district);
+    if (district) {
+      const known = districts.some(([value]) => value === district);
+      expect(ctx.must<HTMLSelectElement>("DistId").value).toBe(known ? district : "");
+    }
   });
 
   it.each([

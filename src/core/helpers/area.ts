@@ -54,7 +54,10 @@ export async function getarea(
         zoneList?.append(option(asText(zone.ZoneId), asText(zone.ZoneName)));
       }
     }
-    if (district !== undefined && distList) distList.value = district;
+    if (district !== undefined && distList) {
+      const known = Array.from(distList.options).some((o) => o.value === district);
+      distList.value = known ? district : "";
+    }
   }
   ctx.overlay.hide();
   refreshSelect(stateList);

@@ -28,7 +28,7 @@ export function createAlerts(root: HTMLElement) {
 
   return (text: string): Promise<void> => {
     const next = queue.then(() => showOne(text));
-    queue = next;
+    queue = next.catch(() => {});
     return next;
   };
 }

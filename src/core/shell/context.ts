@@ -30,6 +30,42 @@ export interface LiveContext extends ScreenContext {
   fadeOverlay(): void;
 }
 
+/**
+ * The platform as a screen sees it: once the screen is discarded no call reaches the device,
+ * and no answer comes back.
+ */
+function guardedPlatform(
+  platform: Platform,
+  isAlive: () => boolean,
+  guard: <T>(p: Promise<T>) => Promise<T>,
+): Platform {
+  const wrap =
+    (fn: (...args: unknown[]) => unknown, self: unknown) =>
+    (...args: unknown[]) => {
+      if (!isAlive()) return new Promise(() => {});
+      const result = fn.apply(self, args);
+      return result instanceof Promise ? guard(result) : result;
+    };
+  const view: Record<string, unknown> = {};
+  for (const [key, part] of Object.entries(platform)) {
+    if (typeof part === "function") {
+      view[key] = wrap(part as (...args: unknown[]) => unknown, platform);
+    } else if (part && typeof part === "object") {
+      view[key] = Object.fromEntries(
+        Object.entries(part).map(([name, value]) => [
+          name,
+          typeof value === "function"
+            ? wrap(value as (...args: unknown[]) => unknown, part)
+            : value,
+        ]),
+      );
+    } else {
+      view[key] = part;
+    }
+  }
+  return view as unknown as Platform;
+}
+
 export function createContext(deps: ContextDeps): LiveContext {
   const { root } = deps;
   const controller = new AbortController();
@@ -68,9 +104,18 @@ export function createContext(deps: ContextDeps): LiveContext {
     timers.add(id);
   };
 
-  const overlay = createOverlay(root.querySelector<HTMLElement>(":scope > .wrapper-load"), {
+  const never = <T>() => new Promise<T>(() => {});
+  const liveOverlay = createOverlay(root.querySelector<HTMLElement>(":scope > .wrapper-load"), {
     after,
   });
+  const overlay = {
+    show: () => alive && liveOverlay.show(),
+    hide: () => alive && liveOverlay.hide(),
+    fadeOut: () => alive && liveOverlay.fadeOut(),
+    get visible() {
+      return liveOverlay.visible;
+    },
+  };
   const alerts = createAlerts(root);
 
   const state: StoredState = {
@@ -84,7 +129,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     name: deps.name,
     query: deps.query,
     root,
-    platform: deps.platform,
+    platform: guardedPlatform(deps.platform, () => alive, guard),
     settings,
     state,
     session: deps.session,
@@ -101,14 +146,16 @@ export function createContext(deps: ContextDeps): LiveContext {
     all: <T extends HTMLElement>(selector: string) =>
       Array.from(root.querySelectorAll<T>(selector)),
     request: (endpoint, options = {}) =>
-      guard(
-        send(
-          deps.fetch,
-          buildRequest(endpoint, options, deps.copies.user_token),
-          options.answer ?? "json",
-          controller.signal,
-        ),
-      ),
+      !alive
+        ? never()
+        : guard(
+            send(
+              deps.fetch,
+              buildRequest(endpoint, options, deps.copies.user_token),
+              options.answer ?? "json",
+              controller.signal,
+            ),
+          ),
     after,
     on(target, type, handler) {
       if (!target || !alive) return;
@@ -119,7 +166,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     guard,
     open: (name, query) => alive && deps.open(name, query),
     back: () => alive && deps.back(),
-    alert: (text) => guard(alerts(text)),
+    alert: (text) => (alive ? guard(alerts(text)) : never()),
     discard() {
       if (!alive) return;
       alive = false;
@@ -128,7 +175,7 @@ export function createContext(deps: ContextDeps): LiveContext {
       timers.clear();
       root.remove();
     },
-    fadeOverlay: () => overlay.fadeOut(),
+    fadeOverlay: () => void overlay.fadeOut(),
     run,
   };
   return ctx;

@@ -5,7 +5,11 @@ export const overlayFadeTime = 400;
 
 type Timers = { after(ms: number, fn: () => void): void };
 
-/** The loader overlay: covers the screen and takes every tap while it is visible. */
+/**
+ * The loader overlay: covers the screen and takes every tap while it is visible. The content
+ * under it is inert meanwhile, so no key or assistive action reaches it either; alert boxes
+ * and dialogs stay usable.
+ */
 export function createOverlay(
   el: HTMLElement | null,
   timers: Timers,
@@ -15,7 +19,12 @@ export function createOverlay(
     if (!el) return;
     el.classList.toggle("fading", state === "fading");
     el.classList.toggle("is-hidden", state === "gone");
+    for (const part of Array.from(el.parentElement?.children ?? [])) {
+      if (part === el || part instanceof HTMLDialogElement) continue;
+      part.toggleAttribute("inert", state !== "gone");
+    }
   };
+  set("shown");
   return {
     show() {
       generation++;

@@ -4,6 +4,10 @@ import { fakePlatform } from "../../platform/fake.ts";
 import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
 import { createHost } from "./host.ts";
+import { isShown } from "./visibility.ts";
+
+const isShownById = (app: { $: (id: string) => HTMLElement }, id: string) => isShown(app.$(id));
+
 import type { ScreenContext, ScreenDef } from "./screen.ts";
 
 const plain = (name: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
@@ -74,6 +78,19 @@ describe("loader overlay", () => {
     },
   );
 
+  it("makes the content under it inert, but not an alert box", async () => {
+    const def = plain("about", {
+      layout: `<button id="b">b</button>`,
+      ready: (ctx) => void ctx.alert("hi"),
+    });
+    const { ctx } = await hostWith([def], "about");
+    await idle();
+    expect(ctx().must("b").closest("[inert]")).not.toBeNull();
+    expect(ctx().root.querySelector("dialog.alert-box")?.hasAttribute("inert")).toBe(false);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(ctx().must("b").closest("[inert]")).toBeNull();
+  });
+
   it("shown again by a later tap stays until that request's handling hides it", async () => {
     const { ctx } = await hostWith([plain("about")], "about");
     await vi.advanceTimersByTimeAsync(900);
@@ -100,6 +117,29 @@ describe("loader overlay", () => {
 });
 
 describe("discarding a screen", () => {
+  it("stops a second continuation when the first one left the screen", async () => {
+    const reached: string[] = [];
+    const first = plain("first", {
+      ready(ctx) {
+        const both = Promise.resolve();
+        void ctx.guard(both).then(() => ctx.open("second"));
+        void ctx.guard(both).then(async () => {
+          ctx.platform.openAddress.open("https://example.test/");
+          void ctx.request("app_version_api").then(() => reached.push("answer"));
+          await ctx.alert("late");
+          reached.push("alert");
+        });
+      },
+    });
+    const { host, platform, mount } = await hostWith([first, plain("second")], "first");
+    await idle();
+    await host.settled();
+    expect(host.current?.name).toBe("second");
+    expect(platform.opened).toEqual([]);
+    expect(mount.querySelector("dialog.alert-box")).toBeNull();
+    expect(reached).toEqual([]);
+  });
+
   it("never runs a late answer, timer or handler of the screen it left", async () => {
     const seen: string[] = [];
     server.use(
@@ -134,6 +174,16 @@ describe("discarding a screen", () => {
 });
 
 describe("screen host", () => {
+  it("opens screens signed out when the stores fail, and the start screen still reaches home", async () => {
+    const { startApp } = await import("../../test/app.ts");
+    const { serve } = await import("../../test/service.ts");
+    serve();
+    const app = await startApp({ at: "#/index", platform: { storesFail: true } });
+    await app.wait(1000);
+    expect(app.screen).toBe("home");
+    expect(isShownById(app, "loginButton")).toBe(true);
+  });
+
   it("opens an unknown name as a plain screen that says so, with a back arrow", async () => {
     const { ctx } = await hostWith([], "no-such-screen");
     expect(ctx().root.textContent).toContain('The screen "no-such-screen" is not available.');

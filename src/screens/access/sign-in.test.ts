@@ -1,9 +1,10 @@
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { requestsTo, startApp } from "../../test/app.ts";
 import { api, serve } from "../../test/service.ts";
 
-const signInWith = (reply: () => Response) => http.post(api("AccountService/SignIn"), reply);
+const signInWith = (reply: Parameters<typeof http.post>[1]) =>
+  http.post(api("AccountService/SignIn"), reply);
 
 async function typeAndSignIn(user: string, pass: string, stored: Record<string, string> = {}) {
   const app = await startApp({ at: "#/sign-in", stored: { app_version: "1.0.0", ...stored } });
@@ -80,10 +81,13 @@ describe("sign-in", () => {
     expect(requestsTo(api("UserService/Profile"))).toHaveLength(0);
   });
 
-  it("a failing profile request says so and ends signed out on home", async () => {
+  it.each([
+    ["fails", () => new HttpResponse(null, { status: 500 })],
+    ["answers without an Id", () => HttpResponse.json({ Username: "x" })],
+  ])("a profile request that %s says so and ends signed out on home", async (_, reply) => {
     serve(
       signInWith(() => HttpResponse.json({ token: "t", role: "user" })),
-      http.post(api("UserService/Profile"), () => new HttpResponse(null, { status: 500 })),
+      http.post(api("UserService/Profile"), reply),
     );
     const app = await typeAndSignIn("9876500001", "consumer123");
     expect(app.alerts()).toEqual(["Please try again"]);
@@ -113,6 +117,13 @@ describe("sign-in", () => {
     expect(errored).toEqual(marked);
     expect(document.activeElement?.id).toBe(focus);
     expect(app.alerts()).toEqual([]);
+  });
+
+  it("keeps the form inert while the request runs, so it cannot be sent twice", async () => {
+    serve(signInWith(() => delay("infinite")));
+    const app = await typeAndSignIn("9876500001", "consumer123");
+    expect(app.$("loginBtn").closest("[inert]")).not.toBeNull();
+    expect(app.ctx.overlay.visible).toBe(true);
   });
 
   it("the eye shows and hides the password without touching it", async () => {

@@ -4,6 +4,7 @@
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { fetchUserId, roleFilter, sendSignIn } from "../../core/sign-in.ts";
+import { forgetRelogin } from "../../core/wallet.ts";
 import layout from "./sign-in.html?raw";
 
 function togglePassword(ctx: ScreenContext): void {
@@ -63,6 +64,7 @@ async function signIn(ctx: ScreenContext): Promise<void> {
     return;
   }
   await ctx.state.write("user_id", id);
+  forgetRelogin(ctx);
   ctx.open("home");
 }
 

@@ -140,6 +140,7 @@ describe("profile picture", () => {
     await app.wait(999);
     expect(requestsTo(api("UserService/UploadImage"))).toHaveLength(0);
     await app.wait(1);
+    expect(app.platform.chooserCalls).toEqual([{ accept: undefined, field: "profilepic" }]);
     const [upload] = requestsTo(api("UserService/UploadImage"));
     expect(upload?.body).toBe("base64String=iVBORw%3D%3D");
     expect(upload?.headers.token).toBe("tok-v");

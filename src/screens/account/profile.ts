@@ -12,7 +12,7 @@ const uploadDelay = 1000;
 async function changePicture(ctx: ScreenContext): Promise<void> {
   const chooser = ctx.platform.fileChooser;
   if (!chooser) return;
-  const file = await ctx.guard(chooser.choose("image/*", ctx.el<HTMLInputElement>("profilepic")));
+  const file = await ctx.guard(chooser.choose(undefined, ctx.el<HTMLInputElement>("profilepic")));
   if (!file) return;
   ctx.overlay.show();
   const base64 = toBase64(file.bytes);

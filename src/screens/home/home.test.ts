@@ -137,6 +137,7 @@ describe("version gate", () => {
       popup: true,
     },
     { what: "no installed version, visitor", stored: {}, popup: true },
+    { what: "an empty installed version", stored: { app_version: "" }, popup: true },
     { what: "differ only in form", stored: { app_version: "1.0.0.0" }, popup: true },
     { what: "equal versions", stored: { app_version: "1.0.0" }, popup: false },
   ])("$what", async ({ stored, popup }) => {

@@ -5,7 +5,7 @@ import { asText } from "../../core/helpers/read.ts";
 import { switchLabel } from "../../core/shell/menu.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/shell/visibility.ts";
-import { isSignedIn, isVendor } from "../../core/stored-state.ts";
+import { isBlank, isSignedIn, isVendor } from "../../core/stored-state.ts";
 import { getWalletBalance } from "../../core/wallet.ts";
 import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
 import homeLayout from "./home.html?raw";
@@ -44,7 +44,7 @@ async function versionGate(ctx: ScreenContext): Promise<void> {
   const answer = await ctx.request("app_version_api");
   const signedIn = isSignedIn(ctx);
   // A failed version request counts as equal versions: the gate never blocks the app.
-  const differs = answer.ok && (installed === undefined || versionText(answer.data) !== installed);
+  const differs = answer.ok && (isBlank(installed) || versionText(answer.data) !== installed);
   if (differs) {
     if (signedIn) {
       signedInView(ctx);
