@@ -2,6 +2,7 @@
 
 export function createAlerts(root: HTMLElement) {
   let queue: Promise<void> = Promise.resolve();
+  let shown = 0;
 
   const showOne = (text: string) =>
     new Promise<void>((resolve) => {
@@ -10,6 +11,8 @@ export function createAlerts(root: HTMLElement) {
       dialog.setAttribute("role", "alertdialog");
       const message = document.createElement("p");
       message.className = "alert-text";
+      message.id = `alert-text-${++shown}`;
+      dialog.setAttribute("aria-describedby", message.id);
       message.textContent = text;
       const ok = document.createElement("button");
       ok.type = "button";

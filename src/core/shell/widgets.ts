@@ -7,11 +7,14 @@ export function prepareSidePanel(ctx: ScreenContext): void {
   const panel = ctx.el("slide-out");
   if (!panel) return;
   const backdrop = ctx.root.querySelector<HTMLElement>(".sidenav-backdrop");
+  const triggers = ctx.all(".sidenav-trigger");
   const setOpen = (open: boolean) => {
     panel.classList.toggle("open", open);
     backdrop?.classList.toggle("open", open);
+    for (const trigger of triggers) trigger.setAttribute("aria-expanded", String(open));
   };
-  for (const trigger of ctx.all(".sidenav-trigger")) {
+  for (const trigger of triggers) trigger.setAttribute("aria-expanded", "false");
+  for (const trigger of triggers) {
     ctx.on(trigger, "click", (event) => {
       event.preventDefault();
       setOpen(true);

@@ -42,7 +42,14 @@ const screen: ScreenDef = {
     const picture = ctx.el("imgbtn");
     if (isVendor(ctx.user_role)) {
       picture?.classList.add("tappable");
+      picture?.setAttribute("role", "button");
+      picture?.setAttribute("tabindex", "0");
+      picture?.setAttribute("aria-label", "Change profile picture");
       ctx.on(picture, "click", () => changePicture(ctx));
+      ctx.on(picture, "keydown", (event) => {
+        const key = (event as KeyboardEvent).key;
+        if (key === "Enter" || key === " ") void changePicture(ctx);
+      });
     } else {
       removeClass(ctx.root, "vendor");
     }
