@@ -1,20 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { consumerMenu, vendorTiles } from "../../src/test/expected.ts";
 import type { Standin } from "../../standin/server.ts";
 import { launchBrowser, menuLabels, openApp, signIn, startService } from "./support.ts";
-
-const consumerMenu = [
-  "Profile",
-  "Share Referral Link",
-  "About Us",
-  "FAQ",
-  "T & C",
-  "Privacy Policy",
-  "Support",
-  "Our Vendor",
-  "Switch To Vendor",
-  "Logout",
-];
 
 let browser: Browser;
 let service: Standin;
@@ -120,14 +108,7 @@ describe("signing in and out", () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     await signIn(page, service.url, "VEND1001", "vendor123");
-    expect(await visibleTiles(page)).toEqual([
-      "Point Transfer To Consumer",
-      "Wallet / History",
-      "RecievePayment",
-      "Redeem Status",
-      "Add/UpdateDeals",
-      "Support",
-    ]);
+    expect(await visibleTiles(page)).toEqual(vendorTiles);
     expect(await page.locator(".consumer").count()).toBe(0);
     await context.close();
   });

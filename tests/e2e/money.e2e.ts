@@ -1,31 +1,20 @@
-import type { Browser, Page, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Standin } from "../../standin/server.ts";
+import type { Page, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   consumerBalance,
   dashboardReady,
   dismissAlert,
   lastCode,
-  launchBrowser,
   outbox,
   signIn,
-  startService,
+  useJourney,
 } from "./support.ts";
 
-let browser: Browser;
-let service: Standin;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const journey = useJourney();
 
 async function vendorPage(): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await signIn(page, service.url, "VEND1001", "vendor123");
+  const page = await (await journey.browser.newContext()).newPage();
+  await signIn(page, journey.service.url, "VEND1001", "vendor123");
   return page;
 }
 
@@ -40,7 +29,7 @@ async function typeConsumer(page: Page, phone: string): Promise<void> {
 
 describe("vendor money flows", () => {
   it("credits a consumer's wallet from the home dashboard", async () => {
-    const before = await consumerBalance(service, "9876500002", "consumer123");
+    const before = await consumerBalance(journey.service, "9876500002", "consumer123");
     const page = await vendorPage();
     await typeConsumer(page, "9876500002");
     await page.locator("#PurchaseAmount").fill("500");
@@ -54,10 +43,10 @@ describe("vendor money flows", () => {
     expect(await page.locator("#ConsumerId").inputValue()).toBe("");
     await page.context().close();
 
-    const after = await consumerBalance(service, "9876500002", "consumer123");
+    const after = await consumerBalance(journey.service, "9876500002", "consumer123");
     expect(after).toBeCloseTo(before + points, 2);
-    const consumer = await (await browser.newContext()).newPage();
-    await signIn(consumer, service.url, "9876500002", "consumer123");
+    const consumer = await (await journey.browser.newContext()).newPage();
+    await signIn(consumer, journey.service.url, "9876500002", "consumer123");
     expect(await consumer.locator("#wallet_balance").textContent()).toBe(
       ` Rs.${Math.trunc(after)}`,
     );
@@ -65,22 +54,22 @@ describe("vendor money flows", () => {
   });
 
   it("receives Rs. 150 from a consumer's wallet with the code the consumer got", async () => {
-    const before = await consumerBalance(service, "9876500001", "consumer123");
+    const before = await consumerBalance(journey.service, "9876500001", "consumer123");
     const page = await vendorPage();
     const requests: Request[] = [];
     page.on("request", (r) => requests.push(r));
-    await page.goto(`${service.url}/#/recieve-point`);
+    await page.goto(`${journey.service.url}/#/recieve-point`);
     await page.locator(".wrapper-load").waitFor({ state: "hidden" });
     await typeConsumer(page, "9876500001");
     await page.locator("#PurchaseAmount").fill("150");
-    const sentBefore = (await outbox(service, "9876500001")).length;
+    const sentBefore = (await outbox(journey.service, "9876500001")).length;
     await page.locator("#confirmBtn").click();
     await page.locator("#modal3").waitFor({ state: "visible" });
     await expect
-      .poll(async () => (await outbox(service, "9876500001")).length, { timeout: 10_000 })
+      .poll(async () => (await outbox(journey.service, "9876500001")).length, { timeout: 10_000 })
       .toBe(sentBefore + 1);
-    const code = await lastCode(service, "9876500001");
-    expect((await outbox(service, "9876500001")).at(-1)).toBe(`Your OTP is ${code}`);
+    const code = await lastCode(journey.service, "9876500001");
+    expect((await outbox(journey.service, "9876500001")).at(-1)).toBe(`Your OTP is ${code}`);
     await page.waitForFunction(
       () => (document.querySelector("#ConsumerId") as HTMLInputElement).readOnly,
     );
@@ -105,7 +94,7 @@ describe("vendor money flows", () => {
     await page.waitForURL(/#\/home$/);
     const payments = requests.filter((r) => r.url().endsWith("/api/VendorService/Recievepayment"));
     expect(payments.map((r) => r.postData())).toEqual(["ConsumerId=9876500001&Ammount=150"]);
-    expect(await consumerBalance(service, "9876500001", "consumer123")).toBeCloseTo(
+    expect(await consumerBalance(journey.service, "9876500001", "consumer123")).toBeCloseTo(
       before - 150,
       2,
     );
@@ -113,27 +102,27 @@ describe("vendor money flows", () => {
   });
 
   it("sends nothing with a wrong code", async () => {
-    const before = await consumerBalance(service, "9876500042", "consumer123");
+    const before = await consumerBalance(journey.service, "9876500042", "consumer123");
     const page = await vendorPage();
     const payments: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/api/VendorService/Recievepayment")) payments.push(r.url());
     });
-    await page.goto(`${service.url}/#/recieve-point`);
+    await page.goto(`${journey.service.url}/#/recieve-point`);
     await page.locator(".wrapper-load").waitFor({ state: "hidden" });
     await typeConsumer(page, "9876500042");
     await page.locator("#PurchaseAmount").fill("120");
     await page.locator("#confirmBtn").click();
     await page.locator("#modal3").waitFor({ state: "visible" });
     await expect
-      .poll(async () => (await outbox(service, "9876500042")).length, { timeout: 10_000 })
+      .poll(async () => (await outbox(journey.service, "9876500042")).length, { timeout: 10_000 })
       .toBe(1);
-    const code = await lastCode(service, "9876500042");
+    const code = await lastCode(journey.service, "9876500042");
     await page.locator("#otp").fill(code === "1" ? "2" : "1");
     await page.locator("#modal3 #updateBtn").click();
     await dismissAlert(page, "OTP doesnot match. Try Again.");
     expect(payments).toEqual([]);
-    expect(await consumerBalance(service, "9876500042", "consumer123")).toBe(before);
+    expect(await consumerBalance(journey.service, "9876500042", "consumer123")).toBe(before);
     await page.context().close();
   });
 });

@@ -1,18 +1,8 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Standin } from "../../standin/server.ts";
-import { dismissAlert, launchBrowser, openApp, outbox, signIn, startService } from "./support.ts";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { dismissAlert, openApp, outbox, signIn, useJourney } from "./support.ts";
 
-let browser: Browser;
-let service: Standin;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const journey = useJourney();
 
 const newPhone = "9876512345";
 
@@ -28,15 +18,15 @@ async function pickFirst(page: Page, id: string): Promise<void> {
 /** Waits for a new text to a number and gives it. */
 async function nextText(phone: string, count: number): Promise<string> {
   await expect
-    .poll(async () => (await outbox(service, phone)).length, { timeout: 10_000 })
+    .poll(async () => (await outbox(journey.service, phone)).length, { timeout: 10_000 })
     .toBe(count);
-  return (await outbox(service, phone)).at(-1) ?? "";
+  return (await outbox(journey.service, phone)).at(-1) ?? "";
 }
 
 it("a fresh install from a shared link registers, signs in, resets its password and signs in again", async () => {
-  const context = await browser.newContext();
+  const context = await journey.browser.newContext();
   const page = await context.newPage();
-  await openApp(page, service.url, "?referrer=9876500001");
+  await openApp(page, journey.service.url, "?referrer=9876500001");
   expect(await page.evaluate(() => localStorage.getItem("kovani.referral_code"))).toBe(
     "9876500001",
   );
@@ -67,16 +57,16 @@ it("a fresh install from a shared link registers, signs in, resets its password 
 
   const passwordText = await nextText(newPhone, 2);
   const first = passwordText.match(/^Your Kovani password is (\S+)$/)?.[1] ?? "";
-  await signIn(page, service.url, newPhone, first);
+  await signIn(page, journey.service.url, newPhone, first);
   expect(await page.locator(".tile:visible").count()).toBe(9);
 
   // A later start with another referrer does not capture it again.
   await page.locator(".sidenav-trigger").click();
   await page.locator("#slide-out").getByText("Logout").click();
-  await openApp(page, service.url, "?referrer=9876500002");
+  await openApp(page, journey.service.url, "?referrer=9876500002");
   expect(await page.evaluate(() => localStorage.getItem("kovani.referral_code"))).toBe("");
 
-  await page.goto(`${service.url}/#/sign-in`);
+  await page.goto(`${journey.service.url}/#/sign-in`);
   await page.getByText("Forgot password?").click();
   await page.waitForURL(/#\/forgot-password$/);
   await page.locator(".wrapper-load").waitFor({ state: "hidden" });
@@ -93,8 +83,8 @@ it("a fresh install from a shared link registers, signs in, resets its password 
   await page.locator("#updateBtns").click();
   await dismissAlert(page, "Password reset successfully.");
   await page.waitForURL(/#\/sign-in$/);
-  expect(await page.content()).not.toContain(service.settings.resetSecret);
-  await signIn(page, service.url, newPhone, "fresh-pass-42");
+  expect(await page.content()).not.toContain(journey.service.settings.resetSecret);
+  await signIn(page, journey.service.url, newPhone, "fresh-pass-42");
   expect(await page.locator(".tile:visible").count()).toBe(9);
   await context.close();
 });

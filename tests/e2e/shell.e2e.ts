@@ -1,22 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Standin } from "../../standin/server.ts";
-import { launchBrowser, startService } from "./support.ts";
+import { expect, it } from "vitest";
+import { useJourney } from "./support.ts";
 
-let browser: Browser;
-let service: Standin;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startService()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const journey = useJourney();
 
 it("opens About from home's side menu, comes back with the back arrow, and keeps one FAQ answer open", async () => {
-  const page = await browser.newPage();
-  await page.goto(`${service.url}/`);
+  const page = await journey.browser.newPage();
+  await page.goto(`${journey.service.url}/`);
   await page.waitForURL(/#\/home$/);
   await page.locator(".wrapper-load").waitFor({ state: "hidden" });
   await page.locator(".sidenav-trigger").click();
@@ -44,8 +33,8 @@ it("opens About from home's side menu, comes back with the back arrow, and keeps
 });
 
 it("shows a plain screen for an unknown address", async () => {
-  const page = await browser.newPage();
-  await page.goto(`${service.url}/#/no-such-screen`);
+  const page = await journey.browser.newPage();
+  await page.goto(`${journey.service.url}/#/no-such-screen`);
   await expect(page.locator(".plain-text").textContent()).resolves.toBe(
     'The screen "no-such-screen" is not available.',
   );

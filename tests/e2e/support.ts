@@ -5,7 +5,7 @@ import { execFileSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdtempSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { type Standin, startStandin } from "../../standin/server.ts";
 import { SETTINGS_FILE } from "../../standin/settings.ts";
 
@@ -137,4 +137,17 @@ export async function dismissAlert(page: Page, text: string): Promise<void> {
   const shown = await box.locator(".alert-text").textContent();
   if (shown !== text) throw new Error(`alert said "${shown}", not "${text}"`);
   await box.locator(".alert-ok").click();
+}
+
+/** A journey file's browser and stand-in, started before its tests and closed after them. */
+export function useJourney(options: Parameters<typeof startService>[0] = {}) {
+  const env = {} as { browser: Browser; service: Standin };
+  beforeAll(async () => {
+    [env.browser, env.service] = await Promise.all([launchBrowser(), startService(options)]);
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.service?.close();
+  });
+  return env;
 }

@@ -2,6 +2,13 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { isShown, requestsTo, server, startApp } from "../../test/app.ts";
 import {
+  consumerMenu,
+  consumerTiles,
+  vendorMenu,
+  vendorTiles,
+  visitorMenu,
+} from "../../test/expected.ts";
+import {
   api,
   happyService,
   savedCredentials,
@@ -9,23 +16,6 @@ import {
   signedInConsumer,
   signedInVendor,
 } from "../../test/service.ts";
-
-const visitorMenu = ["Home", "Login", "About Us", "FAQ", "T & C", "Privacy Policy", "Our Vendor"];
-const consumerMenu = [
-  "Profile",
-  "Share Referral Link",
-  "About Us",
-  "FAQ",
-  "T & C",
-  "Privacy Policy",
-  "Support",
-  "Our Vendor",
-  "Switch To Vendor",
-  "Logout",
-];
-const vendorMenu = consumerMenu
-  .filter((e) => e !== "Our Vendor")
-  .map((e) => (e === "Switch To Vendor" ? "Switch To Consumer" : e));
 
 const tileLabels = (app: Awaited<ReturnType<typeof startApp>>) =>
   app
@@ -47,17 +37,7 @@ describe("home dashboards", () => {
       who: "consumer",
       stored: signedInConsumer,
       menu: consumerMenu,
-      tiles: [
-        "Profile",
-        "Referal Network",
-        "Refer Vendor",
-        "Vendor Status",
-        "My Purchase",
-        "Redeem Status",
-        "Rewards",
-        "Offers",
-        "Support",
-      ],
+      tiles: consumerTiles,
       visitorButtons: false,
       badge: true,
     },
@@ -65,14 +45,7 @@ describe("home dashboards", () => {
       who: "vendor",
       stored: signedInVendor,
       menu: vendorMenu,
-      tiles: [
-        "Point Transfer To Consumer",
-        "Wallet / History",
-        "RecievePayment",
-        "Redeem Status",
-        "Add/UpdateDeals",
-        "Support",
-      ],
+      tiles: vendorTiles,
       visitorButtons: false,
       badge: true,
     },

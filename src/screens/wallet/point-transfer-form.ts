@@ -2,11 +2,11 @@
 // transfer itself. One flow serves the form on the vendor's dashboard and the screen of its
 // own; what the two places do differently is the table `places`.
 
-import { wholeRupees } from "../../core/amounts.ts";
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
 import "./wallet.css";
 
@@ -55,14 +55,6 @@ interface Fields {
   found: HTMLInputElement;
   amount: HTMLInputElement;
   line: HTMLElement;
-}
-
-const belowMinimum = (typed: string) =>
-  typed.trim() === "" || !(wholeRupees(typed) >= minimumAmount);
-
-function markError(field: HTMLInputElement): void {
-  field.classList.add("error");
-  field.focus();
 }
 
 /** Looks the consumer up by phone; an answer for a number no longer typed is dropped. */
@@ -151,7 +143,7 @@ async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<v
     await ctx.alert(rules.emptyAmount);
     return;
   }
-  if (rules.minimumAtSend && belowMinimum(amount)) {
+  if (rules.minimumAtSend && belowMinimum(amount, minimumAmount)) {
     await ctx.alert("Minimum amount is Rs. 50/-");
     return;
   }
@@ -164,12 +156,12 @@ async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<v
 async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<void> {
   closeModal(ctx, "modal5");
   let errors = 0;
-  if (f.consumer.value === "" || f.found.value === "" || f.found.value === "0") {
+  if (noConsumerFound(f.consumer, f.found)) {
     markError(f.consumer);
     errors++;
   }
   const amount = f.amount.value;
-  if (belowMinimum(amount)) {
+  if (belowMinimum(amount, minimumAmount)) {
     f.amount.classList.add("error");
     errors++;
     await ctx.alert("Minimum amount is Rs. 50/-");

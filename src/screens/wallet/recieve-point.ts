@@ -2,11 +2,11 @@
 // vendor the one-time code sent to the consumer's phone; the payment goes to the number the
 // code went to. The issued code lives only in this screen's closure, never in the page.
 
-import { wholeRupees } from "../../core/amounts.ts";
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
 import "./wallet.css";
 
@@ -26,16 +26,11 @@ interface Fields {
 const isWallet = (value: unknown) =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
-function markError(field: HTMLInputElement): void {
-  field.classList.add("error");
-  field.focus();
-}
-
 /** The consumer and amount checks of both buttons; returns the number of failures. */
 async function formChecks(ctx: ScreenContext, f: Fields): Promise<number> {
-  const noConsumer = f.consumer.value === "" || f.found.value === "" || f.found.value === "0";
+  const noConsumer = noConsumerFound(f.consumer, f.found);
   const typed = f.amount.value;
-  const tooLittle = typed.trim() === "" || !(wholeRupees(typed) >= minimumPayment);
+  const tooLittle = belowMinimum(typed, minimumPayment);
   // The marked fields lie under the code dialog when Confirm is tapped.
   if (noConsumer || tooLittle) closeModal(ctx, "modal3");
   if (noConsumer) markError(f.consumer);
