@@ -8,6 +8,16 @@ it("opens About from home's side menu, comes back with the back arrow, and keeps
   await page.goto(`${journey.service.url}/`);
   await page.waitForURL(/#\/home$/);
   await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  // Once home has faded in, nothing dims it: the menu's backdrop stays clear until the menu opens.
+  await page.waitForFunction(() =>
+    document.querySelector(".screen")?.classList.contains("fade-in"),
+  );
+  await page.waitForTimeout(1100);
+  const backdrop = () =>
+    page.evaluate(
+      () => getComputedStyle(document.querySelector(".sidenav-backdrop") as Element).opacity,
+    );
+  expect(await backdrop()).toBe("0");
   await page.locator(".sidenav-trigger").click();
   await page.locator("#slide-out").getByText("About Us").click();
   await page.waitForURL(/#\/about$/);
