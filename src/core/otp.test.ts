@@ -203,16 +203,19 @@ describe("the issued code", () => {
     expect(otp.matches(c.loses)).toBe(false);
   });
 
-  it.each([
+  it.each<{ answer: unknown; status?: number }>([
     { answer: { status: "failure" } },
     { answer: { message: "no status" } },
     { answer: "success" },
     { answer: null },
-  ])("survives a refused send ($answer) with the message", async ({ answer }) => {
+    { answer: { status: "success" }, status: 503 },
+    { answer: { status: "success" }, status: 401 },
+  ])("survives a refused send ($answer, $status) with the message", async ({ answer, status }) => {
     answerGateway({ status: "success" });
     const otp = oneTimeCode(await codeScreen(111_111, 222_222));
     await otp.send("9876500001", (code) => code);
-    answerGateway(answer);
+    if (status) server.use(http.get(gateway, () => HttpResponse.json(answer as never, { status })));
+    else answerGateway(answer);
     const refused = otp.send("9876500002", (code) => code);
     await idle();
     expect(alerts()).toEqual(["OTP Service down. Try again."]);
@@ -247,6 +250,18 @@ describe("the issued code", () => {
     await sending;
     expect(otp.matches("0")).toBe(true);
     expect(otp.matches("")).toBe(false);
+  });
+
+  it("says nothing of a refusal that comes back after the code was discarded", async () => {
+    const gates = heldGateway();
+    const otp = oneTimeCode(await codeScreen(111_111));
+    const late = otp.send("9876500001", (code) => code);
+    await idle();
+    otp.discard();
+    gates[0]?.release("failure");
+    expect(await late).toBe("failed");
+    await idle();
+    expect(alerts()).toEqual([]);
   });
 
   it("stays forgotten after discard, also when an earlier send confirms late", async () => {

@@ -55,12 +55,15 @@ export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
         url: gatewayAddress(ctx.settings, phone, message(code)),
         method: "GET",
       });
-      if (!answer.ok) return "failed";
-      if (asRecord(answer.data).status !== "success") {
+      // Only a request that got no answer at all goes unreported; any answer that is not a
+      // confirmation, an error status included, is a refusal.
+      if (!answer.ok && answer.status === 0) return "failed";
+      // The answer of a send started before the code was discarded belongs to nobody.
+      if (mine !== generation) return "failed";
+      if (!answer.ok || asRecord(answer.data).status !== "success") {
         await ctx.alert("OTP Service down. Try again.");
         return "refused";
       }
-      if (mine !== generation) return "failed";
       issued = { code, phone };
       return "confirmed";
     },

@@ -262,6 +262,7 @@ describe("register: the phone number", () => {
     const app = await open();
     await toCodeStep(app);
     expect(app.alerts()).toEqual(alerts);
+    while (app.alerts().length > 0) await app.dismiss();
     expect(shownSteps(app)).toEqual([2]);
     expect(isShown(app.$("verifyPhoneBtn"))).toBe(true);
     expect(app.$<HTMLInputElement>("phone_no").readOnly).toBe(false);
@@ -448,5 +449,62 @@ describe("register: requests without an answer", () => {
     expect(app.alerts()).toEqual(["Error - 500: Internal Server Error"]);
     expect(shownSteps(app)).toEqual([1]);
     expect(app.ctx.overlay.visible).toBe(false);
+  });
+});
+
+describe("answers that arrive late", () => {
+  it("takes no second number while a code is on its way, and registers the proved one", async () => {
+    const held: (() => void)[] = [];
+    serve(
+      http.get(gateway, async () => {
+        await new Promise<void>((release) => held.push(release));
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    const app = await open();
+    await toCodeStep(app, "9000000001");
+    expect(app.$<HTMLInputElement>("phone_no").readOnly).toBe(true);
+    expect(app.$<HTMLButtonElement>("verifyPhoneBtn").disabled).toBe(true);
+    app.type("phone_no", "9000000002");
+    await app.click("verifyPhoneBtn");
+    expect(requestsTo(gateway)).toHaveLength(1);
+    held[0]?.();
+    await app.settle();
+    app.type("otp", "123456");
+    await tap(app, "submitOtpBtn");
+    app.type("Name", "Ravi");
+    await chooseZone(app);
+    await tap(app, "registerBtn");
+    expect(requestsTo(signUpAddress)[0]?.body).toContain("PhoneNumber=9000000001&");
+  });
+
+  it("drops a referral answer for a step already left", async () => {
+    let release: () => void = () => {};
+    serve(
+      http.get(lookupAddress, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("phoneNumber") !== "9876500001") {
+          return HttpResponse.json({ Id: 0, Name: null });
+        }
+        await new Promise<void>((r) => {
+          release = r;
+        });
+        return HttpResponse.json({ Id: 15, Name: "Asha Rao" });
+      }),
+    );
+    const app = await open({ referral_code: "9876500001" });
+    app.ctx.overlay.hide(); // the area list answered first and took the overlay away
+    await tap(app, "DoNotHaveBtn");
+    release();
+    await app.settle();
+    expect(app.$("referer_info").textContent).toBe("");
+    expect(shownSteps(app)).toEqual([2]);
+    app.type("phone_no", "9876500009");
+    await tap(app, "verifyPhoneBtn");
+    app.type("otp", "123456");
+    await tap(app, "submitOtpBtn");
+    app.type("Name", "Ravi");
+    await chooseZone(app);
+    await tap(app, "registerBtn");
+    expect(requestsTo(signUpAddress)[0]?.body).toMatch(/ReferNumber=$/);
   });
 });

@@ -6,7 +6,7 @@ import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { hideEl, showEl } from "../../core/shell/visibility.ts";
+import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
 import layout from "./register.html?raw";
 import "./access.css";
 
@@ -47,6 +47,11 @@ function registration(ctx: ScreenContext) {
   const name = ctx.must<HTMLInputElement>("Name");
   const zone = ctx.must<HTMLSelectElement>("ZoneId");
   const step = (n: number) => ctx.must(`step${n}`);
+  const verifyPhoneBtn = ctx.must<HTMLButtonElement>("verifyPhoneBtn");
+  /** The referral code the service confirmed; empty for none. */
+  let confirmedReferral = "";
+  /** The number the matched code went to. */
+  let proved: string | undefined;
 
   async function showReferrer(referrer: string, code: string): Promise<void> {
     const box = document.createElement("div");
@@ -76,7 +81,10 @@ function registration(ctx: ScreenContext) {
     ctx.overlay.show();
     const found = await lookUp(ctx, entered);
     if (found.kind === "failed") return;
+    // An answer for a step the user has already left, or for a code since changed, is stale.
+    if (!isShown(step(1)) || referral.value.trim() !== entered) return;
     if (found.kind === "account") {
+      confirmedReferral = entered;
       await showReferrer(found.name, entered);
       hideEl(step(1));
       showEl(step(2));
@@ -89,6 +97,7 @@ function registration(ctx: ScreenContext) {
 
   function doNotHave(): void {
     referral.value = "";
+    confirmedReferral = "";
     hideEl(step(1));
     showEl(step(2));
     phone.focus();
@@ -115,11 +124,19 @@ function registration(ctx: ScreenContext) {
       return;
     }
     ctx.overlay.hide();
+    // One send at a time, for the number in the field: it cannot change while the code is on
+    // its way, so the code that arrives always belongs to the number shown.
+    phone.readOnly = true;
+    verifyPhoneBtn.disabled = true;
     const sent = await otp.send(
       number,
       (drawn) => `OTP: ${drawn} for mobile number verification. Kovani`,
     );
-    if (sent !== "confirmed" || otp.phone === undefined) return;
+    verifyPhoneBtn.disabled = false;
+    if (sent !== "confirmed" || otp.phone === undefined) {
+      phone.readOnly = false;
+      return;
+    }
     // The code proves this number only: the field shows it and takes no more input.
     phone.value = otp.phone;
     phone.readOnly = true;
@@ -129,6 +146,7 @@ function registration(ctx: ScreenContext) {
 
   async function submitCode(): Promise<void> {
     if (!(await checkEntry(ctx, otp, code, { trim: true }))) return;
+    proved = otp.phone;
     hideEl(step(3));
     hideEl(ctx.el("submitOtpBtn"));
     showEl(step(4));
@@ -146,14 +164,14 @@ function registration(ctx: ScreenContext) {
       field.focus();
     }
     // Step 4 opens only after a match, so a proved number is always held here.
-    if (failing.length > 0 || otp.phone === undefined) return;
+    if (failing.length > 0 || proved === undefined) return;
     ctx.overlay.show();
     const answer = await ctx.request("signup_api", {
       form: [
         ["Name", name.value],
-        ["PhoneNumber", otp.phone],
+        ["PhoneNumber", proved],
         ["ZoneId", zone.value],
-        ["ReferNumber", referral.value.trim()],
+        ["ReferNumber", confirmedReferral],
       ],
     });
     if (!answer.ok) return failed(ctx, answer);

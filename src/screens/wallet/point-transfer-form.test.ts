@@ -278,6 +278,38 @@ async function sendAndConfirm(form: ReturnType<typeof formView>, amount: string)
   await form.tap("updateBtn");
 }
 
+describe("a number or amount changed behind the form's back", () => {
+  it("opens no dialog for figures of an amount changed while they were asked", async () => {
+    let answer: () => void = () => {};
+    serve();
+    server.use(
+      http.get(validateUrl, async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return HttpResponse.json(enough);
+      }),
+    );
+    const form = await mountForm("home");
+    await form.findConsumer("500");
+    await form.tap("confirmBtn");
+    form.$("PurchaseAmount").value = "5000";
+    answer();
+    await idle();
+    expect(form.dialogOpen()).toBe(false);
+  });
+
+  it("refuses a number that replaced the found one without a lookup", async () => {
+    serve();
+    const form = await mountForm("point-transfer-to-consumer");
+    await form.findConsumer("60");
+    form.$("ConsumerId").value = "9876500002"; // a paste or spinner change: no key release
+    await form.tap("updateBtn");
+    expect(form.$("ConsumerId").classList).toContain("error");
+    expect(requestsTo(transferUrl)).toEqual([]);
+  });
+});
+
 describe("Confirm", () => {
   it.each<{ place: TransferPlace; message: string[] }>([
     { place: "home", message: ["Point transfer successful."] },

@@ -148,7 +148,8 @@ async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<v
     return;
   }
   const figures = await validate(ctx, rules, amount);
-  if (!figures) return;
+  // Figures for an amount the vendor has changed meanwhile would not be the ones confirmed.
+  if (!figures || f.amount.value !== amount) return;
   showFigures(ctx, figures);
   openModal(ctx, "modal5");
 }
@@ -156,7 +157,9 @@ async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<v
 async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<void> {
   closeModal(ctx, "modal5");
   let errors = 0;
-  if (noConsumerFound(f.consumer, f.found)) {
+  // The consumer found must be the one for the number now typed (a paste or a spinner change
+  // can replace the number without a lookup).
+  if (noConsumerFound(f.consumer, f.found) || f.found.dataset.phone !== f.consumer.value) {
     markError(f.consumer);
     errors++;
   }
