@@ -37,7 +37,7 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "profile",
   layout,
-  ready(ctx) {
+  start(ctx) {
     void ctx.run(() => getProfile(ctx));
     const picture = ctx.el("imgbtn");
     if (isVendor(ctx.user_role)) {
