@@ -36,6 +36,16 @@ interface Line {
   card?: number;
 }
 
+/**
+ * Runs fn in an immediate transaction: it takes the write lock before its first read, so that
+ * no other connection changes what fn checks before fn writes. (A deferred transaction that has
+ * read cannot wait for the lock; it fails at once with SQLITE_BUSY.) Inside another transaction
+ * it is a savepoint of that one.
+ */
+function movement<T>(db: DB, fn: () => T): T {
+  return db.transaction(fn).immediate();
+}
+
 /** Writes one movement; must run inside the caller's transaction. */
 function post(db: DB, kind: Kind, at: number, lines: Line[]): number {
   const total = lines.reduce((sum, line) => sum + line.amount, 0);
@@ -127,7 +137,7 @@ export interface Transfer {
  * three consumers above the buyer their referral shares, and the marketplace the rest.
  */
 export function pointTransfer(db: DB, t: Transfer): TransferFigures {
-  return db.transaction((): TransferFigures => {
+  return movement(db, (): TransferFigures => {
     const figures = transferFigures(db, t.vendorId, t.purchase);
     if (balance(db, t.vendorId) < figures.commission) {
       throw conflict("Insufficient balance in the store's wallet.");
@@ -152,7 +162,7 @@ export function pointTransfer(db: DB, t: Transfer): TransferFigures {
     post(db, "transfer", t.at, lines);
     awardPurchaseCards(db, t);
     return figures;
-  })();
+  });
 }
 
 function awardPurchaseCards(db: DB, t: Transfer): void {
@@ -203,7 +213,7 @@ export interface Payment {
 
 /** A store takes payment out of a consumer's wallet. */
 export function receivePayment(db: DB, p: Payment): void {
-  db.transaction(() => {
+  movement(db, () => {
     if (balance(db, p.consumerId) < p.amount) {
       throw conflict("Insufficient balance in the consumer's wallet.");
     }
@@ -211,7 +221,7 @@ export function receivePayment(db: DB, p: Payment): void {
       { account: p.consumerId, amount: -p.amount, party: p.vendorId },
       { account: p.vendorId, amount: p.amount, party: p.consumerId },
     ]);
-  })();
+  });
 }
 
 interface RedeemAccount {
@@ -249,7 +259,7 @@ export function redeemRefusal(db: DB, accountId: number): string | null {
 
 /** A redemption request: the amount leaves the wallet at once and is refunded if rejected. */
 export function requestRedemption(db: DB, accountId: number, amount: Paise, at: number): number {
-  return db.transaction((): number => {
+  return movement(db, (): number => {
     const refusal = redeemRefusal(db, accountId);
     if (refusal) throw forbidden(`Not eligible for redeem: ${refusal}`);
     const { role } = one<{ role: string }>(
@@ -274,7 +284,7 @@ export function requestRedemption(db: DB, accountId: number, amount: Paise, at: 
       { account: HOUSE_ID, amount, party: accountId, redemption: id },
     ]);
     return id;
-  })();
+  });
 }
 
 export type Decision = "approved" | "processed" | "rejected";
@@ -287,7 +297,7 @@ export function decideRedemption(
   at: number,
   reason: string | null = null,
 ): void {
-  db.transaction(() => {
+  movement(db, () => {
     const r = one<{ account_id: number; amount: number; status: string }>(
       db,
       "SELECT account_id, amount, status FROM redemptions WHERE id = ?",
@@ -311,12 +321,12 @@ export function decideRedemption(
         { account: r.account_id, amount: r.amount, redemption: id },
       ]);
     }
-  })();
+  });
 }
 
 /** Scratching a covered card open pays its prize into the owner's wallet, once. */
 export function issueCard(db: DB, consumerId: number, cardId: number, at: number): Paise {
-  return db.transaction((): Paise => {
+  return movement(db, (): Paise => {
     const card = one<{ prize: number; issued_at: number | null }>(
       db,
       "SELECT prize, issued_at FROM scratch_cards WHERE id = ? AND account_id = ?",
@@ -331,27 +341,27 @@ export function issueCard(db: DB, consumerId: number, cardId: number, at: number
       { account: consumerId, amount: card.prize, earning: "scratch", card: cardId },
     ]);
     return card.prize;
-  })();
+  });
 }
 
 /** A store tops its wallet up (paid to the marketplace outside the app). */
 export function recharge(db: DB, vendorId: number, amount: Paise, at: number): void {
-  db.transaction(() => {
+  movement(db, () => {
     post(db, "recharge", at, [
       { account: HOUSE_ID, amount: -amount, party: vendorId },
       { account: vendorId, amount },
     ]);
-  })();
+  });
 }
 
 /** A consumer's share of the marketplace's global pool, paid out by the marketplace. */
 export function globalShare(db: DB, consumerId: number, amount: Paise, at: number): void {
-  db.transaction(() => {
+  movement(db, () => {
     post(db, "global", at, [
       { account: HOUSE_ID, amount: -amount, party: consumerId },
       { account: consumerId, amount, earning: "global" },
     ]);
-  })();
+  });
 }
 
 /** Consumers referred by one consumer on the IST day of a moment, up to that moment. */
@@ -378,7 +388,7 @@ export interface NewConsumer {
 
 /** Creates a consumer; the referrer wins a card on every tenth referral of a day. */
 export function registerConsumer(db: DB, c: NewConsumer): number {
-  return db.transaction((): number => {
+  return movement(db, (): number => {
     const taken = one(
       db,
       "SELECT 1 FROM accounts WHERE (role = 'user' AND phone_number = ?) OR user_name = ?",
@@ -408,7 +418,7 @@ export function registerConsumer(db: DB, c: NewConsumer): number {
       }
     }
     return id;
-  })();
+  });
 }
 
 /** Accounts whose balance is below what the rules allow (all of them may not go below 0). */

@@ -78,14 +78,20 @@ export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
 const CODE_LETTERS = "abcdefghijkmnopqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const MAX_LONG_URL = 2048;
 
-function isWebAddress(text: string): boolean {
-  if (text.length > MAX_LONG_URL) return false;
+/**
+ * An http(s) link in its normal form, as a URL parser writes it (tabs and line breaks dropped,
+ * blanks escaped), so that it always fits in a Location header; null for anything else.
+ */
+function webAddress(text: string): string | null {
+  if (text.length > MAX_LONG_URL) return null;
+  let url: URL;
   try {
-    const url = new URL(text);
-    return url.protocol === "http:" || url.protocol === "https:";
+    url = new URL(text);
   } catch {
-    return false;
+    return null;
   }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  return url.href.length > MAX_LONG_URL ? null : url.href;
 }
 
 /** The origin a request was addressed to, from its Host header when that is a plain host. */
@@ -111,8 +117,8 @@ function shortCode(db: DB, url: string, at: number): string {
 
 export function mountShortener(app: Hono, db: DB, origin: () => string, now: () => number): void {
   app.get("/short/api-create.php", (c) => {
-    const url = c.req.query("url") ?? "";
-    if (!isWebAddress(url)) return c.text("url must be an http or https address.", 400);
+    const url = webAddress(c.req.query("url") ?? "");
+    if (url === null) return c.text("url must be an http or https address.", 400);
     return c.text(`${requestOrigin(c, origin())}/short/s/${shortCode(db, url, now())}`);
   });
   app.get("/short/s/:code", (c) => {
@@ -121,8 +127,10 @@ export function mountShortener(app: Hono, db: DB, origin: () => string, now: () 
       "SELECT url FROM short_links WHERE code = ?",
       c.req.param("code"),
     );
-    if (!row) return c.text("No such short link.", 404);
-    return c.redirect(row.url, 302);
+    // Links stored before they were kept in normal form are put in it here.
+    const target = row && webAddress(row.url);
+    if (!target) return c.text("No such short link.", 404);
+    return c.redirect(target, 302);
   });
 }
 

@@ -73,16 +73,17 @@ export function clientEnv(settings: Settings, origin: string): Record<string, st
   };
 }
 
-function unexpectedError(error: Error & { code?: string }): {
+export function unexpectedError(error: Error & { code?: string }): {
   status: 409 | 500 | 503;
   message: string;
 } {
   if (error.code?.startsWith("SQLITE_CONSTRAINT"))
     return { status: 409, message: "Conflict with stored data." };
-  if (error.code === "SQLITE_BUSY")
+  // SQLITE_BUSY and its extended codes (SQLITE_BUSY_SNAPSHOT, SQLITE_BUSY_TIMEOUT, ...).
+  if (error.code?.startsWith("SQLITE_BUSY"))
     return { status: 503, message: "The service is busy; try again." };
-  // Only the error's own text is logged: never a request body, header or token.
-  console.error(`stand-in: ${error.name}: ${error.message}`);
+  // Only the error's name and code are logged: its message may quote a request's data.
+  console.error(`stand-in: unexpected ${error.name}${error.code ? ` (${error.code})` : ""}`);
   return { status: 500, message: "Unexpected error." };
 }
 
@@ -96,7 +97,8 @@ export function createApp(service: Service, clientDir: string, origin: () => str
     }),
   );
   // The dev server of the client runs on another origin; the token is a header, not a cookie.
-  for (const path of ["/api/*", "/sms/*", "/short/*"]) {
+  // The SMS outbox holds one-time codes and first passwords: no other origin may read it.
+  for (const path of ["/api/*", "/sms/api/push.json", "/short/*"]) {
     app.use(
       path,
       cors({ origin: "*", allowHeaders: ["token", "Content-Type"], allowMethods: ["GET", "POST"] }),

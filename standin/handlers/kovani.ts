@@ -301,8 +301,9 @@ async function resetPassword(db: DB, fields: Fields, secret: string): Promise<bo
     role,
   );
   if (!match) throw forbidden("The account details do not belong to one account.");
-  // A password the rules refuse is answered false: the screen then says to try again.
-  if (password.trim().length < MIN_PASSWORD) return false;
+  // A password the rules refuse is answered false: the screen then says to try again. Sign-in
+  // trims what is typed, so a password with blanks at either end could never be used.
+  if (password !== password.trim() || password.length < MIN_PASSWORD) return false;
   const hash = await hashPassword(password);
   run(db, "UPDATE accounts SET password_hash = ? WHERE id = ?", hash, id);
   revokeTokens(db, id);

@@ -106,26 +106,29 @@ function updateBank(db: DB, accountId: number, fields: Fields): void {
   const ifsc = text(fields, "BankIfsc", IFSC);
   // An empty FileData keeps the document on file.
   const fileData = text(fields, "FileData", { max: 8 * 1024 * 1024, empty: true });
-  run(
-    db,
-    "UPDATE accounts SET bank_name = ?, bank_branch = ?, bank_account_no = ?, bank_ifsc = ? WHERE id = ?",
-    bankName,
-    branch,
-    accountNo,
-    ifsc,
-    accountId,
-  );
-  if (fileData === "") return;
-  const bytes = base64("FileData", fileData, MAX_UPLOAD_BYTES);
-  const kind = fileKind(bytes);
-  if (!kind) throw badRequest("FileData must be a picture or a PDF file.");
-  run(
-    db,
-    "UPDATE accounts SET bank_file_name = ?, bank_file = ? WHERE id = ?",
-    `bank-document-${accountId}.${kind.ext}`,
-    bytes.toString("base64"),
-    accountId,
-  );
+  const bytes = fileData === "" ? null : base64("FileData", fileData, MAX_UPLOAD_BYTES);
+  const kind = bytes && fileKind(bytes);
+  if (bytes && !kind) throw badRequest("FileData must be a picture or a PDF file.");
+  // Everything is checked: the details and the document change together or not at all.
+  db.transaction(() => {
+    run(
+      db,
+      "UPDATE accounts SET bank_name = ?, bank_branch = ?, bank_account_no = ?, bank_ifsc = ? WHERE id = ?",
+      bankName,
+      branch,
+      accountNo,
+      ifsc,
+      accountId,
+    );
+    if (!bytes || !kind) return;
+    run(
+      db,
+      "UPDATE accounts SET bank_file_name = ?, bank_file = ? WHERE id = ?",
+      `bank-document-${accountId}.${kind.ext}`,
+      bytes.toString("base64"),
+      accountId,
+    );
+  })();
 }
 
 function updateKyc(db: DB, accountId: number, fields: Fields): void {

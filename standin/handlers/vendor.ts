@@ -56,7 +56,17 @@ function vendorHistory(db: DB, vendorId: number): VendorHistoryRow[] {
 }
 
 const MAX_ENTRY = 100;
-const MAX_LIST = 4000;
+const MAX_ENTRIES = 50;
+/** The longest list: every entry at its longest, with the commas between them. */
+const MAX_LIST = MAX_ENTRIES * (MAX_ENTRY + 1) - 1;
+
+/** Whether remaining is entries with exactly one of them left out, the rest in their order. */
+function leavesOneOut(entries: readonly string[], remaining: readonly string[]): boolean {
+  if (remaining.length !== entries.length - 1) return false;
+  let i = 0;
+  while (i < remaining.length && remaining[i] === entries[i]) i++;
+  return remaining.slice(i).every((entry, j) => entry === entries[i + j + 1]);
+}
 
 /** A deals or offers list after an add (one new entry) or a removal (the list that remains). */
 function changedList(current: string | null, value: string, isDelete: boolean, name: string) {
@@ -66,15 +76,18 @@ function changedList(current: string | null, value: string, isDelete: boolean, n
     if (value.includes(",")) throw badRequest(`${name} may not hold a comma.`);
     if (value.length > MAX_ENTRY)
       throw badRequest(`${name} is longer than ${MAX_ENTRY} characters.`);
-    if (entries.length >= 50) throw conflict("The list is full.");
+    if (entries.length >= MAX_ENTRIES) throw conflict("The list is full.");
     return [...entries, value].join(",");
   }
   if (value.length > MAX_LIST) throw badRequest(`${name} is longer than ${MAX_LIST} characters.`);
   const remaining = value === "" ? [] : value.split(",");
-  // What remains must come out of the stored list; otherwise the screen showed an old list.
+  // An entry the stored list does not hold means the screen showed an old list.
   const known = new Set(entries);
-  if (remaining.length > entries.length || remaining.some((e) => !known.has(e))) {
+  if (remaining.some((e) => !known.has(e))) {
     throw conflict("The list has changed; load it again.");
+  }
+  if (!leavesOneOut(entries, remaining)) {
+    throw badRequest(`${name} must be the list with one entry left out, in its order.`);
   }
   return remaining.length ? remaining.join(",") : null;
 }

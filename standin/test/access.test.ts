@@ -188,6 +188,47 @@ describe("the password reset", () => {
     expect((await call(s.url, "update_user_pass_phone_api", { form })).status).toBe(403);
     await signIn(s.url, demo.vendor.user, demo.vendor.password);
   });
+
+  // Sign-in trims what is typed, so such a password could never be used.
+  it.each([
+    ["a blank before it", " another123"],
+    ["a blank after it", "another123 "],
+    ["a tab after it", "another123\t"],
+    ["a line break after it", "another123\n"],
+  ])("answers false to a new password with %s and keeps the old one", async (_, password) => {
+    const found = (await (await lookup(s.settings.resetSecret)).json()) as UserById;
+    const form = { ...stringify(found), Password: password, SecretKey: s.settings.resetSecret };
+    expect(await (await call(s.url, "update_user_pass_phone_api", { form })).json()).toBe(false);
+    await signIn(s.url, demo.vendor.user, demo.vendor.password);
+  });
+});
+
+describe("another origin", () => {
+  it("may call the service, the gateway's push and the shortener, but never read the outbox", async () => {
+    const open = [
+      `/api/${endpoints.area_api.path}`,
+      "/sms/api/push.json",
+      "/short/api-create.php?url=http%3A%2F%2F127.0.0.1%2F",
+    ];
+    const closed = [
+      "/sms/outbox",
+      `/sms/outbox?mobileno=${demo.consumer.user}`,
+      "/sms/outbox.html",
+    ];
+    const expected: Record<string, string | null> = {};
+    for (const method of ["GET", "OPTIONS"]) {
+      for (const path of open) expected[`${method} ${path}`] = "*";
+      for (const path of closed) expected[`${method} ${path}`] = null;
+    }
+    const answered: Record<string, string | null> = {};
+    for (const request of Object.keys(expected)) {
+      const [method, path] = request.split(" ");
+      const headers = { origin: "http://elsewhere.test", "access-control-request-method": "GET" };
+      const res = await fetch(`${s.url}${path}`, { method, headers });
+      answered[request] = res.headers.get("access-control-allow-origin");
+    }
+    expect(answered).toEqual(expected);
+  });
 });
 
 describe("secrets at rest", () => {

@@ -2,9 +2,10 @@
 // service accepts comes back exactly as it was sent.
 
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type EndpointName, endpoints } from "../../src/core/endpoints.ts";
 import type { Profile, SupportTicket, VendorStatusRow } from "../../src/core/records.ts";
+import { unexpectedError } from "../server.ts";
 import {
   call,
   demo,
@@ -12,6 +13,7 @@ import {
   freshStandin,
   idOf,
   type Send,
+  signIn,
   type TestStandin,
   type Tokens,
 } from "./helpers.ts";
@@ -375,10 +377,98 @@ describe("refusals", () => {
     await expectRefusal(await send(name, { token: t.consumer, ...request }));
   });
 
+  it.each([
+    ["not Base64", "not Base64!"],
+    ["neither a picture nor a PDF", Buffer.from("a plain text, no document").toString("base64")],
+  ])(
+    "a bank update whose FileData is %s is refused and changes nothing",
+    async (what, FileData) => {
+      const bank = async () =>
+        ((await (await send("bank_api", { token: t.second })).json()) as Profile)
+          .TransectionAccount;
+      const before = await bank();
+      const form = {
+        BankName: `A bank for FileData ${what}`,
+        BankBranch: "Patia",
+        BankAccountNo: "1234567890",
+        BankIfsc: "CNRB0001234",
+        FileData,
+      };
+      expect((await send("update_bank_api", { token: t.second, form })).status).toBe(400);
+      expect(await bank()).toEqual(before);
+    },
+  );
+
+  it("an unexpected error is logged by its name and code, without the request's data", () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const error = Object.assign(
+        new TypeError('Headers.set: "https://example.in/?otp=482913" is an invalid header value.'),
+        { code: "ERR_INVALID_ARG_VALUE" },
+      );
+      expect(unexpectedError(error).status).toBe(500);
+      const logged = log.mock.calls.flat().join(" ");
+      expect(logged).toContain("TypeError");
+      expect(logged).toContain("ERR_INVALID_ARG_VALUE");
+      expect(logged).not.toContain("482913");
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it("an unknown endpoint is not found", async () => {
     const res = await fetch(`${s.url}/api/KovaniService/DropTables`);
     expect([res.status, res.statusText]).toEqual([404, "Not Found"]);
   });
+});
+
+describe("deals and offers lists", () => {
+  // A store of its own, so that the lists are known exactly.
+  const STORE = "VEND1024";
+  let token: string;
+  beforeAll(async () => {
+    token = await signIn(s.url, STORE, "vendor123");
+  });
+  const store = (deals: string | null, offers: string | null) =>
+    s.db
+      .prepare("UPDATE vendors SET deals_with = ?, offers = ? WHERE account_id = ?")
+      .run(deals, offers, idOf(s, STORE));
+  const lists = async () =>
+    (await (await send("getdeal_api", { token })).json()) as {
+      DealsWith: string | null;
+      Offers: string | null;
+    };
+
+  it.each([
+    ["holds an entry twice", "Baby Care,Baby Care"],
+    ["has the entries in another order", "Health Supplements,Medicines"],
+    ["leaves nothing out", "Medicines,Baby Care,Health Supplements"],
+    ["leaves two entries out", "Medicines"],
+    ["leaves every entry out", ""],
+  ])("a removal whose remaining list %s is refused", async (_, dealswith) => {
+    store("Medicines,Baby Care,Health Supplements", null);
+    const res = await send("update_deal_api", {
+      token,
+      query: { dealswith, isDelete: "true" },
+    });
+    expect(res.status, await excerpt(res)).toBe(400);
+    expect((await lists()).DealsWith).toBe("Medicines,Baby Care,Health Supplements");
+  });
+
+  it.each([
+    ["update_deal_api", "dealswith", "DealsWith"],
+    ["update_offer_api", "offers", "Offers"],
+  ] as const)(
+    "%s removes an entry from a full list of the longest entries",
+    async (name, field, answered) => {
+      const full = Array.from({ length: 50 }, (_, i) => String(i).padStart(100, "x"));
+      store(full.join(","), full.join(","));
+      const remaining = full.filter((_, i) => i !== 7).join(",");
+      const res = await send(name, { token, query: { [field]: remaining, isDelete: "true" } });
+      expect(res.status, await excerpt(res)).toBe(200);
+      expect((await lists())[answered]).toBe(remaining);
+    },
+  );
 });
 
 /** Any text up to maxLength characters, with the usual suspects mixed in. */

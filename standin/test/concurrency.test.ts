@@ -1,7 +1,11 @@
 // Many transfers and payments at once, over real HTTP, against one store and a few consumers:
 // the ledger must stay balanced and every accepted request must be in it exactly once.
 
+import { once } from "node:events";
+import { createRequire } from "node:module";
+import { Worker } from "node:worker_threads";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { unexpectedError } from "../server.ts";
 import { balanceOf, call, freshStandin, idOf, signIn, type TestStandin } from "./helpers.ts";
 
 // A 1% store, and consumers with no one above them, so that each transfer moves exactly the
@@ -87,3 +91,46 @@ it("200 concurrent transfers and payments leave the ledger consistent", async ()
       .all(),
   ).toEqual([]);
 });
+
+// Another connection to the same database (a second process, a maintenance script) holds the
+// write lock for a moment.
+const HOLD_WRITE_LOCK = `
+const { parentPort, workerData } = require("node:worker_threads");
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.exec("BEGIN IMMEDIATE");
+parentPort.postMessage("locked");
+Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, workerData.holdMs);
+db.exec("COMMIT");
+db.close();
+`;
+
+it("a transfer waits while another connection writes, instead of failing", async () => {
+  const token = await signIn(s.url, STORE, "vendor123");
+  const worker = new Worker(HOLD_WRITE_LOCK, {
+    eval: true,
+    workerData: {
+      driver: createRequire(import.meta.url).resolve("better-sqlite3"),
+      file: s.db.name,
+      holdMs: 400,
+    },
+  });
+  const exited = once(worker, "exit");
+  await once(worker, "message");
+  const res = await call(s.url, "point_transfer_consumer_api", {
+    token,
+    form: { ConsumerId: CONSUMERS[0]!, PurchaseAmount: "100" },
+  });
+  expect(res.status, await res.text()).toBe(200);
+  await exited;
+});
+
+it.each(["SQLITE_BUSY_SNAPSHOT", "SQLITE_BUSY_RECOVERY", "SQLITE_BUSY_TIMEOUT"])(
+  "%s is answered as a busy service",
+  (code) => {
+    expect(unexpectedError(Object.assign(new Error("database is locked"), { code }))).toEqual({
+      status: 503,
+      message: "The service is busy; try again.",
+    });
+  },
+);

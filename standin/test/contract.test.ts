@@ -400,8 +400,15 @@ const cases: Case[] = [
   },
   {
     name: "update_offer_api",
+    why: "removing the last entry leaves no list",
     as: "vendor",
-    send: () => ({ query: { offers: "", isDelete: "true" } }),
+    send: async ({ s, t }) => {
+      const first = { offers: "Free home delivery", isDelete: "true" };
+      expect(
+        (await call(s.url, "update_offer_api", { token: t.vendor, query: first })).status,
+      ).toBe(200);
+      return { query: { offers: "", isDelete: "true" } };
+    },
     check: async (_a, { s, t }) => {
       expect(await (await call(s.url, "getdeal_api", { token: t.vendor })).json()).toMatchObject({
         Offers: null,
@@ -779,6 +786,16 @@ describe("the outside services", () => {
     expect(short).toMatch(new RegExp(`^${s.url}/short/s/[A-Za-z0-9]+$`));
     const hop = await fetch(short, { redirect: "manual" });
     expect([hop.status, hop.headers.get("location")]).toEqual([302, long]);
+  });
+
+  it.each([
+    ["line breaks", "https://example.in/deals\r\n?id=7", "https://example.in/deals?id=7"],
+    ["a tab", "https://example.in/de\tals", "https://example.in/deals"],
+    ["a line break in the host", "https://exam\nple.in/", "https://example.in/"],
+  ])("the shortener leads a link with %s to its clean form", async (_, long, clean) => {
+    const res = await fetch(`${s.url}/short/api-create.php?url=${encodeURIComponent(long)}`);
+    const hop = await fetch(await res.text(), { redirect: "manual" });
+    expect([hop.status, hop.headers.get("location")]).toEqual([302, clean]);
   });
 
   it.each(["javascript:alert(1)", "ftp://example.in/x", "not a link", ""])(
