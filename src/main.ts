@@ -4,12 +4,27 @@ import { recordReferrer, recordVersion } from "./core/app-start.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
 import { storedState } from "./core/stored-state.ts";
+import type { Platform } from "./platform/index.ts";
 import { webPlatform } from "./platform/web.ts";
 import { commands, screens } from "./screens/registry.ts";
 import "./styles/app.css";
 
+/** Capacitor's web view announces itself; the web build never loads the native modules. */
+const isNative = () =>
+  (
+    globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }
+  ).Capacitor?.isNativePlatform?.() === true;
+
 async function boot(mount: HTMLElement): Promise<void> {
-  const platform = webPlatform(settings.app_version);
+  let platform: Platform;
+  let followBack: ((back: () => boolean) => void) | undefined;
+  if (isNative()) {
+    const native = await import("./platform/native.ts");
+    platform = native.nativePlatform();
+    followBack = native.followBackButton;
+  } else {
+    platform = webPlatform(settings.app_version);
+  }
   // Reopened at a deeper address, the app still records what every start records; the start
   // screen does it itself.
   if (parseAddress(location.hash).name !== "index") {
@@ -17,6 +32,7 @@ async function boot(mount: HTMLElement): Promise<void> {
     await Promise.all([recordVersion(state, platform), recordReferrer(state, platform)]);
   }
   const host = createHost({ platform, mount, screens, commands, prefetch: true });
+  followBack?.(() => host.back());
   await host.start();
 }
 

@@ -50,7 +50,8 @@ export interface HostOptions {
 export interface Host {
   start(): Promise<void>;
   open(name: string, query?: string): void;
-  back(): void;
+  /** Goes back one screen; false when there is no earlier screen. */
+  back(): boolean;
   readonly current: ScreenContext | undefined;
   /** Resolves when the screen being opened has run its start order. */
   settled(): Promise<void>;
@@ -177,7 +178,7 @@ export function createHost(options: HostOptions): Host {
       session,
       fetch: fetchImpl,
       open: (next, q) => host.open(next, q),
-      back: () => host.back(),
+      back: () => void host.back(),
       onError,
     });
     current = ctx;
@@ -240,7 +241,9 @@ export function createHost(options: HostOptions): Host {
       void go(name, query);
     },
     back() {
-      if (depth() > 0) history.back();
+      if (depth() === 0) return false;
+      history.back();
+      return true;
     },
     get current() {
       return current;

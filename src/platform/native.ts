@@ -1,0 +1,31 @@
+import { App } from "@capacitor/app";
+import { nativeAppVersion } from "./app-version.native.ts";
+import { nativeCredentialStore } from "./credential-store.native.ts";
+import { webFileChooser } from "./file-chooser.web.ts";
+import type { Platform } from "./index.ts";
+import { nativeInstallReferrer } from "./install-referrer.native.ts";
+import { nativeKeyValueStore } from "./key-value-store.native.ts";
+import { nativeOpenAddress } from "./open-address.native.ts";
+import { webRandom } from "./random.web.ts";
+
+/** The app inside Capacitor's web view: device stores, package version, the phone's back. */
+export function nativePlatform(): Platform {
+  return {
+    store: nativeKeyValueStore(),
+    credentials: nativeCredentialStore(),
+    appVersion: nativeAppVersion(),
+    installReferrer: nativeInstallReferrer(),
+    openAddress: nativeOpenAddress(),
+    // The web view's WebCrypto and file input serve on the phone as well.
+    random: webRandom(),
+    fileChooser: webFileChooser(),
+    ready: async () => {},
+  };
+}
+
+/** The phone's back action goes back one screen, as the back arrow does; at the first, it leaves. */
+export function followBackButton(back: () => boolean): void {
+  void App.addListener("backButton", () => {
+    if (!back()) void App.exitApp();
+  });
+}
