@@ -8,7 +8,8 @@ export const ordinaryKeys = ["role", "user_id", "app_version", "referral_code"] 
 
 export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
 
-const isProtected = (key: StoredKey) => (protectedKeys as readonly string[]).includes(key);
+/** Whether a key lives in the protected credential store. */
+export const isProtected = (key: string) => (protectedKeys as readonly string[]).includes(key);
 
 export interface StoredState {
   /** The entry's text; undefined when it was never written. */

@@ -3,7 +3,7 @@
 
 import { amountText, wholeRupeeText } from "./amounts.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
-import type { Result } from "./request.ts";
+import type { Failure } from "./request.ts";
 import { icon } from "./shell/icons.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { hideClass, showClass } from "./shell/visibility.ts";
@@ -14,17 +14,13 @@ import { isBlank, isVendor, signOutKeys } from "./stored-state.ts";
 async function walletAmount(
   ctx: ScreenContext,
   asConsumer = false,
-): Promise<
-  { ok: true; amount: number | undefined } | { ok: false; failure: Result & { ok: false } }
-> {
+): Promise<{ ok: true; amount: number | undefined } | { ok: false; failure: Failure }> {
   const vendor = !asConsumer && isVendor(ctx.user_role);
   const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api");
   if (!answer.ok) return { ok: false, failure: answer };
   const amount = vendor ? asNumber(answer.data) : asNumber(asRecord(answer.data).Rupees);
   return { ok: true, amount };
 }
-
-export { walletAmount };
 
 /** Set once a silent re-login was accepted; cleared by a wallet answer or a new sign-in. */
 const reloggedKey = "wallet.relogged";

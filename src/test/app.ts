@@ -4,10 +4,10 @@ import { vi } from "vitest";
 import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
-import { protectedKeys } from "../core/stored-state.ts";
-import { type FakeOptions, type FakePlatform, fakePlatform } from "../platform/fake.ts";
+import type { FakeOptions, FakePlatform } from "../platform/fake.ts";
 import { commands, screens } from "../screens/registry.ts";
 import { recorded } from "./msw.ts";
+import { platformWith } from "./stored.ts";
 
 export { recorded, server } from "./msw.ts";
 export { isShown };
@@ -57,12 +57,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   if (options.fakeTimers !== false) {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   }
-  const platform = fakePlatform(options.platform);
-  for (const [key, value] of Object.entries(options.stored ?? {})) {
-    if (value === undefined) continue;
-    const isProtected = (protectedKeys as readonly string[]).includes(key);
-    (isProtected ? platform.credentialEntries : platform.storeEntries).set(key, value);
-  }
+  const platform = platformWith(options.stored, options.platform);
   history.replaceState(null, "", `/${options.at ?? "#/index"}`);
   const mount = document.createElement("div");
   document.body.append(mount);

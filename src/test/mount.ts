@@ -2,8 +2,8 @@
 
 import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext, ScreenDef } from "../core/shell/screen.ts";
-import { protectedKeys } from "../core/stored-state.ts";
-import { type FakeOptions, fakePlatform } from "../platform/fake.ts";
+import type { FakeOptions } from "../platform/fake.ts";
+import { platformWith } from "./stored.ts";
 
 const mounted: Host[] = [];
 
@@ -22,12 +22,7 @@ export async function mountScreen(
   history.replaceState(null, "", `/#/${def.name}${options.query ? `?${options.query}` : ""}`);
   const mount = document.createElement("div");
   document.body.append(mount);
-  const platform = fakePlatform(options.platform);
-  for (const [key, value] of Object.entries(options.stored ?? {})) {
-    if (value === undefined) continue;
-    const isProtected = (protectedKeys as readonly string[]).includes(key);
-    (isProtected ? platform.credentialEntries : platform.storeEntries).set(key, value);
-  }
+  const platform = platformWith(options.stored, options.platform);
   const host = createHost({
     platform,
     mount,

@@ -1,14 +1,13 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../../platform/fake.ts";
+import { startApp } from "../../test/app.ts";
 import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
+import { serve } from "../../test/service.ts";
+import { platformWith } from "../../test/stored.ts";
 import { createHost } from "./host.ts";
-import { isShown } from "./visibility.ts";
-
-const isShownById = (app: { $: (id: string) => HTMLElement }, id: string) => isShown(app.$(id));
-
 import type { ScreenContext, ScreenDef } from "./screen.ts";
+import { isShown } from "./visibility.ts";
 
 const plain = (name: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
   name,
@@ -19,8 +18,7 @@ const plain = (name: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
 async function hostWith(defs: ScreenDef[], at: string, stored: Record<string, string> = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   history.replaceState(null, "", `/#/${at}`);
-  const platform = fakePlatform();
-  for (const [k, v] of Object.entries(stored)) platform.storeEntries.set(k, v);
+  const platform = platformWith(stored);
   const mount = document.createElement("div");
   document.body.append(mount);
   const errors: unknown[] = [];
@@ -175,13 +173,11 @@ describe("discarding a screen", () => {
 
 describe("screen host", () => {
   it("opens screens signed out when the stores fail, and the start screen still reaches home", async () => {
-    const { startApp } = await import("../../test/app.ts");
-    const { serve } = await import("../../test/service.ts");
     serve();
     const app = await startApp({ at: "#/index", platform: { storesFail: true } });
     await app.wait(1000);
     expect(app.screen).toBe("home");
-    expect(isShownById(app, "loginButton")).toBe(true);
+    expect(isShown(app.$("loginButton"))).toBe(true);
   });
 
   it("opens an unknown name as a plain screen that says so, with a back arrow", async () => {

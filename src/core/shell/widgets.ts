@@ -24,11 +24,6 @@ export function prepareSidePanel(ctx: ScreenContext): void {
   ctx.on(backdrop, "click", () => setOpen(false));
 }
 
-export function openSidePanel(ctx: ScreenContext): void {
-  ctx.el("slide-out")?.classList.add("open");
-  ctx.root.querySelector(".sidenav-backdrop")?.classList.add("open");
-}
-
 /** The banner carousel: one picture at a time, dots below, wraps around, moved by swiping. */
 export function prepareCarousel(ctx: ScreenContext): void {
   for (const carousel of ctx.all(".slide-show-home")) {

@@ -36,15 +36,12 @@ function signedOutView(ctx: ScreenContext): void {
   hideClass(ctx.root, "aftr_login");
 }
 
-/** The answer as text; a version the service sent as a number compares by its digits. */
-const versionText = (answer: unknown) => (typeof answer === "string" ? answer : asText(answer));
-
 async function versionGate(ctx: ScreenContext): Promise<void> {
   const installed = await ctx.state.read("app_version");
   const answer = await ctx.request("app_version_api");
   const signedIn = isSignedIn(ctx);
   // A failed version request counts as equal versions: the gate never blocks the app.
-  const differs = answer.ok && (isBlank(installed) || versionText(answer.data) !== installed);
+  const differs = answer.ok && (isBlank(installed) || asText(answer.data) !== installed);
   if (differs) {
     if (signedIn) {
       signedInView(ctx);
