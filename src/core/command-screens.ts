@@ -7,6 +7,8 @@ import { forgetRelogin } from "./wallet.ts";
 export const logout: ScreenDef = {
   name: "logout",
   layout: "",
+  overlay: "none",
+  transient: true,
   async start(ctx) {
     for (const key of signOutKeys) await ctx.state.clear(key);
     forgetRelogin(ctx);
@@ -17,6 +19,8 @@ export const logout: ScreenDef = {
 export const switch_user: ScreenDef = {
   name: "switch_user",
   layout: "",
+  overlay: "none",
+  transient: true,
   async start(ctx) {
     await ctx.state.clear("token");
     await ctx.state.clear("role");

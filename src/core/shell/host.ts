@@ -19,17 +19,6 @@ import {
   prepareSidePanel,
 } from "./widgets.ts";
 
-/** Screens whose own logic takes the loader overlay away. */
-const overlayStays = new Set(["home", "profile", "our_vendor", "register"]);
-/** Screens without a loader overlay. */
-const noOverlay = new Set(["reward", "logout", "switch_user", "index"]);
-/** Screens whose content fades in once fully loaded. */
-const fadeIn = new Set(["home", "offers", "wallet-history", "wallet-history-consumer"]);
-/** Screens that start the area cascade's first fill. */
-const areaFirstFill = new Set(["register", "our_vendor"]);
-/** Command screens that leave no entry in the screen history. */
-const transient = new Set(["index", "logout", "switch_user"]);
-
 export type ScreenLoader = () => Promise<ScreenDef>;
 
 export interface HostOptions {
@@ -86,7 +75,7 @@ function buildRoot(def: ScreenDef, name: string): HTMLElement {
   const template = document.createElement("template");
   template.innerHTML = def.layout; // the app's own static markup
   root.append(template.content);
-  if (!noOverlay.has(name)) {
+  if (def.overlay !== "none") {
     const overlay = document.createElement("div");
     overlay.className = "wrapper-load";
     overlay.setAttribute("aria-busy", "true");
@@ -119,6 +108,8 @@ export function createHost(options: HostOptions): Host {
   const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
+  /** Whether the current screen leaves no entry of itself in the screen history. */
+  let currentTransient = false;
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
@@ -141,15 +132,15 @@ export function createHost(options: HostOptions): Host {
     if (command) void command(ctx);
   };
 
-  const shellSetUp = async (ctx: LiveContext) => {
+  const shellSetUp = async (ctx: LiveContext, def: ScreenDef) => {
     const menu = ctx.el("slide-out");
     if (menu) {
       menu.replaceChildren(buildMenu((action) => ctx.alive && runCommand(ctx, action)));
       const label = ctx.el("switch_user");
       if (label) label.textContent = switchLabel(ctx.user_role);
     }
-    if (areaFirstFill.has(ctx.name)) void ctx.run(() => getarea(ctx));
-    if (!overlayStays.has(ctx.name)) ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
+    if (def.areaFill) void ctx.run(() => getarea(ctx));
+    if ((def.overlay ?? "fades") === "fades") ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
     prepareSidePanel(ctx);
     prepareCarousel(ctx);
     prepareModals(ctx);
@@ -167,7 +158,7 @@ export function createHost(options: HostOptions): Host {
     const copies = await readCopies(state);
     if (mine !== sequence) return;
     const root = buildRoot(def, name);
-    if (fadeIn.has(name)) root.classList.add("fade-wait");
+    if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
       query,
@@ -182,11 +173,12 @@ export function createHost(options: HostOptions): Host {
       onError,
     });
     current = ctx;
+    currentTransient = def.transient === true;
     mount.append(root);
     if (def.start) await ctx.run(() => def.start?.(ctx));
-    await ctx.run(() => shellSetUp(ctx));
+    await ctx.run(() => shellSetUp(ctx, def));
     if (def.ready) await ctx.run(() => def.ready?.(ctx));
-    if (fadeIn.has(name)) {
+    if (def.fadeIn) {
       void ctx.guard(waitForPictures(root)).then(() => {
         root.classList.remove("fade-wait");
         root.classList.add("fade-in");
@@ -232,8 +224,7 @@ export function createHost(options: HostOptions): Host {
       await go(name, query);
     },
     open(name, query = "") {
-      const from = current?.name;
-      if (from !== undefined && transient.has(from)) {
+      if (current !== undefined && currentTransient) {
         history.replaceState({ depth: depth() }, "", addressOf(name, query));
       } else {
         history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));

@@ -10,6 +10,17 @@ export interface ScreenDef {
   name: string;
   /** The screen's own markup (static text of the app, never data). */
   layout: string;
+  /**
+   * The loader overlay: "fades" (the default) takes it away by itself shortly after the
+   * set-up; "stays" leaves it for the screen's own logic to take away; "none" has no overlay.
+   */
+  overlay?: "fades" | "stays" | "none";
+  /** The content fades in once the set-up has run and its pictures have loaded. */
+  fadeIn?: boolean;
+  /** The shell starts the area cascade's first fill. */
+  areaFill?: boolean;
+  /** A command screen that leaves no entry of itself in the screen history. */
+  transient?: boolean;
   /** Runs before the shell's set-up: the steps of the moment the screen is loaded. */
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */

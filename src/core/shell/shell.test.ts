@@ -53,23 +53,21 @@ describe("loader overlay", () => {
     expect(overlayState(ctx())).toBe("gone");
   });
 
-  it.each(["home", "profile", "our_vendor", "register"])(
-    "stays on %s until the screen hides it",
-    async (name) => {
-      // register and our_vendor start the area list at once; it has not answered yet
-      server.use(
-        http.get("https://service.test/api/KovaniService/GetArea", () => delay("infinite")),
-      );
-      const { ctx } = await hostWith([plain(name, { layout: "<p>x</p>" })], name);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(overlayState(ctx())).toBe("shown");
-    },
-  );
+  it.each([
+    { traits: { overlay: "stays" } },
+    { traits: { overlay: "stays", areaFill: true } },
+  ] as const)("stays with $traits until the screen hides it", async ({ traits }) => {
+    // a screen with the area cascade starts the area list at once; it has not answered yet
+    server.use(http.get("https://service.test/api/KovaniService/GetArea", () => delay("infinite")));
+    const { ctx } = await hostWith([plain("x", { layout: "<p>x</p>", ...traits })], "x");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(overlayState(ctx())).toBe("shown");
+  });
 
-  it.each(["reward", "logout", "switch_user"])(
-    "is absent on %s, and showing it does nothing",
-    async (name) => {
-      const { ctx } = await hostWith([plain(name)], name);
+  it.each([{ transient: false }, { transient: true }])(
+    "is absent on a screen without one (transient: $transient), and showing it does nothing",
+    async ({ transient }) => {
+      const { ctx } = await hostWith([plain("x", { overlay: "none", transient })], "x");
       expect(overlayState(ctx())).toBe("none");
       ctx().overlay.show();
       expect(ctx().overlay.visible).toBe(false);

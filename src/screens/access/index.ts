@@ -9,6 +9,8 @@ const homeDelay = 1000;
 const screen: ScreenDef = {
   name: "index",
   layout,
+  overlay: "none",
+  transient: true,
   async ready(ctx) {
     await ctx.guard(ctx.platform.ready().catch(() => {}));
     const version = ctx.guard(recordVersion(ctx.state, ctx.platform));

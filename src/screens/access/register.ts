@@ -192,6 +192,8 @@ function registration(ctx: ScreenContext) {
 const screen: ScreenDef = {
   name: "register",
   layout,
+  overlay: "stays",
+  areaFill: true,
   async ready(ctx) {
     const flow = registration(ctx);
     wireAreaCascade(ctx);

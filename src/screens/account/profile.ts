@@ -37,6 +37,7 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "profile",
   layout,
+  overlay: "stays",
   start(ctx) {
     void ctx.run(() => getProfile(ctx));
     const picture = ctx.el("imgbtn");

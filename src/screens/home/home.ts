@@ -65,6 +65,8 @@ async function versionGate(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "home",
   layout,
+  overlay: "stays",
+  fadeIn: true,
   start(ctx) {
     ctx.el("consumer_tiles")?.append(...tileRows(consumerRows, "consumer"));
     ctx.el("vendor_tiles")?.append(...tileRows(vendorRows, "vendor"));
