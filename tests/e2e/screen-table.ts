@@ -1,0 +1,113 @@
+// Every screen of the app, with the kinds of person who can open it and the address query it
+// needs, for the checks that walk all screens (accessibility, page policy, tap targets) and the
+// screenshot tool. A new screen in the registry must be added here; a test says so.
+
+import type { Page } from "playwright-core";
+import { one } from "../../standin/db/sql.ts";
+import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
+import type { Standin } from "../../standin/server.ts";
+import { signIn } from "./support.ts";
+
+export type Who = "visitor" | "consumer" | "vendor";
+
+export interface ScreenCase {
+  screen: string;
+  who: readonly Who[];
+  /** The address query; gets the ids of the stand-in's demo accounts. */
+  query?: (ids: DemoIds) => string;
+}
+
+export interface DemoIds {
+  consumer: number;
+  /** A consumer the demo consumer referred. */
+  referred: number;
+  vendor: number;
+}
+
+const anyone: readonly Who[] = ["visitor", "consumer", "vendor"];
+const signedIn: readonly Who[] = ["consumer", "vendor"];
+
+export const screenCases: readonly ScreenCase[] = [
+  { screen: "sign-in", who: ["visitor"] },
+  { screen: "register", who: ["visitor"] },
+  { screen: "forgot-password", who: ["visitor"] },
+  { screen: "home", who: anyone },
+  { screen: "about", who: anyone },
+  { screen: "faq", who: anyone },
+  { screen: "term", who: anyone },
+  { screen: "privacy", who: anyone },
+  { screen: "our_vendor", who: ["visitor", "consumer"] },
+  { screen: "vendor-details", who: ["visitor", "consumer"], query: (i) => `vendor_id=${i.vendor}` },
+  { screen: "profile", who: signedIn },
+  { screen: "account-details", who: signedIn },
+  { screen: "bank-details", who: signedIn },
+  { screen: "kyc-details", who: signedIn },
+  { screen: "store-details", who: ["vendor"] },
+  { screen: "support", who: signedIn },
+  { screen: "support-tickets", who: signedIn },
+  { screen: "redeem-status", who: signedIn },
+  { screen: "wallet-history", who: signedIn },
+  { screen: "point-transfer-to-consumer", who: ["vendor"] },
+  { screen: "recieve-point", who: ["vendor"] },
+  { screen: "update_details", who: ["vendor"] },
+  { screen: "referal-network", who: ["consumer"] },
+  {
+    screen: "consumers_by_level",
+    who: ["consumer"],
+    query: (i) => `LEVEL=1&consumer_id=${i.consumer}`,
+  },
+  { screen: "second-level-referal", who: ["consumer"], query: (i) => `consumer_id=${i.referred}` },
+  { screen: "refer-vendor", who: ["consumer"] },
+  { screen: "vendor-status", who: ["consumer"] },
+  { screen: "my-purchase", who: ["consumer"] },
+  { screen: "offers", who: ["consumer"] },
+  { screen: "reward", who: ["consumer"] },
+  { screen: "wallet-history-consumer", who: ["consumer"] },
+  { screen: "redeem-status-consumer", who: ["consumer"] },
+];
+
+/** Screens that only pass on to another screen or change the stored state. */
+export const passingScreens = ["index", "logout", "switch_user"];
+
+export function demoIds(service: Standin): DemoIds {
+  const id = (userName: string) =>
+    one<{ id: number }>(service.db, "SELECT id FROM accounts WHERE user_name = ?", userName)?.id ??
+    0;
+  return { consumer: id("9876500001"), referred: id("9876500002"), vendor: id("VEND1001") };
+}
+
+/** Brings a fresh page into the state of a kind of person: signed in as its demo account. */
+export async function becomes(page: Page, who: Who, base: string): Promise<void> {
+  if (who === "consumer") await signIn(page, base, "9876500001", CONSUMER_PASSWORD);
+  if (who === "vendor") await signIn(page, base, "VEND1001", VENDOR_PASSWORD);
+  if (who === "visitor") {
+    await page.goto(`${base}/`);
+    await page.waitForURL(/#\/home$/);
+  }
+}
+
+/** Opens a screen by its address and waits until it has loaded and its overlay is gone. */
+export async function openScreen(page: Page, base: string, address: string): Promise<void> {
+  await page.goto(`${base}/#/${address}`);
+  const settled = () =>
+    page.waitForFunction(() => {
+      const name = location.hash.replace(/^#\/?/, "").split("?")[0];
+      const screen = document.querySelector<HTMLElement>(".screen");
+      const overlay = screen?.querySelector(".wrapper-load");
+      return (
+        screen?.dataset.screen === name && (!overlay || overlay.classList.contains("is-hidden"))
+      );
+    });
+  await settled();
+  await page.waitForLoadState("networkidle").catch(() => {});
+  // the fades and fixed delays of the screens run out within a second
+  await page.waitForTimeout(1200);
+  // a screen that passes on to another has done so by now
+  await settled();
+}
+
+export const addressOf = (c: ScreenCase, ids: DemoIds) =>
+  c.query ? `${c.screen}?${c.query(ids)}` : c.screen;
+
+/** One row per screen and kind of person who can open it. */
+export const screenRows = screenCases.flatMap((c) => c.who.map((who) => ({ ...c, as: who })));

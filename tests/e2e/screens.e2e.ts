@@ -1,0 +1,116 @@
+// Every screen, in each role that can open it: no accessibility violation against the WCAG 2.2
+// AA rules, no breach of the page's content policy, and every control a finger uses at least
+// 44 × 44 CSS px.
+
+import AxeBuilder from "@axe-core/playwright";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { screens } from "../../src/screens/registry.ts";
+import {
+  addressOf,
+  becomes,
+  type DemoIds,
+  demoIds,
+  openScreen,
+  passingScreens,
+  screenCases,
+  screenRows,
+  type Who,
+} from "./screen-table.ts";
+import { useJourney } from "./support.ts";
+
+const journey = useJourney();
+const pages = new Map<Who, Page>();
+const contexts: BrowserContext[] = [];
+let ids: DemoIds;
+
+/** A phone-sized page for a kind of person, kept for every screen of that kind. */
+async function pageFor(who: Who): Promise<Page> {
+  const known = pages.get(who);
+  if (known) return known;
+  const context = await journey.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  contexts.push(context);
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { policyBreaches: string[] }).policyBreaches = seen;
+    document.addEventListener("securitypolicyviolation", (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  const page = await context.newPage();
+  await becomes(page, who, journey.service.url);
+  pages.set(who, page);
+  return page;
+}
+
+beforeAll(() => {
+  ids = demoIds(journey.service);
+});
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+});
+
+/** Controls a finger uses that are smaller than 44 × 44, described for the failure message. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      ".screen a[href], .screen button, .screen summary, .screen select, .screen [role=button], .screen label:has(> input[type=radio]), .screen input:not([type=hidden]):not([type=radio]):not([type=checkbox]), dialog[open] button",
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue; // not shown
+      if (el.closest("[inert], [aria-hidden=true]")) continue;
+      // a link inside a line of text is sized by that text
+      const parent = el.parentElement;
+      const inline =
+        el.tagName === "A" &&
+        parent !== null &&
+        Array.from(parent.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+        );
+      if (inline) continue;
+      if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
+        const name = el.id || el.className || el.tagName.toLowerCase();
+        small.push(
+          `${name} "${(el.textContent ?? "").trim().slice(0, 20)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
+describe("every screen", () => {
+  it("is in the table of screens", () => {
+    const listed = new Set([...screenCases.map((c) => c.screen), ...passingScreens]);
+    expect(Object.keys(screens).filter((name) => !listed.has(name))).toEqual([]);
+  });
+
+  it.each(screenRows.filter((r) => Object.hasOwn(screens, r.screen)))(
+    "$screen as $as: accessible, within the page policy, large targets",
+    async (row) => {
+      const page = await pageFor(row.as);
+      await page.evaluate(() => {
+        (window as unknown as { policyBreaches: string[] }).policyBreaches.length = 0;
+      });
+      await openScreen(page, journey.service.url, addressOf(row, ids));
+      const axe = await new AxeBuilder({ page })
+        .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
+        .analyze();
+      const violations = axe.violations.map(
+        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+      );
+      expect(violations).toEqual([]);
+      const breaches = await page.evaluate(
+        () => (window as unknown as { policyBreaches: string[] }).policyBreaches,
+      );
+      expect(breaches).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    },
+  );
+});

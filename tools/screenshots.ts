@@ -1,0 +1,55 @@
+// Screenshots of every screen in each role that can open it, at a phone's 390 × 844, against a
+// fresh stand-in: `npm run screenshots [-- <folder>]` (default: a new folder under the system's
+// temporary folder). The pictures are for looking at; nothing is compared or committed.
+
+import { mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { buildClient } from "../standin/build-client.ts";
+import { clientEnv, startStandin } from "../standin/server.ts";
+import { loadSettings } from "../standin/settings.ts";
+import {
+  addressOf,
+  becomes,
+  demoIds,
+  openScreen,
+  screenRows,
+  type Who,
+} from "../tests/e2e/screen-table.ts";
+import { launchBrowser } from "../tests/e2e/support.ts";
+
+const work = mkdtempSync(join(tmpdir(), "kovani-shots-"));
+const out = process.argv[2] ?? join(work, "shots");
+mkdirSync(out, { recursive: true });
+
+const dataDir = join(work, "data");
+const clientDir = join(work, "client");
+const settings = loadSettings(dataDir);
+await buildClient({
+  outDir: clientDir,
+  env: { ...clientEnv(settings, ""), KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani" },
+});
+const service = await startStandin({ port: 0, dataDir, clientDir, fresh: true });
+const browser = await launchBrowser();
+const ids = demoIds(service);
+
+for (const who of ["visitor", "consumer", "vendor"] as Who[]) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await becomes(page, who, service.url);
+  for (const row of screenRows.filter((r) => r.as === who)) {
+    await openScreen(page, service.url, addressOf(row, ids));
+    const file = join(out, `${row.screen}.${who}.png`);
+    await page.screenshot({ path: file, fullPage: true });
+    console.log(file);
+  }
+  await context.close();
+}
+
+await browser.close();
+await service.close();
