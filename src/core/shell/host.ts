@@ -14,6 +14,7 @@ import {
   prepareBackArrows,
   prepareCarousel,
   prepareCollapsibles,
+  prepareErrorMarks,
   prepareModals,
   prepareSelects,
   prepareSidePanel,
@@ -147,6 +148,7 @@ export function createHost(options: HostOptions): Host {
     prepareCollapsibles(ctx);
     prepareBackArrows(ctx);
     prepareSelects(ctx);
+    prepareErrorMarks(ctx);
   };
 
   const show = async (name: string, query: string) => {

@@ -271,3 +271,26 @@ describe("collapsible groups", () => {
     expect([a.open, b.open]).toEqual([false, true]);
   });
 });
+
+describe("form and dialog states", () => {
+  it.each(["input", "change"])("a field marked as wrong loses the mark on %s", async (type) => {
+    const def = plain("x", { layout: `<input id="f" class="error"><input id="g" class="error">` });
+    const { ctx } = await hostWith([def], "x");
+    ctx()
+      .must("f")
+      .dispatchEvent(new Event(type, { bubbles: true }));
+    expect(ctx().must("f").classList.contains("error")).toBe(false);
+    expect(ctx().must("g").classList.contains("error")).toBe(true);
+  });
+
+  it("a dialog's close mark is an icon button named Close", async () => {
+    const def = plain("x", {
+      layout: `<dialog class="modal" id="m"><button type="button" class="modal-close">X</button></dialog>`,
+    });
+    const { ctx } = await hostWith([def], "x");
+    const closer = ctx().root.querySelector(".modal-close") as HTMLElement;
+    expect(closer.textContent).toBe("");
+    expect(closer.getAttribute("aria-label")).toBe("Close");
+    expect(closer.querySelector("svg")).not.toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 // The toolkit's widgets, prepared by the shell on every screen that has them.
 
+import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 
 /** The side menu panel: slides in from the left; a tap anywhere inside closes it. */
@@ -65,11 +66,17 @@ export function prepareCarousel(ctx: ScreenContext): void {
   }
 }
 
-/** Every modal dialog starts closed; elements of class `modal-close` close their dialog. */
+/**
+ * Every modal dialog starts closed; elements of class `modal-close` close their dialog. Escape
+ * closes a dialog by the browser's own handling.
+ */
 export function prepareModals(ctx: ScreenContext): void {
   for (const modal of ctx.all<HTMLDialogElement>("dialog.modal")) {
     if (modal.open) modal.close();
     for (const closer of modal.querySelectorAll(".modal-close")) {
+      // a close mark is an icon button with a name, not a bare letter
+      closer.replaceChildren(icon("close"));
+      closer.setAttribute("aria-label", "Close");
       ctx.on(closer, "click", (event) => {
         event.preventDefault();
         modal.close();
@@ -126,4 +133,24 @@ export function prepareSelects(ctx: ScreenContext): void {
     refreshSelect(select);
     ctx.on(select, "change", () => refreshSelect(select));
   }
+}
+
+/**
+ * Writes the line under a lookup field: a found name or a progress text as plain text, a
+ * "not found" answer as a warning (warning colour and icon), so the two never read alike.
+ */
+export function showLookup(line: HTMLElement, text: string, kind: "found" | "warning" = "found") {
+  line.classList.toggle("warning", kind === "warning");
+  if (kind === "warning") line.replaceChildren(icon("warning"), text);
+  else line.textContent = text;
+}
+
+/** A field marked with the error style loses it as soon as it is changed. */
+export function prepareErrorMarks(ctx: ScreenContext): void {
+  const clear = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target?.classList?.contains("error")) target.classList.remove("error");
+  };
+  ctx.on(ctx.root, "input", clear);
+  ctx.on(ctx.root, "change", clear);
 }

@@ -5,7 +5,7 @@
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
-import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
 import "./wallet.css";
@@ -59,7 +59,7 @@ interface Fields {
 
 /** Looks the consumer up by phone; an answer for a number no longer typed is dropped. */
 async function lookUp(ctx: ScreenContext, f: Fields): Promise<void> {
-  f.line.textContent = "Searching...";
+  showLookup(f.line, "Searching...");
   const phone = f.consumer.value;
   if (phone.length !== phoneLength) {
     f.amount.readOnly = true;
@@ -84,12 +84,12 @@ async function lookUp(ctx: ScreenContext, f: Fields): Promise<void> {
   const user = asRecord(answer.data);
   const id = asNumber(user.Id);
   if (id === undefined || id === 0) {
-    f.line.textContent = "User not found!";
+    showLookup(f.line, "User not found!", "warning");
     f.found.value = "";
     f.amount.readOnly = true;
     return;
   }
-  f.line.textContent = asText(user.Name);
+  showLookup(f.line, asText(user.Name));
   f.found.value = String(id);
   f.found.dataset.phone = phone;
   f.amount.readOnly = false;

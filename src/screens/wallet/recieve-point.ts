@@ -5,7 +5,7 @@
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
 import "./wallet.css";
@@ -55,7 +55,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
 
   ctx.on(f.consumer, "keyup", async () => {
     if (fixed()) return;
-    f.line.textContent = "Searching...";
+    showLookup(f.line, "Searching...");
     f.found.value = "";
     f.amount.value = "";
     const phone = f.consumer.value;
@@ -64,13 +64,13 @@ function wire(ctx: ScreenContext, f: Fields): void {
     // An answer for a number no longer in the field says nothing about the one that is.
     if (!answer.ok || f.consumer.value !== phone) return;
     if (!isWallet(answer.data)) {
-      f.line.textContent = "User not found.";
+      showLookup(f.line, "User not found.", "warning");
       f.amount.readOnly = true;
       return;
     }
     const wallet = asRecord(answer.data);
     const amount = asNumber(wallet.Amount);
-    f.line.textContent = asText(wallet.Message);
+    showLookup(f.line, asText(wallet.Message));
     f.found.value = amount === undefined ? "" : String(amount);
     f.amount.readOnly = !(amount !== undefined && amount > minimumPayment);
   });
