@@ -27,6 +27,10 @@ export const screens: Record<string, ScreenLoader> = {
   // wallet
   "point-transfer-to-consumer": def(() => import("./wallet/point-transfer-to-consumer.ts")),
   "recieve-point": def(() => import("./wallet/recieve-point.ts")),
+  "wallet-history": def(() => import("./wallet/wallet-history.ts")),
+  "wallet-history-consumer": def(() => import("./wallet/wallet-history-consumer.ts")),
+  "redeem-status": def(() => import("./wallet/redeem-status.ts")),
+  "redeem-status-consumer": def(() => import("./wallet/redeem-status-consumer.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
 };

@@ -40,6 +40,8 @@ export interface HostOptions {
 export interface Host {
   start(): Promise<void>;
   open(name: string, query?: string): void;
+  /** Opens a screen in place of the current one, leaving no history entry of the current one. */
+  replace(name: string, query?: string): void;
   /** Goes back one screen; false when there is no earlier screen. */
   back(): boolean;
   readonly current: ScreenContext | undefined;
@@ -171,6 +173,7 @@ export function createHost(options: HostOptions): Host {
       session,
       fetch: fetchImpl,
       open: (next, q) => host.open(next, q),
+      replace: (next, q) => host.replace(next, q),
       back: () => void host.back(),
       onError,
     });
@@ -231,6 +234,10 @@ export function createHost(options: HostOptions): Host {
       } else {
         history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
       }
+      void go(name, query);
+    },
+    replace(name, query = "") {
+      history.replaceState({ depth: depth() }, "", addressOf(name, query));
       void go(name, query);
     },
     back() {

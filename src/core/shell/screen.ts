@@ -70,6 +70,8 @@ export interface ScreenContext extends ScreenCopies {
   guard<T>(promise: Promise<T>): Promise<T>;
 
   open(name: string, query?: string): void;
+  /** Opens another screen in this one's place: the screen history keeps no entry of this one. */
+  replace(name: string, query?: string): void;
   back(): void;
   /** Shows a modal alert box; resolves when the user dismisses it. */
   alert(text: string): Promise<void>;

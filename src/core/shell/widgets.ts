@@ -75,7 +75,7 @@ export function prepareModals(ctx: ScreenContext): void {
     if (modal.open) modal.close();
     for (const closer of modal.querySelectorAll(".modal-close")) {
       // a close mark is an icon button with a name, not a bare letter
-      closer.replaceChildren(icon("close"));
+      closer.replaceChildren(icon("cross"));
       closer.setAttribute("aria-label", "Close");
       ctx.on(closer, "click", (event) => {
         event.preventDefault();

@@ -1,0 +1,128 @@
+// Wallet histories drawn as tables: the rows of each role's records and their column totals.
+// Totals are summed in whole paise, so that they always agree with the rows above them.
+// Everything is built with DOM calls; service text only ever becomes text nodes.
+
+import { asRecord, asText } from "../../core/helpers/read.ts";
+
+/** Which of a vendor's records give a row. */
+export type Kind = "all" | "credit" | "debit";
+
+/** A number, or the text of one, as a finite number; anything else reads as NaN. */
+function numberOf(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
+}
+
+/** Whole paise of an amount; a value that is not an amount counts 0. */
+function paise(value: unknown): number {
+  const n = numberOf(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/** A sum of paise in rupees, to the hundredth and without trailing zeros (20, 19.5, 0.3). */
+export const rupeeText = (total: number): string => String(total / 100);
+
+/** A vendor amount is blank when it is null, missing, empty text or the number 0. */
+const isBlank = (value: unknown) =>
+  value === null || value === undefined || value === "" || value === 0;
+
+function cell(...content: (string | Node)[]): HTMLTableCellElement {
+  const td = document.createElement("td");
+  td.append(...content);
+  return td;
+}
+
+function row(cells: HTMLTableCellElement[]): HTMLTableRowElement {
+  const tr = document.createElement("tr");
+  tr.append(...cells);
+  return tr;
+}
+
+/** The one row of an empty history, across every column. */
+export function noResultRow(columns: number): HTMLTableRowElement {
+  const td = cell("No result found.");
+  td.colSpan = columns;
+  td.className = "no-result";
+  return row([td]);
+}
+
+/** Writes a total as two lines: its label, then its amount. */
+export function twoLines(el: HTMLElement, label: string, amount: string): void {
+  el.replaceChildren(label, document.createElement("br"), amount);
+}
+
+/** The three date words, a line break, then the time; runs of blanks count as one. */
+function dateCell(tranDate: unknown): HTMLTableCellElement {
+  const words = asText(tranDate).trim().split(/\s+/);
+  return cell(words.slice(0, 3).join(" "), document.createElement("br"), words[3] ?? "");
+}
+
+export interface VendorTotals {
+  /** In paise, over every record whatever the kind. */
+  trans: number;
+  debt: number;
+  crdt: number;
+}
+
+function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowElement {
+  const credit = cell(kind === "debit" ? "" : asText(r.CreditAmount));
+  credit.className = "credit";
+  return row([
+    dateCell(r.TranDate),
+    cell(asText(r.Party)),
+    cell(asText(r.TransectionAmount)),
+    cell(kind === "credit" ? "" : asText(r.DebitAmount)),
+    credit,
+  ]);
+}
+
+/**
+ * Replaces the body with the rows of the records that pass the kind, and gives the totals of
+ * all records. A kind that no record passes leaves the body empty.
+ */
+export function drawVendorHistory(
+  body: HTMLElement,
+  records: readonly unknown[],
+  kind: Kind,
+): VendorTotals {
+  const totals: VendorTotals = { trans: 0, debt: 0, crdt: 0 };
+  const rows = document.createDocumentFragment();
+  for (const item of records) {
+    const r = asRecord(item);
+    totals.trans += paise(r.TransectionAmount);
+    totals.debt += paise(r.DebitAmount);
+    totals.crdt += paise(r.CreditAmount);
+    if (kind === "credit" && isBlank(r.CreditAmount)) continue;
+    if (kind === "debit" && isBlank(r.DebitAmount)) continue;
+    rows.append(vendorRow(r, kind));
+  }
+  body.replaceChildren(rows);
+  return totals;
+}
+
+/** The consumer's four earning kinds, in the order of their columns and total buttons. */
+export const earnings = ["Spot", "Referal", "Global", "ScratchCard"] as const;
+
+/** An earning with exactly two decimals; null, missing and non-amounts give "". */
+function twoDecimals(value: unknown): string {
+  const n = numberOf(value);
+  return Number.isFinite(n) ? n.toFixed(2) : "";
+}
+
+/** Replaces the body with one row per record and gives the four totals in paise. */
+export function drawConsumerHistory(body: HTMLElement, records: readonly unknown[]): number[] {
+  const totals = earnings.map(() => 0);
+  const rows = document.createDocumentFragment();
+  for (const item of records) {
+    const r = asRecord(item);
+    const values = earnings.map((field, i) => {
+      const shown = twoDecimals(r[field]);
+      totals[i] = (totals[i] ?? 0) + paise(shown);
+      return cell(shown);
+    });
+    rows.append(row([cell(asText(r.TranDate)), cell(asText(r.Person)), ...values]));
+  }
+  body.replaceChildren(rows);
+  return totals;
+}

@@ -1,0 +1,67 @@
+// A consumer's redemption requests, with approval and payment, and a new request.
+
+import { asText, type Rec } from "../../core/helpers/read.ts";
+import { icon } from "../../core/shell/icons.ts";
+import type { ScreenDef } from "../../core/shell/screen.ts";
+import { getWalletAmountBalanceConsumer } from "../../core/wallet.ts";
+import { cell, type Side, wireRedeem } from "./redeem.ts";
+import layout from "./redeem-status-consumer.html?raw";
+import "./wallet-lists.css";
+
+const marks: Record<"tick" | "cross" | "warning", string> = {
+  tick: "status-yes",
+  cross: "status-no",
+  warning: "status-wait",
+};
+
+function marked(name: keyof typeof marks, text: string): (string | Node)[] {
+  return [icon(name, `icon ${marks[name]}`), text];
+}
+
+function payment(r: Rec): HTMLTableCellElement {
+  return cell(
+    ...(r.IsProcessed === true ? marked("tick", "Approved") : marked("warning", "Pending")),
+  );
+}
+
+/** Approval and payment: a rejection, undecided (null or missing), or an approval. */
+function statusCells(r: Rec): HTMLTableCellElement[] {
+  if (r.IsApproved === false) {
+    return [
+      cell(
+        ...marked("cross", "Rejected"),
+        document.createElement("br"),
+        `Reason: ${asText(r.RejectedFor)}`,
+      ),
+      cell(...marked("cross", "Rejected")),
+    ];
+  }
+  if (r.IsApproved === null || r.IsApproved === undefined) {
+    return [cell(...marked("warning", "Waiting for approval")), payment(r)];
+  }
+  return [cell(...marked("tick", "Approved")), payment(r)];
+}
+
+const consumer: Side = {
+  list: "redeem_status_api",
+  maximum: getWalletAmountBalanceConsumer,
+  // The amount travels both in the address and in the form.
+  send: (ctx, amount) =>
+    ctx.request("redeem_wallet_api", {
+      query: [["requestedAmount", amount]],
+      form: [["requestedAmount", amount]],
+      answer: "text",
+    }),
+  statusCells,
+  emptyAfterSuccess: true,
+};
+
+const screen: ScreenDef = {
+  name: "redeem-status-consumer",
+  layout,
+  ready(ctx) {
+    wireRedeem(ctx, consumer);
+  },
+};
+
+export default screen;

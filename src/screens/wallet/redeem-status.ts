@@ -1,0 +1,40 @@
+// A vendor's redemption requests and a new one; any other account is passed on to its own.
+
+import type { ScreenDef } from "../../core/shell/screen.ts";
+import { isVendor } from "../../core/stored-state.ts";
+import { getWalletAmountBalance } from "../../core/wallet.ts";
+import { cell, type Side, wireRedeem } from "./redeem.ts";
+import layout from "./redeem-status.html?raw";
+import "./wallet-lists.css";
+
+/** null or missing is undecided; false is a rejection; any other value an approval. */
+function status(isApproved: unknown): string {
+  if (isApproved === null || isApproved === undefined) return "Pending";
+  return isApproved === false ? "Rejected" : "Approved";
+}
+
+const vendor: Side = {
+  list: "vend_redeem_status",
+  maximum: getWalletAmountBalance,
+  send: (ctx, amount) =>
+    ctx.request("vend_redeem_wallet", {
+      query: [["requestedAmount", amount]],
+      // Nothing of the answer is read: any success status means the request was taken.
+      answer: "text",
+    }),
+  statusCells: (r) => [cell(status(r.IsApproved))],
+  emptyAfterSuccess: false,
+};
+
+const screen: ScreenDef = {
+  name: "redeem-status",
+  layout,
+  start(ctx) {
+    if (!isVendor(ctx.user_role)) ctx.replace("redeem-status-consumer");
+  },
+  ready(ctx) {
+    wireRedeem(ctx, vendor);
+  },
+};
+
+export default screen;

@@ -1,0 +1,133 @@
+// Redemption, the same flow for both roles: eligibility first, then the maximum, the list of
+// earlier requests and a new request. What differs between the roles comes in as a `Side`.
+
+import { wholeRupees } from "../../core/amounts.ts";
+import { formatDateTime } from "../../core/helpers/dates.ts";
+import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { errorMessage, type Result } from "../../core/request.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import { hideEl, showEl } from "../../core/shell/visibility.ts";
+
+const minimumRedeem = 100;
+
+export interface Side {
+  list: "redeem_status_api" | "vend_redeem_status";
+  /** The role's maximum loader: writes `maxamt` and the note `consu_name`. */
+  maximum(ctx: ScreenContext): Promise<void>;
+  /** Sends the new request for the amount as typed. */
+  send(ctx: ScreenContext, amount: string): Promise<Result>;
+  /** The cells after the serial number, the date and the amount. */
+  statusCells(record: Rec): HTMLTableCellElement[];
+  /** Whether the amount field is emptied once a request went through. */
+  emptyAfterSuccess: boolean;
+}
+
+export function cell(...content: (string | Node)[]): HTMLTableCellElement {
+  const td = document.createElement("td");
+  td.append(...content);
+  return td;
+}
+
+function requestRow(record: Rec, side: Side): HTMLTableRowElement {
+  const date = asText(record.RequstedDate);
+  const tr = document.createElement("tr");
+  tr.append(
+    cell(asText(record.SlNo)),
+    cell(date === "" ? "" : formatDateTime(date)),
+    cell(asText(record.RequestedAmount)),
+    ...side.statusCells(record),
+  );
+  return tr;
+}
+
+interface Fields {
+  status: HTMLElement;
+  amount: HTMLInputElement;
+  max: HTMLInputElement;
+  button: HTMLButtonElement;
+  body: HTMLElement;
+}
+
+function say(f: Fields, text: string): void {
+  f.status.textContent = text;
+  showEl(f.status);
+}
+
+export function wireRedeem(ctx: ScreenContext, side: Side): void {
+  const f: Fields = {
+    status: ctx.must("rstat"),
+    amount: ctx.must<HTMLInputElement>("RedeemAmount"),
+    max: ctx.must<HTMLInputElement>("maxamt"),
+    button: ctx.must<HTMLButtonElement>("updateBtn"),
+    body: ctx.must("reedem-history-content"),
+  };
+  let listLoads = 0;
+  let sending = false;
+
+  const failed = async (failure: Result & { ok: false }) => {
+    ctx.overlay.hide();
+    await ctx.alert(errorMessage(failure));
+  };
+
+  const loadList = async () => {
+    const mine = ++listLoads;
+    const answer = await ctx.request(side.list);
+    // A list asked for earlier never overwrites a later one (such as the one after a request).
+    if (mine !== listLoads) return;
+    if (!answer.ok) return failed(answer);
+    f.body.replaceChildren(...asArray(answer.data).map((r) => requestRow(asRecord(r), side)));
+    ctx.overlay.hide();
+  };
+
+  ctx.on(f.amount, "keyup", () => {
+    const typed = wholeRupees(f.amount.value);
+    const most = wholeRupees(f.max.value);
+    if (!Number.isNaN(typed) && !Number.isNaN(most) && typed > most) {
+      const mostText = f.max.value.trim().split(".")[0] ?? "";
+      say(f, `!!! Insufficient Balance !!! Max Reedem Amount :Rs. ${mostText}`);
+      f.button.disabled = true;
+      f.amount.value = "";
+      return;
+    }
+    f.button.disabled = false;
+    // A fitting amount takes an earlier refusal away; a stray key release on an empty field
+    // (just after a refusal emptied it) leaves the refusal readable.
+    if (f.amount.value !== "") hideEl(f.status);
+  });
+
+  ctx.on(f.button, "click", async () => {
+    if (sending) return;
+    const typed = f.amount.value;
+    const value = typed.trim() === "" ? 0 : Number(typed);
+    if (!(value >= minimumRedeem)) {
+      say(f, "!!! Min Reedem Amount :Rs. 100");
+      f.amount.focus();
+      f.button.disabled = true;
+      return;
+    }
+    sending = true;
+    ctx.overlay.show();
+    const sent = await side.send(ctx, typed);
+    sending = false;
+    if (!sent.ok) return failed(sent);
+    say(f, "!!! Reedem Success.");
+    void ctx.run(loadList);
+    if (side.emptyAfterSuccess) f.amount.value = "";
+    ctx.overlay.hide();
+  });
+
+  void ctx.run(async () => {
+    const answer = await ctx.request("redeem_elegible_api");
+    if (!answer.ok) return failed(answer);
+    if (!answer.data) {
+      hideEl(f.button);
+      say(f, "Not Eligible for Redeem");
+      return;
+    }
+    showEl(f.button);
+    f.status.textContent = "";
+    hideEl(f.status);
+    void ctx.run(() => side.maximum(ctx));
+    await loadList();
+  });
+}

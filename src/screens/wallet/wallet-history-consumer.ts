@@ -1,0 +1,56 @@
+// A consumer's wallet history: per movement, what came from each of the four earning kinds,
+// with the total of each kind.
+
+import { asArray } from "../../core/helpers/read.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { getWalletBalance_inner } from "../../core/wallet.ts";
+import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
+import layout from "./wallet-history-consumer.html?raw";
+import "./wallet-lists.css";
+
+/** The total buttons with their labels, in the order of the earning columns. */
+const totalButtons = [
+  ["spot", "SPOT"],
+  ["refr", "REFERRAL"],
+  ["global", "GLOBAL"],
+  ["coupon", "COUPON"],
+] as const;
+
+async function load(ctx: ScreenContext): Promise<void> {
+  const answer = await ctx.request("wallet_history_api", {
+    // Both sets of keys are sent as the service has always received them.
+    rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
+    query: [
+      ["vendorIdOrName", ""],
+      ["startDate", ""],
+      ["enddate", ""],
+      ["filter", ""],
+    ],
+  });
+  if (!answer.ok) {
+    await ctx.alert("Please check back later.");
+    return;
+  }
+  const body = ctx.must("wallet-history-det");
+  const records = asArray(answer.data);
+  if (records.length === 0) {
+    body.replaceChildren(noResultRow(6));
+    return;
+  }
+  const totals = drawConsumerHistory(body, records);
+  totalButtons.forEach(([id, label], i) => {
+    twoLines(ctx.must(id), label, rupeeText(totals[i] ?? 0));
+  });
+}
+
+const screen: ScreenDef = {
+  name: "wallet-history-consumer",
+  layout,
+  fadeIn: true,
+  ready(ctx) {
+    void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
+    void ctx.run(() => load(ctx));
+  },
+};
+
+export default screen;

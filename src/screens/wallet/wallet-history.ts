@@ -1,0 +1,62 @@
+// A vendor's wallet history: every movement with its debit and credit, narrowed in the client
+// to debits or credits. Any other account is passed on to its own history.
+
+import { asArray } from "../../core/helpers/read.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { isVendor } from "../../core/stored-state.ts";
+import { getWalletBalance_inner } from "../../core/wallet.ts";
+import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "./history.ts";
+import layout from "./wallet-history.html?raw";
+import "./wallet-lists.css";
+
+const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit: "credit_td" };
+
+function wire(ctx: ScreenContext): void {
+  const body = ctx.must("wallet-history-det");
+  let latest = 0;
+
+  const load = async (kind: Kind) => {
+    const mine = ++latest;
+    const answer = await ctx.request("vend_wallet_history_api");
+    // Only the latest tap's answer is drawn, so the table always matches the marked cell.
+    if (mine !== latest || !answer.ok) return;
+    const records = asArray(answer.data);
+    if (records.length === 0) {
+      body.replaceChildren(noResultRow(5));
+      return;
+    }
+    const totals = drawVendorHistory(body, records, kind);
+    ctx.must("trans").textContent = `Total: Rs.${rupeeText(totals.trans)}/-`;
+    twoLines(ctx.must("debt"), "Total Debit: ", `Rs.${rupeeText(totals.debt)}/-`);
+    twoLines(ctx.must("crdt"), "Total Credit: ", `Rs.${rupeeText(totals.crdt)}/-`);
+  };
+
+  const filterHistory = (kind: Kind) => {
+    for (const [each, id] of Object.entries(cellOf)) {
+      const el = ctx.must(id);
+      el.classList.toggle("active", each === kind);
+      el.setAttribute("aria-pressed", String(each === kind));
+    }
+    return load(kind);
+  };
+
+  for (const [kind, id] of Object.entries(cellOf) as [Kind, string][]) {
+    ctx.on(ctx.must(id), "click", () => filterHistory(kind));
+  }
+  void ctx.run(() => load("all"));
+}
+
+const screen: ScreenDef = {
+  name: "wallet-history",
+  layout,
+  fadeIn: true,
+  start(ctx) {
+    void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
+    if (!isVendor(ctx.user_role)) ctx.replace("wallet-history-consumer");
+  },
+  ready(ctx) {
+    wire(ctx);
+  },
+};
+
+export default screen;
