@@ -27,6 +27,12 @@ export const screens: Record<string, ScreenLoader> = {
   // wallet
   "point-transfer-to-consumer": def(() => import("./wallet/point-transfer-to-consumer.ts")),
   "recieve-point": def(() => import("./wallet/recieve-point.ts")),
+  // referral
+  "refer-vendor": def(() => import("./referral/refer-vendor.ts")),
+  // directory
+  our_vendor: def(() => import("./directory/our_vendor.ts")),
+  "vendor-details": def(() => import("./directory/vendor-details.ts")),
+  "vendor-status": def(() => import("./directory/vendor-status.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
 };
