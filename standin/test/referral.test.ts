@@ -63,7 +63,7 @@ describe("a store referral", () => {
     });
   });
 
-  it.each([
+  it.each<{ what: string; changes: Record<string, string>; message: string }>([
     {
       what: "in the name of another consumer",
       changes: { ConsumerPhone: demo.second.user },

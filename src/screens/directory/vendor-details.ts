@@ -112,27 +112,32 @@ async function drawMap(ctx: ScreenContext, container: HTMLElement, at: Coordinat
 const screen: ScreenDef = {
   name: "vendor-details",
   layout,
-  async ready(ctx) {
-    const body = ctx.must("vendor_details").querySelector<HTMLElement>(".card-body");
-    if (!body) return;
-    const id = getUrlParameter(ctx.query, "vendor_id");
-    if (typeof id !== "string" || !storeId.test(id)) {
-      noResult(body);
-      ctx.overlay.hide();
-      return;
-    }
-    ctx.overlay.show();
-    const answer = await ctx.request("vendor_details_api", { query: [["vendorId", id]] });
-    ctx.overlay.hide();
-    if (!answer.ok) {
-      if (answer.status === 404) return noResult(body);
-      await ctx.alert("Please try again.");
-      return;
-    }
-    const store = asRecord(answer.data);
-    if (asText(store.ShopName) === "") return noResult(body);
-    drawStore(ctx, body, store);
+  ready(ctx) {
+    // The store is asked for after the start order, so that a message waits for nobody.
+    void ctx.run(() => showStore(ctx));
   },
 };
+
+async function showStore(ctx: ScreenContext): Promise<void> {
+  const body = ctx.must("vendor_details").querySelector<HTMLElement>(".card-body");
+  if (!body) return;
+  const id = getUrlParameter(ctx.query, "vendor_id");
+  if (typeof id !== "string" || !storeId.test(id)) {
+    noResult(body);
+    ctx.overlay.hide();
+    return;
+  }
+  ctx.overlay.show();
+  const answer = await ctx.request("vendor_details_api", { query: [["vendorId", id]] });
+  ctx.overlay.hide();
+  if (!answer.ok) {
+    if (answer.status === 404) return noResult(body);
+    await ctx.alert("Please try again.");
+    return;
+  }
+  const store = asRecord(answer.data);
+  if (asText(store.ShopName) === "") return noResult(body);
+  drawStore(ctx, body, store);
+}
 
 export default screen;

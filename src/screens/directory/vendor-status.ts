@@ -3,7 +3,7 @@
 import { formatDate } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
-import type { ScreenDef } from "../../core/shell/screen.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./vendor-status.html?raw";
 import "./directory.css";
 
@@ -46,22 +46,26 @@ const newestFirst = (a: Rec, b: Rec) => {
 const screen: ScreenDef = {
   name: "vendor-status",
   layout,
-  async ready(ctx) {
-    const list = ctx.must("vendor_status");
-    ctx.overlay.show();
-    const answer = await ctx.request("consumer_vendor_status_api");
-    ctx.overlay.hide();
-    if (!answer.ok) {
-      await ctx.alert(errorMessage(answer));
-      return;
-    }
-    const rows = asArray(answer.data).map(asRecord).sort(newestFirst);
-    if (rows.length === 0) {
-      list.replaceChildren(text("div", "vendor-card no-result", "No result found."));
-      return;
-    }
-    list.replaceChildren(...rows.map(statusCard));
+  ready(ctx) {
+    void ctx.run(() => showReferrals(ctx));
   },
 };
+
+async function showReferrals(ctx: ScreenContext): Promise<void> {
+  const list = ctx.must("vendor_status");
+  ctx.overlay.show();
+  const answer = await ctx.request("consumer_vendor_status_api");
+  ctx.overlay.hide();
+  if (!answer.ok) {
+    await ctx.alert(errorMessage(answer));
+    return;
+  }
+  const rows = asArray(answer.data).map(asRecord).sort(newestFirst);
+  if (rows.length === 0) {
+    list.replaceChildren(text("div", "vendor-card no-result", "No result found."));
+    return;
+  }
+  list.replaceChildren(...rows.map(statusCard));
+}
 
 export default screen;
