@@ -17,6 +17,8 @@ export const limits = {
   maxWaitingRedemptions: 3,
   /** Highest commission a store may offer, in percent. */
   maxCommission: 30,
+  /** Days a pending store referral keeps other referrals of the same number out. */
+  referralReserveDays: 30,
 } satisfies Record<string, Paise | number>;
 
 /** Of a purchase's commission, the buying consumer's spot cashback (basis points). */

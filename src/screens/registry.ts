@@ -31,6 +31,12 @@ export const screens: Record<string, ScreenLoader> = {
   "wallet-history-consumer": def(() => import("./wallet/wallet-history-consumer.ts")),
   "redeem-status": def(() => import("./wallet/redeem-status.ts")),
   "redeem-status-consumer": def(() => import("./wallet/redeem-status-consumer.ts")),
+  // referral
+  "refer-vendor": def(() => import("./referral/refer-vendor.ts")),
+  // directory
+  our_vendor: def(() => import("./directory/our_vendor.ts")),
+  "vendor-details": def(() => import("./directory/vendor-details.ts")),
+  "vendor-status": def(() => import("./directory/vendor-status.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
 };

@@ -62,5 +62,6 @@ export function happyService(
     ),
     http.post(api("VendorService/Wallet"), () => HttpResponse.json(overrides.vendor ?? 25000)),
     http.post(api("UserService/Profile"), () => HttpResponse.json(profileRecord)),
+    http.get(api("ConsumerService/VendorStatus"), () => HttpResponse.json([])),
   ];
 }

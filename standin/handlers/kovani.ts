@@ -27,6 +27,7 @@ import {
 import { balance, commissionOf } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { limits, spotBonusPercent } from "../rules.ts";
+import { DAY_MS } from "../time.ts";
 import { consumerByPhone } from "./lookups.ts";
 
 function areas(db: DB): Area[] {
@@ -90,7 +91,10 @@ function walletByPhone(db: DB, fields: Fields): WalletLookup | null {
   };
 }
 
-/** A store referred by a consumer; it waits for the marketplace's approval. */
+/**
+ * A store referred by a consumer; it waits for the marketplace's approval. A pending referral
+ * reserves the store's number for a while, so that one referrer cannot hold it for good.
+ */
 function referVendor(db: DB, fields: Fields, at: number): VendorReferralAnswer {
   const consumerId = wholeNumber(fields, "ConsumerId", 1, 1e12);
   const consumerPhone = phone(fields, "ConsumerPhone");
@@ -107,10 +111,18 @@ function referVendor(db: DB, fields: Fields, at: number): VendorReferralAnswer {
   const lat = coordinateOrNull(fields, "txtLat", 90);
   const lng = coordinateOrNull(fields, "txtLng", 180);
 
-  if (!one(db, "SELECT 1 FROM accounts WHERE id = ? AND role = 'user'", consumerId)) {
-    throw badRequest("ConsumerId names no consumer.");
-  }
+  const owner = one<{ phone: string | null }>(
+    db,
+    "SELECT phone_number AS phone FROM accounts WHERE id = ? AND role = 'user'",
+    consumerId,
+  );
+  if (!owner) throw badRequest("ConsumerId names no consumer.");
   if (!consumerByPhone(db, consumerPhone)) return { Message: "Invalid referrer." };
+  // Nobody files a referral in another consumer's name.
+  if (owner.phone !== consumerPhone) {
+    return { Message: "The referrer number must be your own registered number." };
+  }
+  if (zoneId === null) return { Message: "Please choose the store's zone." };
   const category = one<{ slab: number }>(
     db,
     "SELECT min_commission_slab AS slab FROM categories WHERE id = ?",
@@ -127,8 +139,9 @@ function referVendor(db: DB, fields: Fields, at: number): VendorReferralAnswer {
   if (
     one(
       db,
-      "SELECT 1 FROM vendor_referrals WHERE contact_number = ? AND status = 'Pending'",
+      "SELECT 1 FROM vendor_referrals WHERE contact_number = ? AND status = 'Pending' AND referred_at > ?",
       contact,
+      at - limits.referralReserveDays * DAY_MS,
     )
   ) {
     return { Message: "This store has been referred already." };

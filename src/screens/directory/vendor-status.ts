@@ -1,0 +1,71 @@
+// The stores the signed-in consumer referred, newest first, each with where its referral stands.
+
+import { formatDate } from "../../core/helpers/dates.ts";
+import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { errorMessage } from "../../core/request.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import layout from "./vendor-status.html?raw";
+import "./directory.css";
+
+/** The badge of each status the service gives a referral. */
+const badges: Record<string, string> = {
+  Pending: "pending",
+  Approved: "approved",
+  Rejected: "rejected",
+};
+
+function text(tag: string, className: string, value: string): HTMLElement {
+  const e = document.createElement(tag);
+  e.className = className;
+  e.textContent = value;
+  return e;
+}
+
+function statusCard(row: Rec): HTMLElement {
+  const card = text("div", "vendor-card status-card", "");
+  const about = document.createElement("div");
+  about.append(
+    text("strong", "line", asText(row.ShopName)),
+    text("span", "line", asText(row.ContactNumber)),
+    text("span", "line", formatDate(asText(row.ReferredDate))),
+  );
+  const status = asText(row.Status);
+  const badge = text("span", "status-badge", status);
+  const kind = Object.hasOwn(badges, status) ? badges[status] : undefined;
+  if (kind) badge.classList.add(kind);
+  card.append(about, badge);
+  return card;
+}
+
+/** Newest first by the referral's date text (year first, so texts order as dates do). */
+const newestFirst = (a: Rec, b: Rec) => {
+  const [x, y] = [asText(a.ReferredDate), asText(b.ReferredDate)];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
+
+const screen: ScreenDef = {
+  name: "vendor-status",
+  layout,
+  ready(ctx) {
+    void ctx.run(() => showReferrals(ctx));
+  },
+};
+
+async function showReferrals(ctx: ScreenContext): Promise<void> {
+  const list = ctx.must("vendor_status");
+  ctx.overlay.show();
+  const answer = await ctx.request("consumer_vendor_status_api");
+  ctx.overlay.hide();
+  if (!answer.ok) {
+    await ctx.alert(errorMessage(answer));
+    return;
+  }
+  const rows = asArray(answer.data).map(asRecord).sort(newestFirst);
+  if (rows.length === 0) {
+    list.replaceChildren(text("div", "vendor-card no-result", "No result found."));
+    return;
+  }
+  list.replaceChildren(...rows.map(statusCard));
+}
+
+export default screen;

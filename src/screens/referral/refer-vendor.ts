@@ -1,0 +1,242 @@
+// A consumer refers a new store in five steps: the referrer, the store's number proved by a
+// one-time code sent to it, the store's area, then the store's details and the referral.
+
+import { wireAreaCascade } from "../../core/helpers/area.ts";
+import { getCategory } from "../../core/helpers/category.ts";
+import { asRecord, asText } from "../../core/helpers/read.ts";
+import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { errorMessage, type Result } from "../../core/request.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { hideEl, showEl } from "../../core/shell/visibility.ts";
+import { refreshSelect } from "../../core/shell/widgets.ts";
+import { commissionChoices, splitCategory } from "./commission.ts";
+import layout from "./refer-vendor.html?raw";
+import "./referral.css";
+
+function lookUp(ctx: ScreenContext, phoneNumber: string, role: "user" | "vendor") {
+  return ctx.request("get_user_by_phone_api", {
+    query: [
+      ["phoneNumber", phoneNumber],
+      ["role", role],
+    ],
+  });
+}
+
+/** A lookup that got no usable answer: only a service error status is worth reporting. */
+async function lookupFailed(ctx: ScreenContext, answer: Result & { ok: false }): Promise<void> {
+  ctx.overlay.hide();
+  if (answer.status !== 0) await ctx.alert(errorMessage(answer));
+}
+
+function option(value: string): HTMLOptionElement {
+  const o = document.createElement("option");
+  o.value = value;
+  o.textContent = value;
+  return o;
+}
+
+function referral(ctx: ScreenContext) {
+  const otp = oneTimeCode(ctx);
+  const referrer = ctx.must<HTMLInputElement>("phone_no");
+  const store = ctx.must<HTMLInputElement>("vendor_phone_no");
+  const code = ctx.must<HTMLInputElement>("vendor_otp");
+  const zone = ctx.must<HTMLSelectElement>("ZoneId");
+  const categoryList = ctx.must<HTMLSelectElement>("categoryId");
+  const commission = ctx.must<HTMLSelectElement>("categoryCommision");
+  const category = ctx.must<HTMLInputElement>("category");
+  const shopType = ctx.must<HTMLInputElement>("shop_type");
+  const name = ctx.must<HTMLInputElement>("name");
+  const shopName = ctx.must<HTMLInputElement>("shop_name");
+  const locality = ctx.must<HTMLInputElement>("locality");
+  const verifyVendorBtn = ctx.must<HTMLButtonElement>("verifyVendorBtn");
+  const step = (n: number) => ctx.must(`step${n}`);
+  /** The referrer's number the lookup confirmed. */
+  let confirmedReferrer: string | undefined;
+  /** The store's number the matched code went to. */
+  let proved: string | undefined;
+
+  async function verifyReferrer(): Promise<void> {
+    const typed = referrer.value.trim();
+    referrer.classList.remove("error");
+    if (typed === "") {
+      referrer.classList.add("error");
+      referrer.focus();
+      return;
+    }
+    ctx.overlay.show();
+    const answer = await lookUp(ctx, typed, "user");
+    if (!answer.ok) return lookupFailed(ctx, answer);
+    // An answer for a number no longer typed, or for a referrer already confirmed, is stale.
+    if (referrer.value.trim() !== typed || confirmedReferrer !== undefined) {
+      ctx.overlay.hide();
+      return;
+    }
+    const found = asRecord(answer.data).Name;
+    if (typeof found !== "string" || found === "") {
+      ctx.overlay.hide();
+      referrer.value = "";
+      await ctx.alert("Invalid User.");
+      return;
+    }
+    confirmedReferrer = typed;
+    // The referral carries the confirmed number: the field takes no other from now on.
+    referrer.readOnly = true;
+    ctx.must("consumer_name").textContent = found;
+    hideEl(ctx.el("verifyBtn"));
+    showEl(ctx.el("cancelBtn"));
+    showEl(step(2));
+    ctx.overlay.hide();
+  }
+
+  function cancel(): void {
+    ctx.overlay.show();
+    ctx.open("refer-vendor");
+  }
+
+  async function verifyStore(): Promise<void> {
+    const typed = store.value.trim();
+    store.classList.remove("error");
+    if (typed === "") {
+      store.classList.add("error");
+      store.focus();
+      return;
+    }
+    ctx.overlay.show();
+    const answer = await lookUp(ctx, typed, "vendor");
+    if (!answer.ok) return lookupFailed(ctx, answer);
+    if (store.value.trim() !== typed || proved !== undefined) {
+      ctx.overlay.hide();
+      return;
+    }
+    const record = asRecord(answer.data);
+    if (Object.keys(record).length === 0) {
+      ctx.overlay.hide();
+      await ctx.alert("Invalid data");
+      return;
+    }
+    if (record.Name !== null && record.Name !== undefined) {
+      ctx.overlay.hide();
+      store.value = "";
+      await ctx.alert("Vendor already registered.");
+      return;
+    }
+    ctx.overlay.hide();
+    // One send at a time, for the number in the field: it cannot change while the code is on
+    // its way, so the code that arrives always belongs to the number shown.
+    store.readOnly = true;
+    verifyVendorBtn.disabled = true;
+    const sent = await otp.send(
+      typed,
+      (drawn) =>
+        `Welcome to Kovani! Verification OTP ${drawn} your profile will process and we will share your detail soon. Thank you.`,
+    );
+    verifyVendorBtn.disabled = false;
+    // Once a code went out, the number it went to stays; before that the field is open again.
+    store.readOnly = otp.phone !== undefined;
+    if (sent !== "confirmed" || otp.phone === undefined) return;
+    store.value = otp.phone;
+    showEl(step(3));
+  }
+
+  async function verifyCode(): Promise<void> {
+    code.classList.remove("error");
+    if (!(await checkEntry(ctx, otp, code, { trim: true }))) return;
+    proved = otp.phone;
+    hideEl(step(3));
+    hideEl(ctx.el("cancelBtn"));
+    hideEl(verifyVendorBtn);
+    showEl(step(4));
+  }
+
+  function chooseCategory(): void {
+    const chosen = categoryList.value;
+    const parts = splitCategory(chosen);
+    category.value = chosen === "" ? "" : parts.id;
+    shopType.value = chosen === "" ? "" : parts.name;
+    const minimum = /^-?\d+$/.test(parts.minimum) ? Number(parts.minimum) : Number.NaN;
+    const choices = chosen === "" ? [] : commissionChoices(minimum);
+    if (choices.length === 0) {
+      const none = option("");
+      none.textContent = "Commision %";
+      commission.replaceChildren(none);
+    } else {
+      commission.replaceChildren(...choices.map((c) => option(String(c))));
+    }
+    commission.selectedIndex = 0;
+    refreshSelect(commission);
+  }
+
+  async function submit(): Promise<void> {
+    const checked = [name, shopName, categoryList, commission, locality];
+    for (const field of checked) field.classList.remove("error");
+    const failing = [
+      name.value.trim() === "" && name,
+      shopName.value.trim() === "" && shopName,
+      category.value === "" && categoryList,
+      commission.value === "" && commission,
+      locality.value.trim() === "" && locality,
+    ].find((field) => field !== false);
+    if (failing) {
+      failing.classList.add("error");
+      failing.focus();
+      return;
+    }
+    // Step 5 opens only after both numbers were confirmed, so both are held here.
+    if (confirmedReferrer === undefined || proved === undefined) return;
+    ctx.overlay.show();
+    const answer = await ctx.request("refer_vendor_api", {
+      form: [
+        ["ConsumerId", ctx.user_id],
+        ["ConsumerPhone", confirmedReferrer],
+        ["FirstName", name.value.trim()],
+        ["UserId", "0"],
+        ["ContactNumber", proved],
+        ["ShopName", shopName.value.trim()],
+        ["ShopType", shopType.value],
+        ["CommisionPercentage", commission.value],
+        ["Locality", locality.value.trim()],
+        ["Category", category.value],
+        ["ZoneId", zone.value],
+        ["txtLat", ""],
+        ["txtLng", ""],
+      ],
+    });
+    if (!answer.ok) {
+      ctx.overlay.hide();
+      await ctx.alert(`${answer.status}: ${answer.statusText}`);
+      return;
+    }
+    const message = asRecord(answer.data).Message;
+    if (message === "Success") {
+      await ctx.alert("Vendor Registered Successfully.");
+      ctx.open("home");
+      return;
+    }
+    ctx.overlay.hide();
+    // The service says why it refused; without a reason the consumer is asked to come back.
+    const why = asText(message).trim();
+    await ctx.alert(why !== "" ? why : "Try again later.");
+  }
+
+  return { verifyReferrer, cancel, verifyStore, verifyCode, chooseCategory, submit };
+}
+
+const screen: ScreenDef = {
+  name: "refer-vendor",
+  layout,
+  areaFill: true,
+  async ready(ctx) {
+    const flow = referral(ctx);
+    wireAreaCascade(ctx);
+    ctx.on(ctx.el("verifyBtn"), "click", flow.verifyReferrer);
+    ctx.on(ctx.el("cancelBtn"), "click", flow.cancel);
+    ctx.on(ctx.el("verifyVendorBtn"), "click", flow.verifyStore);
+    ctx.on(ctx.el("verifyOTP"), "click", flow.verifyCode);
+    ctx.on(ctx.el("ZoneId"), "change", () => showEl(ctx.el("step5")));
+    ctx.on(ctx.el("categoryId"), "change", flow.chooseCategory);
+    ctx.on(ctx.el("submit"), "click", flow.submit);
+    void ctx.run(() => getCategory(ctx));
+  },
+};
+
+export default screen;
