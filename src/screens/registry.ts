@@ -27,6 +27,11 @@ export const screens: Record<string, ScreenLoader> = {
   // wallet
   "point-transfer-to-consumer": def(() => import("./wallet/point-transfer-to-consumer.ts")),
   "recieve-point": def(() => import("./wallet/recieve-point.ts")),
+  // storefront
+  update_details: def(() => import("./storefront/update_details.ts")),
+  // directory: the consumer's purchases and offers
+  "my-purchase": def(() => import("./directory/my-purchase.ts")),
+  offers: def(() => import("./directory/offers.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
 };
