@@ -5,7 +5,7 @@ import { type PositionService, positionError } from "./position.ts";
  * for accuracy, time-out and cached positions apply.
  */
 export function webPosition(
-  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+  geolocation: Geolocation | null = globalThis.navigator?.geolocation ?? null,
 ): PositionService {
   return {
     current: () =>
