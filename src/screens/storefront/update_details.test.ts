@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import type { FakeOptions } from "../../platform/fake.ts";
 import { type App, requestsTo, startApp } from "../../test/app.ts";
 import { api, serve, signedInVendor } from "../../test/service.ts";
 
@@ -25,14 +26,16 @@ function service(lists: Lists, changes: Parameters<typeof serve> = []) {
   );
 }
 
-async function open(platform: Parameters<typeof startApp>[0]["platform"] = {}): Promise<App> {
+async function open(platform: FakeOptions = {}): Promise<App> {
   const app = await startApp({ at: "#/update_details", stored: signedInVendor, platform });
   await app.wait(1000);
   return app;
 }
 
 const rows = (app: App, area: string) =>
-  app.query(`#${area} tbody tr`).map((tr) => Array.from(tr.cells, (td) => td.textContent));
+  app
+    .query<HTMLTableRowElement>(`#${area} tbody tr`)
+    .map((tr) => Array.from(tr.cells, (td) => td.textContent));
 const sentQuery = (url: string) =>
   requestsTo(url).map((r) => Object.fromEntries(new URL(r.url).searchParams));
 
