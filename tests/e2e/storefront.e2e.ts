@@ -15,7 +15,11 @@ async function storefront(context: BrowserContext) {
   page.on("console", (m) => {
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
   });
+  const fetched: string[] = [];
+  page.on("request", (r) => void fetched.push(r.url()));
   await signIn(page, journey.service.url, "VEND1001", "vendor123");
+  // Home and sign-in show no map: the map library is not fetched for them.
+  expect(fetched.filter((url) => url.includes("maplibre"))).toEqual([]);
   await page.goto(`${journey.service.url}/#/update_details`);
   await page.locator(".wrapper-load").waitFor({ state: "hidden" });
   return { page, refused };
