@@ -42,6 +42,11 @@ console.log(
 const initialJs = [...initial].filter((f) => f.endsWith(".js"));
 const jsGzip = initialJs.reduce((sum, f) => sum + size(f).gzip, 0);
 console.log(`initial JavaScript, gzipped: ${kb(jsGzip)}`);
+// The map library is fetched only by a screen that shows a map; its class names give it away.
+const mapInInitial = initialJs.some((f) =>
+  readFileSync(join(outDir, f), "utf8").includes("maplibregl-ctrl"),
+);
+console.log(`map library in the initial load: ${mapInInitial ? "yes" : "no"}`);
 
 console.log("loaded on demand:");
 for (const file of readdirSync(join(outDir, "assets")).sort()) {

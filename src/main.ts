@@ -20,10 +20,10 @@ async function boot(mount: HTMLElement): Promise<void> {
   let followBack: ((back: () => boolean) => void) | undefined;
   if (isNative()) {
     const native = await import("./platform/native.ts");
-    platform = native.nativePlatform();
+    platform = native.nativePlatform(settings.map_style_url);
     followBack = native.followBackButton;
   } else {
-    platform = webPlatform(settings.app_version);
+    platform = webPlatform(settings.app_version, settings.map_style_url);
   }
   // Reopened at a deeper address, the app still records what every start records; the start
   // screen does it itself.

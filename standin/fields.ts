@@ -99,10 +99,15 @@ export function flag(fields: Fields, name: string): boolean {
   return value === "true";
 }
 
-/** A decimal coordinate within [-limit, limit]. */
+/**
+ * A decimal coordinate within [-limit, limit], written as a JavaScript number is: up to 17
+ * significant digits, and an exponent for positions very near 0 ("1e-7").
+ */
 export function coordinate(fields: Fields, name: string, limit: number): number {
   const value = text(fields, name, { max: 32 });
-  if (!/^-?\d{1,3}(\.\d{1,15})?$/.test(value)) throw badRequest(`${name} must be a number.`);
+  if (!/^-?\d{1,3}(\.\d{1,20})?(e-\d{1,3})?$/.test(value)) {
+    throw badRequest(`${name} must be a number.`);
+  }
   const n = Number(value);
   if (Math.abs(n) > limit) throw badRequest(`${name} must be from -${limit} to ${limit}.`);
   return n;

@@ -1,4 +1,6 @@
 import type { Platform } from "./index.ts";
+import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
+import type { Coordinates, PositionError } from "./position.ts";
 
 /** Switches for every answer the flows handle. */
 export interface FakeOptions {
@@ -11,6 +13,28 @@ export interface FakeOptions {
   storesFail?: boolean;
   /** What the file chooser returns; null: closed without a file. */
   chosenFile?: { name: string; type: string; bytes: Uint8Array } | null;
+  /** The current position, or the error the location service answers with (refused...). */
+  position?: Coordinates | PositionError;
+  /** Making a map fails (no WebGL, library not loaded). */
+  mapFails?: boolean;
+}
+
+/** A marker of a fake map, with what was done to it; `drag` ends a drag at a new position. */
+export interface FakeMarker {
+  at: Coordinates;
+  draggable: boolean;
+  options: MarkerOptions;
+  infoOpened: number;
+  drag(to: Coordinates): void;
+}
+
+/** A map the fake made: where, and every camera move and marker since. */
+export interface FakeMap {
+  container: HTMLElement;
+  at: Coordinates;
+  moves: (CameraMove & { at: Coordinates })[];
+  markers: FakeMarker[];
+  destroyed: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -19,7 +43,57 @@ export interface FakePlatform extends Platform {
   opened: string[];
   /** Every opening of the file chooser: the type filter and the id of the screen's field. */
   chooserCalls: { accept: string | undefined; field: string | undefined }[];
+  /** How often the position was asked for, and every map made, in order. */
+  positionCalls: number;
+  maps: FakeMap[];
   options: FakeOptions;
+}
+
+function fakeMarker(at: Coordinates, draggable: boolean, options: MarkerOptions) {
+  const listeners: ((at: Coordinates) => void)[] = [];
+  const record: FakeMarker = {
+    at,
+    draggable,
+    options,
+    infoOpened: 0,
+    drag(to) {
+      if (!record.draggable) return;
+      record.at = to;
+      for (const listener of listeners) listener(to);
+    },
+  };
+  return {
+    record,
+    marker: {
+      position: () => record.at,
+      moveTo: (to: Coordinates) => {
+        record.at = to;
+      },
+      onDragEnd: (listener: (at: Coordinates) => void) => void listeners.push(listener),
+      setDraggable: (on: boolean) => {
+        record.draggable = on;
+      },
+      openInfo: () => {
+        record.infoOpened++;
+      },
+    },
+  };
+}
+
+function fakeMapHandle(map: FakeMap): MapHandle {
+  return {
+    moveCamera: (at, zoom) =>
+      void map.moves.push({ at, zoom: zoom ?? 0, tilt: 0, bearing: 0, duration: 0 }),
+    flyTo: (at, move) => void map.moves.push({ at, ...move }),
+    addMarker(at, draggable, options = {}) {
+      const { record, marker } = fakeMarker(at, draggable, options);
+      map.markers.push(record);
+      return marker;
+    },
+    destroy: () => {
+      map.destroyed = true;
+    },
+  };
 }
 
 function mapStore(entries: Map<string, string>, options: FakeOptions) {
@@ -43,9 +117,12 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const credentialEntries = new Map<string, string>();
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
-  return {
+  const maps: FakeMap[] = [];
+  const platform: FakePlatform = {
     options,
     chooserCalls,
+    positionCalls: 0,
+    maps,
     storeEntries,
     credentialEntries,
     opened,
@@ -73,6 +150,23 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
         return options.chosenFile ?? null;
       },
     },
+    position: {
+      current: async () => {
+        platform.positionCalls++;
+        const answer = options.position ?? { lat: 20.2961, lng: 85.8245 };
+        if ("code" in answer) throw { code: answer.code, message: answer.message };
+        return { lat: answer.lat, lng: answer.lng };
+      },
+    },
+    mapView: {
+      create: async (container, at) => {
+        if (options.mapFails) throw new Error("map unavailable");
+        const map: FakeMap = { container, at, moves: [], markers: [], destroyed: false };
+        maps.push(map);
+        return fakeMapHandle(map);
+      },
+    },
     ready: async () => {},
   };
+  return platform;
 }

@@ -5,20 +5,24 @@ import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { nativeInstallReferrer } from "./install-referrer.native.ts";
 import { nativeKeyValueStore } from "./key-value-store.native.ts";
+import { webMapView } from "./map-view.web.ts";
 import { nativeOpenAddress } from "./open-address.native.ts";
+import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
 
 /** The app inside Capacitor's web view: device stores, package version, the phone's back. */
-export function nativePlatform(): Platform {
+export function nativePlatform(mapStyleUrl?: string): Platform {
   return {
     store: nativeKeyValueStore(),
     credentials: nativeCredentialStore(),
     appVersion: nativeAppVersion(),
     installReferrer: nativeInstallReferrer(),
     openAddress: nativeOpenAddress(),
-    // The web view's WebCrypto and file input serve on the phone as well.
+    // The web view's WebCrypto, file input and map drawing serve on the phone as well.
     random: webRandom(),
     fileChooser: webFileChooser(),
+    position: nativePosition(),
+    ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
     ready: async () => {},
   };
 }

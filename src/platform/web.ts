@@ -4,10 +4,13 @@ import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
+import { webMapView } from "./map-view.web.ts";
 import { webOpenAddress } from "./open-address.web.ts";
+import { webPosition } from "./position.web.ts";
 import { webRandom } from "./random.web.ts";
 
-export function webPlatform(version: string): Platform {
+/** mapStyleUrl: the map style the map view draws with; without one there is no map view. */
+export function webPlatform(version: string, mapStyleUrl?: string): Platform {
   return {
     store: webKeyValueStore(),
     credentials: webCredentialStore(),
@@ -16,6 +19,8 @@ export function webPlatform(version: string): Platform {
     openAddress: webOpenAddress(),
     random: webRandom(),
     fileChooser: webFileChooser(),
+    position: webPosition(),
+    ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
     ready: async () => {},
   };
 }

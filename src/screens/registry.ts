@@ -37,6 +37,11 @@ export const screens: Record<string, ScreenLoader> = {
   our_vendor: def(() => import("./directory/our_vendor.ts")),
   "vendor-details": def(() => import("./directory/vendor-details.ts")),
   "vendor-status": def(() => import("./directory/vendor-status.ts")),
+  // storefront
+  update_details: def(() => import("./storefront/update_details.ts")),
+  // directory: the consumer's purchases and offers
+  "my-purchase": def(() => import("./directory/my-purchase.ts")),
+  offers: def(() => import("./directory/offers.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
 };

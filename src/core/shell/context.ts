@@ -71,6 +71,7 @@ export function createContext(deps: ContextDeps): LiveContext {
   const { root } = deps;
   const controller = new AbortController();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const releases: (() => void)[] = [];
   let alive = true;
 
   const guard = <T>(promise: Promise<T>): Promise<T> =>
@@ -165,6 +166,10 @@ export function createContext(deps: ContextDeps): LiveContext {
       });
     },
     guard,
+    onDiscard(release) {
+      if (alive) releases.push(release);
+      else release();
+    },
     open: (name, query) => alive && deps.open(name, query),
     replace: (name, query) => alive && deps.replace(name, query),
     back: () => alive && deps.back(),
@@ -175,6 +180,13 @@ export function createContext(deps: ContextDeps): LiveContext {
       controller.abort();
       for (const id of timers) clearTimeout(id);
       timers.clear();
+      for (const release of releases.splice(0)) {
+        try {
+          release();
+        } catch {
+          // what a facility fails to release is gone with the screen anyway
+        }
+      }
       root.remove();
     },
     fadeOverlay: () => void overlay.fadeOut(),

@@ -68,6 +68,8 @@ export interface ScreenContext extends ScreenCopies {
   run(step: () => void | Promise<void>): Promise<void>;
   /** Settles only while the screen is shown; a discarded screen never sees the answer. */
   guard<T>(promise: Promise<T>): Promise<T>;
+  /** Runs when the screen is discarded: releases what a device facility holds (a map view). */
+  onDiscard(release: () => void): void;
 
   open(name: string, query?: string): void;
   /** Opens another screen in this one's place: the screen history keeps no entry of this one. */

@@ -1,8 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import type { VendorDetails } from "../../core/records.ts";
-import type { MapView } from "../../platform/map-view.ts";
-import type { Coordinates } from "../../platform/position.ts";
 import { type App, requestsTo, server, startApp } from "../../test/app.ts";
 import { api } from "../../test/service.ts";
 
@@ -27,32 +25,13 @@ const panda: VendorDetails = {
   Offers: "Free home delivery",
 };
 
-/** A map view that records what the screen asks of it. */
-function recordingMap(fails = false) {
-  const calls: { created: Coordinates[]; markers: [Coordinates, boolean][] } = {
-    created: [],
-    markers: [],
-  };
-  const view: MapView = {
-    async create(_container, at) {
-      if (fails) throw new Error("no map style");
-      calls.created.push(at);
-      return {
-        moveCamera() {},
-        addMarker(position, draggable) {
-          calls.markers.push([position, draggable]);
-          return { position: () => position, moveTo() {}, onDragEnd() {} };
-        },
-        destroy() {},
-      };
-    },
-  };
-  return { view, calls };
-}
+type MapCase = "drawn" | "none" | "fails";
 
-async function open(query: string, mapView?: MapView): Promise<App> {
+/** Opens the store page on a platform whose map view draws, is missing, or fails to draw. */
+async function open(query: string, map: MapCase = "drawn"): Promise<App> {
   const app = await startApp({ at: "#/about" });
-  if (mapView) app.platform.mapView = mapView;
+  if (map === "none") app.platform.mapView = undefined;
+  if (map === "fails") app.platform.options.mapFails = true;
   app.host.open("vendor-details", query);
   await app.settle();
   return app;
@@ -63,8 +42,7 @@ const text = (app: App, selector: string) => app.query(selector).map((el) => el.
 describe("vendor-details", () => {
   it("shows the store with its number to call, its area, deals, offers and map", async () => {
     server.use(http.get(detailsAddress, () => HttpResponse.json(panda)));
-    const map = recordingMap();
-    const app = await open("vendor_id=7", map.view);
+    const app = await open("vendor_id=7");
     expect(requestsTo(detailsAddress).map((r) => r.url)).toEqual([`${detailsAddress}?vendorId=7`]);
     expect(text(app, ".store-head h2")).toEqual(["Panda Fresh Mart"]);
     expect(text(app, ".store-head .hint")).toEqual(["Grocery"]);
@@ -80,17 +58,19 @@ describe("vendor-details", () => {
     expect(app.$<HTMLAnchorElement>("vendor_map_link").getAttribute("href")).toBe(
       "geo:20.2961,85.8245?q=20.2961,85.8245",
     );
-    expect(map.calls).toEqual({
-      created: [{ lat: 20.2961, lng: 85.8245 }],
-      markers: [[{ lat: 20.2961, lng: 85.8245 }, false]],
-    });
+    const [map, ...others] = app.platform.maps;
+    expect(others).toEqual([]);
+    expect(map?.at).toEqual({ lat: 20.2961, lng: 85.8245 });
+    expect(map?.markers.map((m) => [m.at, m.draggable])).toEqual([
+      [{ lat: 20.2961, lng: 85.8245 }, false],
+    ]);
     expect(app.ctx.overlay.visible).toBe(false);
   });
 
   it.each([
-    { what: "without a map view", map: undefined, drawn: false },
-    { what: "when the map cannot be drawn", map: recordingMap(true).view, drawn: false },
-  ])("$what the link to the maps app shows the way alone", async ({ map, drawn }) => {
+    { what: "without a map view", map: "none", drawn: false },
+    { what: "when the map cannot be drawn", map: "fails", drawn: false },
+  ] as const)("$what the link to the maps app shows the way alone", async ({ map, drawn }) => {
     server.use(http.get(detailsAddress, () => HttpResponse.json(panda)));
     const app = await open("vendor_id=7", map);
     expect(app.query("#vendor_map")).toHaveLength(drawn ? 1 : 0);
@@ -104,7 +84,7 @@ describe("vendor-details", () => {
     { what: "a position off the globe", changes: { Lat: 91, Lng: 10 } },
   ])("a store with $what gets neither map nor link", async ({ changes }) => {
     server.use(http.get(detailsAddress, () => HttpResponse.json({ ...panda, ...changes })));
-    const app = await open("vendor_id=7", recordingMap().view);
+    const app = await open("vendor_id=7");
     expect(app.query("#vendor_map, #vendor_map_link")).toHaveLength(0);
     expect(text(app, ".store-head h2")).toEqual(["Panda Fresh Mart"]);
   });

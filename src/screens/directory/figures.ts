@@ -1,0 +1,17 @@
+// Table rows of the consumer's figure screens.
+
+/** A row of cells, each a text or a node. */
+export function row(...cells: (string | Node)[]): HTMLTableRowElement {
+  const tr = document.createElement("tr");
+  for (const cell of cells) tr.insertCell().append(cell);
+  return tr;
+}
+
+/** The single row of a table with nothing to show. */
+export function noResult(columns: number): HTMLTableRowElement {
+  const tr = document.createElement("tr");
+  const td = tr.insertCell();
+  td.colSpan = columns;
+  td.textContent = "No result found.";
+  return tr;
+}

@@ -1,0 +1,33 @@
+// The deal and offer tables of the storefront.
+
+/** A list's entries: its text split at every ",", each piece as it stands; none when empty. */
+export function splitEntries(text: string): string[] {
+  return text === "" ? [] : text.split(",");
+}
+
+/** A table of serial number, entry and a "Remove" button carrying the entry. */
+export function listTable(head: string, buttonClass: string, entries: readonly string[]) {
+  const table = document.createElement("table");
+  table.className = "simple-table";
+  const headRow = table.createTHead().insertRow();
+  for (const title of ["SL No.", head, "Action"]) {
+    const th = document.createElement("th");
+    th.textContent = title;
+    headRow.append(th);
+  }
+  const body = table.createTBody();
+  entries.forEach((entry, i) => {
+    const row = body.insertRow();
+    row.insertCell().textContent = String(i + 1);
+    const text = row.insertCell();
+    text.className = "entry";
+    text.textContent = entry;
+    const remove = document.createElement("button");
+    remove.type = "button";
+    remove.className = `btn ${buttonClass}`;
+    remove.value = entry;
+    remove.textContent = "Remove";
+    row.insertCell().append(remove);
+  });
+  return table;
+}
