@@ -1,4 +1,6 @@
 import type { Platform } from "./index.ts";
+import type { ScratchOptions } from "./scratch-surface.ts";
+import type { ShareRequest } from "./share.ts";
 
 /** Switches for every answer the flows handle. */
 export interface FakeOptions {
@@ -11,6 +13,20 @@ export interface FakeOptions {
   storesFail?: boolean;
   /** What the file chooser returns; null: closed without a file. */
   chosenFile?: { name: string; type: string; bytes: Uint8Array } | null;
+  /** What the share sheet reports; "shared" unless set. */
+  shareOutcome?: "shared" | "copied" | "failed";
+}
+
+/** One scratch-off surface a screen made, as the fake keeps it. */
+export interface FakeScratch {
+  face: HTMLElement;
+  options: ScratchOptions;
+  /** The holder's width at the last attach or fit. */
+  width: number;
+  drawn: boolean;
+  destroyed: boolean;
+  /** Scratches the cover away, as a finished stroke over most of it would. */
+  clear(): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -20,6 +36,9 @@ export interface FakePlatform extends Platform {
   /** Every opening of the file chooser: the type filter and the id of the screen's field. */
   chooserCalls: { accept: string | undefined; field: string | undefined }[];
   options: FakeOptions;
+  /** Every message handed to the share sheet. */
+  shared: ShareRequest[];
+  scratches: FakeScratch[];
 }
 
 function mapStore(entries: Map<string, string>, options: FakeOptions) {
@@ -43,9 +62,13 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const credentialEntries = new Map<string, string>();
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
+  const shared: ShareRequest[] = [];
+  const scratches: FakeScratch[] = [];
   return {
     options,
     chooserCalls,
+    shared,
+    scratches,
     storeEntries,
     credentialEntries,
     opened,
@@ -71,6 +94,44 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
       choose: async (accept, field) => {
         chooserCalls.push({ accept, field: field?.id });
         return options.chosenFile ?? null;
+      },
+    },
+    share: {
+      share: async (request) => {
+        shared.push(request);
+        return options.shareOutcome ?? "shared";
+      },
+    },
+    scratch: {
+      attach(face, scratchOptions) {
+        const holder = scratchOptions.holder;
+        let cleared = false;
+        const surface: FakeScratch = {
+          face,
+          options: scratchOptions,
+          width: holder.clientWidth,
+          drawn: false,
+          destroyed: false,
+          clear() {
+            if (cleared || !surface.drawn || surface.destroyed) return;
+            cleared = true;
+            scratchOptions.onCleared();
+          },
+        };
+        holder.replaceChildren(face);
+        scratches.push(surface);
+        return {
+          init: () => {
+            surface.drawn = true;
+          },
+          fit: () => {
+            surface.width = holder.clientWidth;
+          },
+          destroy: () => {
+            surface.destroyed = true;
+            face.remove();
+          },
+        };
       },
     },
     ready: async () => {},

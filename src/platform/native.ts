@@ -7,6 +7,8 @@ import { nativeInstallReferrer } from "./install-referrer.native.ts";
 import { nativeKeyValueStore } from "./key-value-store.native.ts";
 import { nativeOpenAddress } from "./open-address.native.ts";
 import { webRandom } from "./random.web.ts";
+import { webScratchSurface } from "./scratch-surface.web.ts";
+import { nativeShareSheet } from "./share.native.ts";
 
 /** The app inside Capacitor's web view: device stores, package version, the phone's back. */
 export function nativePlatform(): Platform {
@@ -19,6 +21,9 @@ export function nativePlatform(): Platform {
     // The web view's WebCrypto and file input serve on the phone as well.
     random: webRandom(),
     fileChooser: webFileChooser(),
+    share: nativeShareSheet(),
+    // The canvas surface serves in the phone's web view as it does in a browser.
+    scratch: webScratchSurface(),
     ready: async () => {},
   };
 }

@@ -6,6 +6,8 @@ import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
 import { webOpenAddress } from "./open-address.web.ts";
 import { webRandom } from "./random.web.ts";
+import { webScratchSurface } from "./scratch-surface.web.ts";
+import { webShareSheet } from "./share.web.ts";
 
 export function webPlatform(version: string): Platform {
   return {
@@ -16,6 +18,8 @@ export function webPlatform(version: string): Platform {
     openAddress: webOpenAddress(),
     random: webRandom(),
     fileChooser: webFileChooser(),
+    share: webShareSheet(),
+    scratch: webScratchSurface(),
     ready: async () => {},
   };
 }

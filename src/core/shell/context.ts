@@ -19,6 +19,7 @@ export interface ContextDeps {
   session: Map<string, unknown>;
   fetch: Fetch;
   open(name: string, query?: string): void;
+  reload(): void;
   back(): void;
   /** Receives anything a handler threw, after the overlay has been taken away. */
   onError(error: unknown): void;
@@ -165,6 +166,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     },
     guard,
     open: (name, query) => alive && deps.open(name, query),
+    reload: () => alive && deps.reload(),
     back: () => alive && deps.back(),
     alert: (text) => (alive ? guard(alerts(text)) : never()),
     discard() {

@@ -178,6 +178,10 @@ export function createHost(options: HostOptions): Host {
       session,
       fetch: fetchImpl,
       open: (next, q) => host.open(next, q),
+      reload: () => {
+        history.replaceState({ depth: depth() }, "", addressOf(name, query));
+        void go(name, query);
+      },
       back: () => void host.back(),
       onError,
     });

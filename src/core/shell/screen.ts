@@ -59,6 +59,8 @@ export interface ScreenContext extends ScreenCopies {
   guard<T>(promise: Promise<T>): Promise<T>;
 
   open(name: string, query?: string): void;
+  /** Builds this screen anew at the same address, in the same place of the history. */
+  reload(): void;
   back(): void;
   /** Shows a modal alert box; resolves when the user dismisses it. */
   alert(text: string): Promise<void>;
