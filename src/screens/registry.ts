@@ -1,6 +1,7 @@
 // Every screen of the app by its page name. Modules load on demand, so the first load carries
 // the host, the shell and the first screen only.
 
+import { whatsappShare } from "../core/share-referral.ts";
 import type { ScreenLoader } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
 
@@ -32,7 +33,5 @@ export const screens: Record<string, ScreenLoader> = {
 };
 
 export const commands = {
-  share_referral: async (ctx: ScreenContext) => {
-    await ctx.alert("Sharing the referral link is not available yet.");
-  },
+  share_referral: (ctx: ScreenContext) => whatsappShare(ctx),
 };
