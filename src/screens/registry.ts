@@ -30,6 +30,8 @@ export const screens: Record<string, ScreenLoader> = {
   "recieve-point": def(() => import("./wallet/recieve-point.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
+  // rewards
+  reward: def(() => import("./rewards/reward.ts")),
 };
 
 export const commands = {
