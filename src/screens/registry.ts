@@ -32,6 +32,10 @@ export const screens: Record<string, ScreenLoader> = {
   profile: def(() => import("./account/profile.ts")),
   // rewards
   reward: def(() => import("./rewards/reward.ts")),
+  // referral network
+  "referal-network": def(() => import("./referral/referal-network.ts")),
+  consumers_by_level: def(() => import("./referral/consumers_by_level.ts")),
+  "second-level-referal": def(() => import("./referral/second-level-referal.ts")),
 };
 
 export const commands = {
