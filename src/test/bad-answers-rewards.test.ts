@@ -124,35 +124,31 @@ describe("answers of the wrong shape", () => {
 
   it("sharing the referral link survives any shortener answer", async () => {
     await fc.assert(
-      fc.asyncProperty(
-        answers,
-        fc.constantFrom(200, 204, 404, 500),
-        async (answer, status) => {
-          answerEverything(answer);
-          server.use(
-            http.get("https://short.test/api-create.php", () =>
-              status === 200
-                ? HttpResponse.text(typeof answer === "string" ? answer : JSON.stringify(answer))
-                : new HttpResponse(null, { status }),
-            ),
-          );
-          const app = await startApp({
-            at: "#/home",
-            stored: { ...consumer, app_version: "1.0.0" },
-          });
-          await app.wait(600);
-          await closeAlerts(app);
-          const entry = app
-            .query<HTMLAnchorElement>("#slide-out a")
-            .find((a) => a.textContent?.trim() === "Share Referral Link");
-          await app.click(entry as HTMLElement);
-          await app.wait(600);
-          await closeAlerts(app);
-          sound(app);
-          stopApps();
-          server.resetHandlers();
-        },
-      ),
+      fc.asyncProperty(answers, fc.constantFrom(200, 204, 404, 500), async (answer, status) => {
+        answerEverything(answer);
+        server.use(
+          http.get("https://short.test/api-create.php", () =>
+            status === 200
+              ? HttpResponse.text(typeof answer === "string" ? answer : JSON.stringify(answer))
+              : new HttpResponse(null, { status }),
+          ),
+        );
+        const app = await startApp({
+          at: "#/home",
+          stored: { ...consumer, app_version: "1.0.0" },
+        });
+        await app.wait(600);
+        await closeAlerts(app);
+        const entry = app
+          .query<HTMLAnchorElement>("#slide-out a")
+          .find((a) => a.textContent?.trim() === "Share Referral Link");
+        await app.click(entry as HTMLElement);
+        await app.wait(600);
+        await closeAlerts(app);
+        sound(app);
+        stopApps();
+        server.resetHandlers();
+      }),
       { numRuns: 25 },
     );
   });
