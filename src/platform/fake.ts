@@ -1,6 +1,8 @@
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
 import type { Coordinates, PositionError } from "./position.ts";
+import type { ScratchOptions } from "./scratch-surface.ts";
+import type { ShareRequest } from "./share.ts";
 
 /** Switches for every answer the flows handle. */
 export interface FakeOptions {
@@ -17,6 +19,8 @@ export interface FakeOptions {
   position?: Coordinates | PositionError;
   /** Making a map fails (no WebGL, library not loaded). */
   mapFails?: boolean;
+  /** What the share sheet reports; "shared" unless set. */
+  shareOutcome?: "shared" | "copied" | "failed";
 }
 
 /** A marker of a fake map, with what was done to it; `drag` ends a drag at a new position. */
@@ -37,6 +41,18 @@ export interface FakeMap {
   destroyed: boolean;
 }
 
+/** One scratch-off surface a screen made, as the fake keeps it. */
+export interface FakeScratch {
+  face: HTMLElement;
+  options: ScratchOptions;
+  /** The holder's width at the last attach or fit. */
+  width: number;
+  drawn: boolean;
+  destroyed: boolean;
+  /** Scratches the cover away, as a finished stroke over most of it would. */
+  clear(): void;
+}
+
 export interface FakePlatform extends Platform {
   storeEntries: Map<string, string>;
   credentialEntries: Map<string, string>;
@@ -47,6 +63,9 @@ export interface FakePlatform extends Platform {
   positionCalls: number;
   maps: FakeMap[];
   options: FakeOptions;
+  /** Every message handed to the share sheet. */
+  shared: ShareRequest[];
+  scratches: FakeScratch[];
 }
 
 function fakeMarker(at: Coordinates, draggable: boolean, options: MarkerOptions) {
@@ -117,12 +136,16 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const credentialEntries = new Map<string, string>();
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
+  const shared: ShareRequest[] = [];
+  const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
   const platform: FakePlatform = {
     options,
     chooserCalls,
     positionCalls: 0,
     maps,
+    shared,
+    scratches,
     storeEntries,
     credentialEntries,
     opened,
@@ -164,6 +187,44 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
         const map: FakeMap = { container, at, moves: [], markers: [], destroyed: false };
         maps.push(map);
         return fakeMapHandle(map);
+      },
+    },
+    share: {
+      share: async (request) => {
+        shared.push(request);
+        return options.shareOutcome ?? "shared";
+      },
+    },
+    scratch: {
+      attach(face, scratchOptions) {
+        const holder = scratchOptions.holder;
+        let cleared = false;
+        const surface: FakeScratch = {
+          face,
+          options: scratchOptions,
+          width: holder.clientWidth,
+          drawn: false,
+          destroyed: false,
+          clear() {
+            if (cleared || !surface.drawn || surface.destroyed) return;
+            cleared = true;
+            scratchOptions.onCleared();
+          },
+        };
+        holder.replaceChildren(face);
+        scratches.push(surface);
+        return {
+          init: () => {
+            surface.drawn = true;
+          },
+          fit: () => {
+            surface.width = holder.clientWidth;
+          },
+          destroy: () => {
+            surface.destroyed = true;
+            face.remove();
+          },
+        };
       },
     },
     ready: async () => {},

@@ -9,6 +9,8 @@ import { webMapView } from "./map-view.web.ts";
 import { nativeOpenAddress } from "./open-address.native.ts";
 import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
+import { webScratchSurface } from "./scratch-surface.web.ts";
+import { nativeShareSheet } from "./share.native.ts";
 
 /** The app inside Capacitor's web view: device stores, package version, the phone's back. */
 export function nativePlatform(mapStyleUrl?: string): Platform {
@@ -23,6 +25,9 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     fileChooser: webFileChooser(),
     position: nativePosition(),
     ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
+    share: nativeShareSheet(),
+    // The canvas surface serves in the phone's web view as it does in a browser.
+    scratch: webScratchSurface(),
     ready: async () => {},
   };
 }

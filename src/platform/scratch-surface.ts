@@ -3,9 +3,24 @@ export interface ScratchOptions {
   /** Share of the cover (0..1) that must be cleared before `onCleared` runs. */
   threshold: number;
   onCleared: () => void;
+  /** The element the surface is drawn in; the surface takes its width. */
+  holder: HTMLElement;
+  /** Height of the surface in CSS pixels. */
+  height: number;
+  /** Radius in CSS pixels of the round brush that clears the cover. */
+  brushRadius: number;
+  /** What assistive technology announces for the covered surface. */
+  label: string;
 }
 
 export interface ScratchHandle {
+  /** Draws the cover over the face; called once, right after `attach`. */
+  init(): void;
+  /**
+   * Takes the holder's width again: a holder that was hidden at `attach` has no width yet, so
+   * the caller fits the surface once the holder shows and whenever the screen's width changes.
+   */
+  fit(): void;
   destroy(): void;
 }
 

@@ -8,6 +8,8 @@ import { webMapView } from "./map-view.web.ts";
 import { webOpenAddress } from "./open-address.web.ts";
 import { webPosition } from "./position.web.ts";
 import { webRandom } from "./random.web.ts";
+import { webScratchSurface } from "./scratch-surface.web.ts";
+import { webShareSheet } from "./share.web.ts";
 
 /** mapStyleUrl: the map style the map view draws with; without one there is no map view. */
 export function webPlatform(version: string, mapStyleUrl?: string): Platform {
@@ -21,6 +23,8 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     fileChooser: webFileChooser(),
     position: webPosition(),
     ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
+    share: webShareSheet(),
+    scratch: webScratchSurface(),
     ready: async () => {},
   };
 }

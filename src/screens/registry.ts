@@ -1,6 +1,7 @@
 // Every screen of the app by its page name. Modules load on demand, so the first load carries
 // the host, the shell and the first screen only.
 
+import { whatsappShare } from "../core/share-referral.ts";
 import type { ScreenLoader } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
 
@@ -44,10 +45,14 @@ export const screens: Record<string, ScreenLoader> = {
   offers: def(() => import("./directory/offers.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
+  // rewards
+  reward: def(() => import("./rewards/reward.ts")),
+  // referral network
+  "referal-network": def(() => import("./referral/referal-network.ts")),
+  consumers_by_level: def(() => import("./referral/consumers_by_level.ts")),
+  "second-level-referal": def(() => import("./referral/second-level-referal.ts")),
 };
 
 export const commands = {
-  share_referral: async (ctx: ScreenContext) => {
-    await ctx.alert("Sharing the referral link is not available yet.");
-  },
+  share_referral: (ctx: ScreenContext) => whatsappShare(ctx),
 };

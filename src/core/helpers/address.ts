@@ -22,3 +22,19 @@ export function getCurentFileName(address: string): string {
   const path = address.split("?")[0] ?? "";
   return path.slice(path.lastIndexOf("/") + 1);
 }
+
+/**
+ * A query parameter that must be a whole number of at most `maxDigits` digits, as a number;
+ * undefined when absent or of any other form (the address is anyone's to write).
+ */
+export function getWholeNumberParameter(
+  query: string,
+  name: string,
+  maxDigits = 9,
+): number | undefined {
+  const value = getUrlParameter(query, name);
+  if (typeof value !== "string" || value.length > maxDigits || !/^\d+$/.test(value)) {
+    return undefined;
+  }
+  return Number(value);
+}

@@ -172,6 +172,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     },
     open: (name, query) => alive && deps.open(name, query),
     replace: (name, query) => alive && deps.replace(name, query),
+    reload: () => alive && deps.replace(deps.name, deps.query),
     back: () => alive && deps.back(),
     alert: (text) => (alive ? guard(alerts(text)) : never()),
     discard() {

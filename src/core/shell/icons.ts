@@ -26,6 +26,9 @@ const paths = {
   warning: "M12 3l10 18H2zM12 10v5M12 18h.01",
   tick: "M4 12l5 5L20 6",
   cross: "M6 6l12 12M18 6L6 18",
+  gift: "M3 8h18v4H3zM5 12v9h14v-9M12 8v13M12 8S10 3 7.5 3a2.5 2.5 0 0 0 0 5M12 8s2-5 4.5-5a2.5 2.5 0 0 1 0 5",
+  group:
+    "M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM1 21c0-4 3.6-6 8-6s8 2 8 6M16 3.1a4 4 0 0 1 0 7.8M19 15c2.4.7 4 2.6 4 6",
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -74,6 +74,8 @@ export interface ScreenContext extends ScreenCopies {
   open(name: string, query?: string): void;
   /** Opens another screen in this one's place: the screen history keeps no entry of this one. */
   replace(name: string, query?: string): void;
+  /** Builds this screen anew at the same address, in the same place of the history. */
+  reload(): void;
   back(): void;
   /** Shows a modal alert box; resolves when the user dismisses it. */
   alert(text: string): Promise<void>;

@@ -1,0 +1,41 @@
+// Sharing the referral link: the store listing with the consumer's referrer number, shortened
+// by the outside shortener, handed to the share sheet inside a fixed invitation.
+
+import { asText } from "./helpers/read.ts";
+import type { ScreenContext } from "./shell/screen.ts";
+
+/** Ends in a blank: the short link follows directly. */
+export const invitation =
+  "Register your name and get cash back from your and other daily expenditure. ";
+
+/** A listing address written relative to the app's own origin is shared as a whole address. */
+function absolute(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
+}
+
+export async function whatsappShare(ctx: ScreenContext): Promise<void> {
+  // Only a consumer refers: a vendor's link carries an empty referrer.
+  const role = await ctx.state.read("role");
+  const referrer = role === "user" ? ((await ctx.state.read("kovani_username")) ?? "") : "";
+  const listing = absolute(`${ctx.settings.app_playstore_url}&referrer=${referrer}`);
+  const short = await ctx.request(
+    { url: `${ctx.settings.shortener_url}api-create.php`, method: "GET" },
+    // Escaped whole, so that the listing's own query reaches the shortener inside `url`.
+    { rawQuery: `url=${encodeURIComponent(listing)}`, answer: "text" },
+  );
+  if (!short.ok || !ctx.platform.share) return;
+  const outcome = await ctx.platform.share.share({
+    message: invitation + asText(short.data),
+    subject: "Kovani",
+    chooserTitle: "Kovani",
+  });
+  // Without a share sheet the message went to the clipboard; say so, or the tap seems lost.
+  if (outcome === "copied") {
+    await ctx.alert("The invitation with your referral link is copied. Paste it to share it.");
+  }
+}

@@ -1,0 +1,66 @@
+// The members of one level of a consumer's network. Each member's name links to that
+// member's own network, so that the consumer walks down the tree.
+
+import { getWholeNumberParameter } from "../../core/helpers/address.ts";
+import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import type { ScreenDef } from "../../core/shell/screen.ts";
+import layout from "./consumers_by_level.html?raw";
+import { type Cell, groupLink, noResult, table, wholeNumber } from "./tables.ts";
+import "./referral.css";
+
+const marker = "DOJ:";
+
+/** The name as a link to the member's network, and the joining date on a line of its own. */
+function nameCell(record: Record<string, unknown>): Cell {
+  const [name = "", joined] = asText(record.Name).split(marker);
+  const id = wholeNumber(record.Id);
+  const cell: (string | Node)[] = [
+    id === undefined ? name : groupLink(`#/referal-network?consumer_id=${id}`, name),
+  ];
+  if (joined !== undefined) {
+    const date = document.createElement("span");
+    date.className = "join-date";
+    date.textContent = `DOJ: ${joined}`;
+    cell.push(date);
+  }
+  return cell;
+}
+
+const screen: ScreenDef = {
+  name: "consumers_by_level",
+  layout,
+  async ready(ctx) {
+    const level = getWholeNumberParameter(ctx.query, "LEVEL");
+    const consumer = getWholeNumberParameter(ctx.query, "consumer_id");
+    const list = ctx.must("Consumer-list");
+    if (level !== undefined) ctx.must("level_no").textContent = String(level + 1);
+    // An address anyone may write: a level or consumer of any other form asks for nothing.
+    if (level === undefined || consumer === undefined) {
+      list.replaceChildren(noResult());
+      ctx.overlay.hide();
+      return;
+    }
+    ctx.overlay.show();
+    const answer = await ctx.request("get_referal_by_level_api", {
+      rawQuery: `LEVEL=${level}&userId=${consumer}`,
+    });
+    ctx.overlay.hide();
+    if (!answer.ok) return;
+    const members = asArray(answer.data).map(asRecord);
+    if (members.length === 0) {
+      list.replaceChildren(noResult());
+      return;
+    }
+    const deeper = level > 0;
+    const heads = ["SL.No.", "Name", "Cashback", ...(deeper ? ["Ref. By"] : [])];
+    const rows = members.map((record, i): Cell[] => [
+      String(i + 1),
+      nameCell(record),
+      asText(record.CashBack),
+      ...(deeper ? [asText(record.ReferredBy)] : []),
+    ]);
+    list.replaceChildren(table(heads, rows));
+  },
+};
+
+export default screen;

@@ -1,0 +1,46 @@
+// One line per level of a consumer's referral network: the head count links to the level's
+// members. Without `consumer_id` the network is the signed-in consumer's own (id 0).
+
+import { getWholeNumberParameter } from "../../core/helpers/address.ts";
+import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { errorMessage } from "../../core/request.ts";
+import type { ScreenDef } from "../../core/shell/screen.ts";
+import layout from "./referal-network.html?raw";
+import { type Cell, groupLink, noResult, table, wholeNumber } from "./tables.ts";
+import "./referral.css";
+
+const screen: ScreenDef = {
+  name: "referal-network",
+  layout,
+  async ready(ctx) {
+    // Anything but a short whole number counts as absent.
+    const consumer = getWholeNumberParameter(ctx.query, "consumer_id") ?? 0;
+    const list = ctx.must("Referal-list");
+    ctx.overlay.show();
+    const answer = await ctx.request("my_network_detail_api", { path: consumer });
+    ctx.overlay.hide();
+    if (!answer.ok) {
+      void ctx.alert(errorMessage(answer));
+      return;
+    }
+    const levels = asArray(asRecord(answer.data).MyReferrals).map(asRecord);
+    if (levels.length === 0) {
+      list.replaceChildren(noResult());
+      return;
+    }
+    const rows = levels.map((record): Cell[] => {
+      const level = wholeNumber(record.Level);
+      const count = asText(record.TotalUserCount);
+      return [
+        `Level${level === undefined ? "" : level + 1}`,
+        level === undefined
+          ? count
+          : groupLink(`#/consumers_by_level?LEVEL=${level}&consumer_id=${consumer}`, count),
+        asText(record.SpotCashBack),
+      ];
+    });
+    list.replaceChildren(table(["LEVEL", "CONSUMERS", ["CONSUMER", "REFERAL BENEFITS"]], rows));
+  },
+};
+
+export default screen;

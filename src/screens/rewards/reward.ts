@@ -1,0 +1,272 @@
+// The consumer's scratch cards: issued cards show what they won, covered cards open a dialog
+// in which the card is scratched open. The service decides every amount; the screen holds
+// nothing between visits and reloads itself after every card it opens.
+
+import { formatDateTime } from "../../core/helpers/dates.ts";
+import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import type { ScratchcardTypeName } from "../../core/records.ts";
+import { icon } from "../../core/shell/icons.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { closeModal, openModal } from "../../core/shell/widgets.ts";
+import type { ScratchHandle } from "../../platform/scratch-surface.ts";
+import layout from "./reward.html?raw";
+import "./rewards.css";
+
+interface CardType {
+  type: ScratchcardTypeName;
+  number: number;
+  label: string;
+  className: string;
+  colour: string;
+  cover: string;
+}
+
+const cardTypes: readonly CardType[] = [
+  {
+    type: "ScratchcardReferralType",
+    number: 1,
+    label: "REFERRAL",
+    className: "type1",
+    colour: "green",
+    cover: "pictures/scratch/scratch_green.svg",
+  },
+  {
+    type: "ScratchcardPurchaseType",
+    number: 2,
+    label: "PURCHASE",
+    className: "type2",
+    colour: "red",
+    cover: "pictures/scratch/scratch_red.svg",
+  },
+  {
+    type: "ScratchcardTransactionCountType",
+    number: 3,
+    label: "TRANSACTION",
+    className: "type3",
+    colour: "orange",
+    cover: "pictures/scratch/scratch_orange.svg",
+  },
+  {
+    type: "ScratchcardVendorTransactionCountType",
+    number: 4,
+    label: "TRANSACTION",
+    className: "type4",
+    colour: "blue",
+    cover: "pictures/scratch/scratch_blue.svg",
+  },
+];
+
+const byName = (value: unknown) => cardTypes.find((t) => t.type === value);
+const byNumber = (value: unknown) => cardTypes.find((t) => t.number === value);
+
+const dialogId = (id: number) => `myModal${id}`;
+const holderId = (id: number) => `myModalContent${id}`;
+
+/** Delay between the tap on a covered card and its dialog showing. */
+const dialogDelay = 1000;
+const surfaceHeight = 230;
+const brushRadius = 30;
+
+/** What one visit of the screen knows about the card being opened. */
+interface Visit {
+  /** The card whose detail was asked for; further taps on cards wait for the reload. */
+  opening: number | undefined;
+  /** The card was scratched or its detail failed: it goes its own way to the reload. */
+  leaving: boolean;
+  surface: ScratchHandle | undefined;
+}
+
+function line(className: string, text: string): HTMLParagraphElement {
+  const p = document.createElement("p");
+  p.className = className;
+  p.textContent = text;
+  return p;
+}
+
+function setCounter(button: HTMLElement, first: string, second: string): void {
+  const [top, bottom] = button.querySelectorAll(".counter-line");
+  if (top) top.textContent = first;
+  if (bottom) bottom.textContent = second;
+}
+
+/** A card's id when the service gave a whole number, the only form it is used in. */
+const cardId = (value: unknown): number | undefined => {
+  const n = asNumber(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+};
+
+function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
+  const card = document.createElement("div");
+  card.className = `reward-card issued ${type?.className ?? ""}`.trim();
+  const label = document.createElement("b");
+  label.className = "card-label";
+  label.textContent = type?.label ?? "";
+  const issued = record.IssueDate;
+  card.append(
+    label,
+    line("card-won", "WON !"),
+    icon("gift", `icon gift-icon ${type ? `gift-${type.colour}` : ""}`.trim()),
+    line("card-amount", `₹${asText(record.Rupees)}`),
+    line("card-date", typeof issued === "string" ? formatDateTime(issued) : ""),
+  );
+  return card;
+}
+
+function coveredCard(type: CardType | undefined): HTMLButtonElement {
+  const card = document.createElement("button");
+  card.type = "button";
+  card.className = "reward-card covered";
+  card.setAttribute("aria-label", "Covered scratch card, tap to scratch it");
+  if (type) {
+    const cover = document.createElement("img");
+    cover.src = type.cover;
+    cover.alt = "";
+    cover.width = 190;
+    cover.height = 190;
+    card.append(cover);
+  } else {
+    const blank = document.createElement("span");
+    blank.className = "no-cover";
+    card.append(blank);
+  }
+  return card;
+}
+
+function cardDialog(id: number): HTMLDialogElement {
+  const dialog = document.createElement("dialog");
+  dialog.className = "modal scratch-modal";
+  dialog.id = dialogId(id);
+  dialog.setAttribute("aria-label", "Scratch card");
+  const holder = document.createElement("div");
+  holder.className = "scratch-holder";
+  holder.id = holderId(id);
+  dialog.append(holder);
+  return dialog;
+}
+
+/** What lies under the cover: white, "WON !", a gift and the amount, with no type label. */
+function prizeFace(amount: string): HTMLElement {
+  const face = document.createElement("div");
+  face.className = "prize-face";
+  face.append(
+    line("card-won", "WON !"),
+    icon("gift", "icon gift-icon"),
+    line("card-amount", `₹${amount}`),
+    line("card-date", ""),
+  );
+  return face;
+}
+
+async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Promise<void> {
+  visit.opening = id;
+  const detail = ctx.request("consumer_scratchcard_detail", { path: id });
+  // The dialog shows after the delay whatever has become of the request.
+  ctx.after(dialogDelay, () => {
+    // Not over the failure's alert box, which would then lie under the dialog.
+    if (visit.leaving) return;
+    openModal(ctx, dialogId(id));
+    // A surface drawn while the dialog was hidden had no width yet.
+    visit.surface?.fit();
+  });
+  const answer = await detail;
+  if (!answer.ok) {
+    visit.leaving = true;
+    await ctx.alert("Please try again.");
+    ctx.reload();
+    return;
+  }
+  const record = asRecord(answer.data);
+  const amount = asText(record.Amount);
+  const holder = ctx.must(holderId(id));
+  const scratch = ctx.platform.scratch;
+  if (!scratch) {
+    holder.replaceChildren(prizeFace(amount));
+    return;
+  }
+  visit.surface = scratch.attach(prizeFace(amount), {
+    holder,
+    coverUrl: byNumber(record.ScratchcardType)?.cover ?? "",
+    height: surfaceHeight,
+    brushRadius,
+    threshold: 0.5,
+    label: "Scratch card: scratch it open, or press Enter to uncover it",
+    onCleared: () => void ctx.run(() => scratched(ctx, visit, id, amount)),
+  });
+  visit.surface.init();
+}
+
+async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: string) {
+  visit.leaving = true;
+  await ctx.alert(`Won-${amount} !`);
+  // Only success or failure of the issue counts; its body is not read.
+  const issue = ctx.request("consumer_issue_scratchcard", { path: id, answer: "text" });
+  closeModal(ctx, dialogId(id));
+  if (!(await issue).ok) await ctx.alert("Try again!");
+  ctx.reload();
+}
+
+/** Counters and cards from the list, dialogs first, each group in the order received. */
+function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
+  const area = ctx.must("reward_div");
+  if (records.length === 0) {
+    area.replaceChildren(line("no-result", "No result found."));
+    return;
+  }
+  let issued = 0;
+  let total = 0;
+  const dialogs: HTMLElement[] = [];
+  const cards: HTMLElement[] = [];
+  for (const record of records) {
+    const type = byName(record.Type);
+    if (record.IsIssued === true) {
+      issued++;
+      total += asNumber(record.Rupees) ?? 0;
+      cards.push(issuedCard(record, type));
+      continue;
+    }
+    const card = coveredCard(type);
+    const id = cardId(record.Id);
+    if (id !== undefined) {
+      dialogs.push(cardDialog(id));
+      ctx.on(card, "click", () => {
+        if (visit.opening === undefined) return openScratchCard(ctx, visit, id);
+      });
+    }
+    cards.push(card);
+  }
+  // Summed in paise, so that amounts like 0.1 and 0.2 add up to 0.3.
+  const rupees = Math.round(total * 100) / 100;
+  setCounter(ctx.must("nused"), "Non-Used: ", String(records.length - issued));
+  setCounter(ctx.must("used"), `Used: (${issued})`, ` Rs.${rupees}/-`);
+  area.replaceChildren(...dialogs, ...cards);
+  for (const dialog of dialogs) {
+    // Escape closes a dialog too: the card is left unfinished, as with a tap outside it.
+    ctx.on(dialog, "close", () => {
+      if (!visit.leaving) ctx.reload();
+    });
+  }
+}
+
+const screen: ScreenDef = {
+  name: "reward",
+  layout,
+  overlay: "none",
+  async ready(ctx) {
+    const visit: Visit = { opening: undefined, leaving: false, surface: undefined };
+    // While a card's dialog is open, a tap anywhere leaves the card unfinished; strokes on the
+    // surface itself are scratching, and the alert boxes have their own buttons.
+    ctx.on(ctx.root, "click", (event) => {
+      if (visit.leaving) return;
+      if (!ctx.all<HTMLDialogElement>("dialog.scratch-modal").some((d) => d.open)) return;
+      const target = event.target as Element | null;
+      if (target?.closest?.(".scratch-holder, .alert-box")) return;
+      ctx.reload();
+    });
+    ctx.on(window, "resize", () => visit.surface?.fit());
+    const answer = await ctx.request("consumer_reward_api");
+    if (!answer.ok) return;
+    showList(ctx, visit, asArray(answer.data).map(asRecord));
+  },
+};
+
+export default screen;
