@@ -29,6 +29,13 @@ export const screens: Record<string, ScreenLoader> = {
   "recieve-point": def(() => import("./wallet/recieve-point.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
+  "account-details": def(() => import("./account/account-details.ts")),
+  "bank-details": def(() => import("./account/bank-details.ts")),
+  "kyc-details": def(() => import("./account/kyc-details.ts")),
+  "store-details": def(() => import("./account/store-details.ts")),
+  // support
+  support: def(() => import("./support/support.ts")),
+  "support-tickets": def(() => import("./support/support-tickets.ts")),
 };
 
 export const commands = {

@@ -24,6 +24,7 @@ const paths = {
   heart: "M12 21s-8-5-8-11a4.5 4.5 0 0 1 8-3 4.5 4.5 0 0 1 8 3c0 6-8 11-8 11z",
   upload: "M12 16V4M7 9l5-5 5 5M4 20h16",
   warning: "M12 3l10 18H2zM12 10v5M12 18h.01",
+  check: "M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM7 12l3.5 3.5L17 9",
 } as const;
 
 export type IconName = keyof typeof paths;
