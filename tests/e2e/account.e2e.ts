@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { png } from "../../standin/seed/png.ts";
-import { dismissAlert, signIn, useJourney } from "./support.ts";
+import { dismissAlert, screenShown, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 const markup = "<img src=x onerror=alert(1)>";
@@ -20,14 +20,14 @@ async function accountPage(user: string, password: string) {
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto(`${journey.service.url}/#/profile`);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await screenShown(page, "profile");
 }
 
 /** Opens a form with its "Edit" button and waits until the record has filled it. */
 async function edit(page: Page, form: string, filled: string): Promise<void> {
   await page.locator(`a[href="#/${form}"]`).click();
   await page.waitForURL(new RegExp(`#/${form}$`));
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await screenShown(page, form);
   await page.waitForFunction(
     (id) => (document.getElementById(id) as HTMLInputElement).value,
     filled,
@@ -52,7 +52,7 @@ describe("account details", () => {
     await page.locator("#updateBtn").click();
     await dismissAlert(page, "Personal details updated successfully.");
     await page.waitForURL(/#\/profile$/);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "profile");
     expect(await page.locator("#first_name").textContent()).toBe(markup);
     expect(await page.locator("#last_name").textContent()).toBe("Mohanty");
     expect(await page.locator("#date_of_birth").textContent()).toBe("05/04/1991");
@@ -71,7 +71,7 @@ describe("account details", () => {
     await openProfile(page);
     await page.locator('a[href="#/bank-details"]').click();
     await page.waitForURL(/#\/bank-details$/);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "bank-details");
     expect(await page.locator("#bank_doc_file img").count()).toBe(0);
     await page.locator("#bank_name").fill(markup);
     await page.locator("#account_no").fill("123456789012");
@@ -90,7 +90,7 @@ describe("account details", () => {
     await page.locator("#updateBtn").click();
     await dismissAlert(page, "Updated successfully!");
     await page.waitForURL(/#\/profile$/);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "profile");
     expect(await page.locator("#bank_name").textContent()).toBe(markup);
     expect(await page.locator("#bank_name img").count()).toBe(0);
 

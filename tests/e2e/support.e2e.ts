@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { one } from "../../standin/db/sql.ts";
-import { dismissAlert, signIn, useJourney } from "./support.ts";
+import { dismissAlert, screenShown, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 const markup = "<img src=x onerror=alert(1)>";
@@ -21,7 +21,7 @@ async function signedIn(user: string, password: string) {
 async function openInbox(page: Page): Promise<void> {
   await page.goto(`${journey.service.url}/#/support`);
   await page.locator("#userInfo h2").waitFor();
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await screenShown(page, "support");
   await page.getByRole("link", { name: "INBOX" }).click();
   await page.waitForURL(/#\/support-tickets$/);
   await page.locator("#support_tickets > li").first().waitFor();
@@ -34,7 +34,7 @@ describe("support tickets", () => {
     const { page, dialogs } = await signedIn("9876500001", "consumer123");
     await page.goto(`${journey.service.url}/#/support`);
     await page.locator("#userInfo h2").waitFor();
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "support");
     await page.locator("#subject").fill(markup);
     await page.locator("#comment").fill(`Receipt attached ${markup}`);
     const receipt = Buffer.from("%PDF-1.4\n%receipt\n");
@@ -77,10 +77,10 @@ describe("support tickets", () => {
   it("the demo vendor's store-details change arrives as a ticket in its inbox", async () => {
     const { page } = await signedIn("VEND1001", "vendor123");
     await page.goto(`${journey.service.url}/#/profile`);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "profile");
     await page.locator('a[href="#/store-details"]').click();
     await page.waitForURL(/#\/store-details$/);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "store-details");
     await page.waitForFunction(
       () => (document.getElementById("store_name") as HTMLInputElement).value !== "",
     );
