@@ -51,6 +51,13 @@ export const screens: Record<string, ScreenLoader> = {
   "referal-network": def(() => import("./referral/referal-network.ts")),
   consumers_by_level: def(() => import("./referral/consumers_by_level.ts")),
   "second-level-referal": def(() => import("./referral/second-level-referal.ts")),
+  "account-details": def(() => import("./account/account-details.ts")),
+  "bank-details": def(() => import("./account/bank-details.ts")),
+  "kyc-details": def(() => import("./account/kyc-details.ts")),
+  "store-details": def(() => import("./account/store-details.ts")),
+  // support
+  support: def(() => import("./support/support.ts")),
+  "support-tickets": def(() => import("./support/support-tickets.ts")),
 };
 
 export const commands = {

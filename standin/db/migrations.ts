@@ -184,6 +184,10 @@ const migrations: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // 2: a ticket keeps the supporting document sent with it (Base64 text, no prefix).
+  `
+  ALTER TABLE support_tickets ADD COLUMN support_file TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -5,7 +5,7 @@ import type { Handlers } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
 import { badRequest, notFound } from "../errors.ts";
-import { base64, checkWholeNumber, type Fields, text } from "../fields.ts";
+import { base64, checkWholeNumber, type Fields, optionalText, text } from "../fields.ts";
 import { issueCard, redeemRefusal } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { fileKind, MAX_UPLOAD_BYTES } from "../pictures.ts";
@@ -153,13 +153,18 @@ function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
 function createTicket(db: DB, accountId: number, fields: Fields, at: number): void {
   const subject = text(fields, "Subject", { max: 200 });
   const comment = text(fields, "Comment", { max: 4000 });
+  // The supporting document is optional; an empty one is no document.
+  const file = optionalText(fields, "SupportFile", { max: 8 * 1024 * 1024, empty: true });
+  const bytes = file ? base64("SupportFile", file, MAX_UPLOAD_BYTES) : null;
   run(
     db,
-    "INSERT INTO support_tickets (account_id, subject, comment, created_at) VALUES (?, ?, ?, ?)",
+    `INSERT INTO support_tickets (account_id, subject, comment, created_at, support_file)
+     VALUES (?, ?, ?, ?, ?)`,
     accountId,
     subject,
     comment,
     at,
+    bytes ? bytes.toString("base64") : null,
   );
 }
 

@@ -2,7 +2,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { consumerMenu, vendorTiles } from "../../src/test/expected.ts";
 import type { Standin } from "../../standin/server.ts";
-import { launchBrowser, menuLabels, openApp, signIn, startService } from "./support.ts";
+import {
+  launchBrowser,
+  menuLabels,
+  openApp,
+  screenShown,
+  signIn,
+  startService,
+} from "./support.ts";
 
 let browser: Browser;
 let service: Standin;
@@ -88,7 +95,7 @@ describe("signing in and out", () => {
 
     await page.locator("#slide-out").getByText("Profile").click();
     await page.waitForURL(/#\/profile$/);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "profile");
     expect(await page.locator("#phone_no").textContent()).toBe("9876500001");
     expect(await page.locator("#name").textContent()).toMatch(/\S/);
     expect(await page.locator("#first_name").textContent()).toBe("Anil");

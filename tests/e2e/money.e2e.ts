@@ -6,6 +6,7 @@ import {
   dismissAlert,
   lastCode,
   outbox,
+  screenShown,
   signIn,
   useJourney,
 } from "./support.ts";
@@ -59,7 +60,7 @@ describe("vendor money flows", () => {
     const requests: Request[] = [];
     page.on("request", (r) => requests.push(r));
     await page.goto(`${journey.service.url}/#/recieve-point`);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "recieve-point");
     await typeConsumer(page, "9876500001");
     await page.locator("#PurchaseAmount").fill("150");
     const sentBefore = (await outbox(journey.service, "9876500001")).length;
@@ -109,7 +110,7 @@ describe("vendor money flows", () => {
       if (r.url().endsWith("/api/VendorService/Recievepayment")) payments.push(r.url());
     });
     await page.goto(`${journey.service.url}/#/recieve-point`);
-    await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+    await screenShown(page, "recieve-point");
     await typeConsumer(page, "9876500042");
     await page.locator("#PurchaseAmount").fill("120");
     await page.locator("#confirmBtn").click();

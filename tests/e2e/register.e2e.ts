@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { dismissAlert, openApp, outbox, signIn, useJourney } from "./support.ts";
+import { dismissAlert, openApp, outbox, screenShown, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -69,7 +69,7 @@ it("a fresh install from a shared link registers, signs in, resets its password 
   await page.goto(`${journey.service.url}/#/sign-in`);
   await page.getByText("Forgot password?").click();
   await page.waitForURL(/#\/forgot-password$/);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await screenShown(page, "forgot-password");
   await page.locator("#kovani_username").fill(` ${newPhone} `);
   await page.locator("#forgotBtn").click();
   await page.locator("#modal3").waitFor({ state: "visible" });

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { useJourney } from "./support.ts";
+import { screenShown, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -7,7 +7,7 @@ it("opens About from home's side menu, comes back with the back arrow, and keeps
   const page = await journey.browser.newPage();
   await page.goto(`${journey.service.url}/`);
   await page.waitForURL(/#\/home$/);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await screenShown(page, "home");
   // Once home has faded in, nothing dims it: the menu's backdrop stays clear until the menu opens.
   await page.waitForFunction(() =>
     document.querySelector(".screen")?.classList.contains("fade-in"),
@@ -28,7 +28,7 @@ it("opens About from home's side menu, comes back with the back arrow, and keeps
   await page.locator(".sidenav-trigger").click();
   await page.locator("#slide-out").getByText("FAQ").click();
   await page.waitForURL(/#\/faq$/);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await screenShown(page, "faq");
   const questions = page.locator(".collapsible > details");
   await expect(questions.count()).resolves.toBe(16);
   await questions.nth(0).locator("summary").click();

@@ -151,3 +151,13 @@ export function useJourney(options: Parameters<typeof startService>[0] = {}) {
   });
   return env;
 }
+
+/**
+ * Waits until a screen is mounted and its loader overlay has gone. The screen's root must be
+ * there first: between two screens there is no overlay at all, which reads as hidden.
+ */
+export async function screenShown(page: Page, name: string): Promise<void> {
+  const root = page.locator(`main.screen[data-screen="${name}"]`);
+  await root.waitFor({ state: "attached" });
+  await root.locator(":scope > .wrapper-load").waitFor({ state: "hidden" });
+}

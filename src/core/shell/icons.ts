@@ -29,6 +29,7 @@ const paths = {
   gift: "M3 8h18v4H3zM5 12v9h14v-9M12 8v13M12 8S10 3 7.5 3a2.5 2.5 0 0 0 0 5M12 8s2-5 4.5-5a2.5 2.5 0 0 1 0 5",
   group:
     "M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM1 21c0-4 3.6-6 8-6s8 2 8 6M16 3.1a4 4 0 0 1 0 7.8M19 15c2.4.7 4 2.6 4 6",
+  check: "M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM7 12l3.5 3.5L17 9",
 } as const;
 
 export type IconName = keyof typeof paths;

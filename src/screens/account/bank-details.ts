@@ -1,0 +1,64 @@
+// Bank details and the bank document. The document is read whole when chosen and travels as
+// Base64 text with the next update; the stored one shows as a thumbnail.
+
+import { documentChooser } from "../../core/helpers/document.ts";
+import { openBankDoc, pictureAddress } from "../../core/profile.ts";
+import type { Profile } from "../../core/records.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import layout from "./bank-details.html?raw";
+import { detailScreen } from "./detail-form.ts";
+
+function showStoredDocument(ctx: ScreenContext, p: Profile): void {
+  const doc = p.TransectionAccount?.BackSupportFileByte;
+  if (!doc) return;
+  ctx.must<HTMLImageElement>("bankdocimg").src = pictureAddress(doc);
+  const thumb = document.createElement("button");
+  thumb.type = "button";
+  thumb.className = "thumb-btn";
+  thumb.setAttribute("aria-label", "View bank document");
+  const picture = document.createElement("img");
+  picture.src = pictureAddress(doc);
+  picture.width = 50;
+  picture.height = 50;
+  picture.alt = "";
+  thumb.append(picture);
+  ctx.on(thumb, "click", () => openBankDoc(ctx));
+  ctx.must("bank_doc_file").replaceChildren(thumb);
+}
+
+export default detailScreen({
+  name: "bank-details",
+  layout,
+  load: "bank_api",
+  fill: [
+    ["bank_name", (p) => p.TransectionAccount?.BankName],
+    ["account_no", (p) => p.TransectionAccount?.BankAccountNo],
+    ["branch", (p) => p.TransectionAccount?.BankBranch],
+    ["ifsc_code", (p) => p.TransectionAccount?.BankIfsc],
+  ],
+  checks: [
+    { id: "ifsc_code", trim: false },
+    { id: "branch", trim: true },
+    { id: "account_no", trim: true },
+    { id: "bank_name", trim: true },
+  ],
+  endpoint: "update_bank_api",
+  sent: [
+    ["BankName", (v) => v("bank_name")],
+    ["BankBranch", (v) => v("branch")],
+    ["BankAccountNo", (v) => v("account_no")],
+    ["BankIfsc", (v) => v("ifsc_code")],
+    ["FileData", (v) => v("bank_doc_val")],
+  ],
+  succeeded: (answer) => answer === true,
+  done: "Updated successfully!",
+  failed: (f) => `Error 1- ${f.status}: ${f.statusText}`,
+  prepare: (ctx) =>
+    documentChooser(ctx, {
+      button: "bank_doc_btn",
+      field: "bank_doc",
+      value: "bank_doc_val",
+      name: "bank_doc_name",
+    }),
+  loaded: showStoredDocument,
+});

@@ -1,0 +1,143 @@
+// The account detail forms: load the Profile record, fill the form, check the required fields,
+// post the values as typed, report the answer. Each form gives what differs as data.
+
+import type { EndpointName } from "../../core/endpoints.ts";
+import { readProfile } from "../../core/profile.ts";
+import type { Profile } from "../../core/records.ts";
+import type { Failure } from "../../core/request.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import "./account.css";
+
+/** A required field; `trim` says whether a field of blanks only counts as empty. */
+export interface Check {
+  id: string;
+  trim: boolean;
+}
+
+/** Reads a field of the form by its id: the text typed, or the chosen button of a group. */
+export type Values = (id: string) => string;
+
+export interface DetailForm {
+  name: string;
+  layout: string;
+  load: Extract<EndpointName, "profile_api" | "bank_api" | "kyc_api">;
+  /** Field id and the value it gets from the record (null or missing: empty). */
+  fill: readonly (readonly [string, (p: Profile) => string | null | undefined])[];
+  /** In the order they run; every failing field is marked and focused in turn. */
+  checks: readonly Check[];
+  endpoint: EndpointName;
+  /** Form fields in the order they are sent. */
+  sent: readonly (readonly [string, (v: Values) => string])[];
+  succeeded(answer: unknown): boolean;
+  /** Shown before `profile` opens. */
+  done: string;
+  /** The message of a failed request; null for none. */
+  failed(failure: Failure): string | null;
+  /** Form-specific set-up once the layout is ready (date picker, document chooser). */
+  prepare?(ctx: ScreenContext): void;
+  /** Form-specific use of the record, after the fields are filled. */
+  loaded?(ctx: ScreenContext, p: Profile): void;
+}
+
+/** The answer test of the personal and KYC forms: anything but false, 0, null or empty. */
+export const notFalsy = (answer: unknown) =>
+  !(answer === false || answer === 0 || answer === null || answer === undefined || answer === "");
+
+const isGroup = (el: HTMLElement) => !(el instanceof HTMLInputElement) && el.tagName !== "TEXTAREA";
+
+function radios(group: HTMLElement): HTMLInputElement[] {
+  return Array.from(group.querySelectorAll<HTMLInputElement>("input[type=radio]"));
+}
+
+function fieldValue(ctx: ScreenContext, id: string): string {
+  const el = ctx.el(id);
+  if (!el) return "";
+  if (isGroup(el)) return radios(el).find((r) => r.checked)?.value ?? "";
+  return (el as HTMLInputElement).value;
+}
+
+/** A value the group has no button for gets one, so that an update never drops it. */
+function chooseRadio(group: HTMLElement, value: string): void {
+  let match = radios(group).find((r) => r.value === value);
+  if (!match && value !== "") {
+    const label = document.createElement("label");
+    label.className = "radio";
+    match = document.createElement("input");
+    match.type = "radio";
+    match.name = radios(group)[0]?.name ?? group.id;
+    match.value = value;
+    label.append(match, ` ${value}`);
+    group.append(label);
+  }
+  for (const r of radios(group)) r.checked = r === match;
+}
+
+function setValue(ctx: ScreenContext, id: string, value: string): void {
+  const el = ctx.el(id);
+  if (!el) return;
+  if (isGroup(el)) chooseRadio(el, value);
+  else (el as HTMLInputElement).value = value;
+}
+
+async function load(ctx: ScreenContext, form: DetailForm): Promise<void> {
+  const answer = await ctx.request(form.load);
+  if (!answer.ok) return;
+  const p = readProfile(answer.data);
+  for (const [id, read] of form.fill) setValue(ctx, id, read(p) ?? "");
+  form.loaded?.(ctx, p);
+}
+
+/** Marks and focuses every failing field; true when all passed. */
+function checksPass(ctx: ScreenContext, form: DetailForm): boolean {
+  const fields = ctx.all<HTMLElement>("#registerForm input, #registerForm textarea");
+  for (const f of fields) f.classList.remove("error");
+  let passed = true;
+  for (const check of form.checks) {
+    const typed = fieldValue(ctx, check.id);
+    if ((check.trim ? typed.trim() : typed) !== "") continue;
+    passed = false;
+    const field = ctx.el(check.id);
+    field?.classList.add("error");
+    field?.focus();
+  }
+  return passed;
+}
+
+async function update(ctx: ScreenContext, form: DetailForm): Promise<void> {
+  if (!checksPass(ctx, form)) return;
+  ctx.overlay.show();
+  const values: Values = (id) => fieldValue(ctx, id);
+  const answer = await ctx.request(form.endpoint, {
+    form: form.sent.map(([name, read]) => [name, read(values)] as const),
+  });
+  if (!answer.ok) {
+    ctx.overlay.hide();
+    const message = form.failed(answer);
+    if (message !== null) await ctx.alert(message);
+    return;
+  }
+  if (!form.succeeded(answer.empty ? "" : answer.data)) {
+    ctx.overlay.hide();
+    return;
+  }
+  await ctx.alert(form.done);
+  ctx.open("profile");
+}
+
+export function detailScreen(form: DetailForm): ScreenDef {
+  return {
+    name: form.name,
+    layout: form.layout,
+    ready(ctx) {
+      form.prepare?.(ctx);
+      void ctx.run(() => load(ctx, form));
+      const send = () => update(ctx, form);
+      ctx.on(ctx.must("updateBtn"), "click", send);
+      ctx.on(ctx.must("registerForm"), "submit", (event) => {
+        event.preventDefault();
+        return send();
+      });
+      ctx.on(ctx.must("cancelBtn"), "click", () => ctx.back());
+    },
+  };
+}

@@ -1,0 +1,87 @@
+// Raising a support ticket: subject, comment and, when one is chosen, a supporting document.
+
+import { documentChooser } from "../../core/helpers/document.ts";
+import { errorMessage } from "../../core/request.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import layout from "./support.html?raw";
+import { welcome } from "./welcome.ts";
+import "./support.css";
+
+interface Fields {
+  form: HTMLFormElement;
+  subject: HTMLInputElement;
+  comment: HTMLTextAreaElement;
+  document: HTMLInputElement;
+  fileName: HTMLElement;
+}
+
+/** The form's own required-field hint, on the first empty field; blanks count as filled. */
+function firstEmpty(f: Fields): HTMLInputElement | HTMLTextAreaElement | undefined {
+  return [f.subject, f.comment].find((field) => field.value === "");
+}
+
+function empty(f: Fields): void {
+  f.form.reset();
+  f.document.value = "";
+  delete f.document.dataset.chosen;
+  f.fileName.textContent = "";
+}
+
+async function create(ctx: ScreenContext, f: Fields): Promise<void> {
+  const missing = firstEmpty(f);
+  if (missing) {
+    missing.focus();
+    missing.reportValidity();
+    return;
+  }
+  ctx.overlay.show();
+  // A chosen document goes along as a third field; without one the request is the two texts.
+  const chosen = f.document.dataset.chosen === "true";
+  const answer = await ctx.request("create_support_tickets_api", {
+    form: [
+      ["Subject", f.subject.value],
+      ["Comment", f.comment.value],
+      ...(chosen ? [["SupportFile", f.document.value] as const] : []),
+    ],
+  });
+  if (!answer.ok) {
+    ctx.overlay.hide();
+    await ctx.alert(errorMessage(answer));
+    return;
+  }
+  if (answer.data === true) await ctx.alert(" Support Ticket Created.");
+  empty(f);
+  ctx.overlay.hide();
+}
+
+const screen: ScreenDef = {
+  name: "support",
+  layout,
+  ready(ctx) {
+    void ctx.run(() =>
+      welcome(
+        ctx,
+        "Please write your queries and provide supportive documents(if any), we are glad to help you out!",
+      ),
+    );
+    const f: Fields = {
+      form: ctx.must<HTMLFormElement>("supportForm"),
+      subject: ctx.must<HTMLInputElement>("subject"),
+      comment: ctx.must<HTMLTextAreaElement>("comment"),
+      document: ctx.must<HTMLInputElement>("file_val"),
+      fileName: ctx.must("file_name"),
+    };
+    documentChooser(ctx, {
+      button: "file_btn",
+      field: "file",
+      value: "file_val",
+      name: "file_name",
+    });
+    ctx.on(f.form, "submit", (event) => {
+      event.preventDefault();
+      return create(ctx, f);
+    });
+  },
+};
+
+export default screen;
