@@ -2,6 +2,7 @@
 // with the method, token header and parameter place the catalogue gives. Handlers see checked
 // callers and parsed parameters; refusals become status answers with a `Message`.
 
+import { getConnInfo } from "@hono/node-server/conninfo";
 import type { Context, Hono } from "hono";
 import {
   type Endpoint,
@@ -15,6 +16,7 @@ import { badRequest, forbidden, Refusal } from "./errors.ts";
 import { bothFields, type Fields, fieldsOf, noFields } from "./fields.ts";
 import type { Draw } from "./ledger.ts";
 import type { Settings } from "./settings.ts";
+import type { Throttles } from "./throttle.ts";
 
 export interface Service {
   db: DB;
@@ -23,6 +25,8 @@ export interface Service {
   appVersion: string;
   draw: Draw;
   now(): number;
+  /** Failed sign-ins and password resets, per account and per client address. */
+  throttles: Throttles;
 }
 
 export interface PublicCall {
@@ -36,6 +40,8 @@ export interface PublicCall {
   /** The "/" suffix of a path endpoint. */
   pathValue: string;
   at: number;
+  /** The client's network address, as the connection gives it. */
+  client: string;
 }
 
 export interface SignedCall extends PublicCall {
@@ -118,6 +124,14 @@ function authorise(service: Service, c: Context, path: string, at: number): Call
   return caller;
 }
 
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? "unknown";
+  } catch {
+    return "unknown";
+  }
+}
+
 function fieldsFor(place: ParamPlace, query: Fields, form: Fields): Fields {
   switch (place) {
     case "query":
@@ -137,7 +151,7 @@ function respond(c: Context, answer: Answer): Response {
 }
 
 export function refusalAnswer(c: Context, refusal: Refusal): Response {
-  return c.json({ Message: refusal.message }, refusal.status);
+  return c.json({ Message: refusal.message }, refusal.status, refusal.headers);
 }
 
 /** The route handler of one endpoint: check the caller, read the parameters, answer. */
@@ -152,7 +166,8 @@ function endpointRoute(service: Service, ep: Endpoint, handler: SignedHandler) {
       const json = ep.params === "json" ? await readJson(c) : undefined;
       const fields = fieldsFor(ep.params, query, form);
       const pathValue = c.req.param("value") ?? "";
-      const call = { service, fields, query, form, json, pathValue, at, caller: caller! };
+      const client = clientAddress(c);
+      const call = { service, fields, query, form, json, pathValue, at, client, caller: caller! };
       return respond(c, await handler(call));
     } catch (error) {
       if (error instanceof Refusal) return refusalAnswer(c, error);

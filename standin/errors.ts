@@ -2,12 +2,14 @@
 // it; the request wrapper turns it into the answer. The HTTP reason phrase is Node's standard
 // one for the status.
 
-export type RefusalStatus = 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 503;
+export type RefusalStatus = 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 421 | 429 | 503;
 
 export class Refusal extends Error {
   constructor(
     readonly status: RefusalStatus,
     message: string,
+    /** Headers the answer carries besides the body, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -159,8 +159,9 @@ export function pointTransfer(db: DB, t: Transfer): TransferFigures {
     });
     const rest = lines.reduce((sum, line) => sum + line.amount, 0);
     lines.push({ account: HOUSE_ID, amount: -rest, party: t.vendorId });
-    post(db, "transfer", t.at, lines);
+    const movementNo = post(db, "transfer", t.at, lines);
     awardPurchaseCards(db, t);
+    fundReferralCards(db, t.consumerId, movementNo);
     return figures;
   });
 }
@@ -179,29 +180,186 @@ function awardPurchaseCards(db: DB, t: Transfer): void {
   const month = purchases(istMonthStart(t.at), null);
   const step = cardWinning.monthlyPurchaseStep;
   const passed = Math.floor(month.total / step) - Math.floor((month.total - t.purchase) / step);
-  for (let i = 0; i < passed; i++) winCard(db, t.consumerId, 2, t.at, t.draw);
+  const win = (type: number, won: { since?: number; vendorId?: number; last?: number }) =>
+    winPurchaseCard(db, t.consumerId, type, t.at, t.draw, transfersTo(db, t.consumerId, won));
+  // Each card is won by the transfers that count for it: the month's, the last ten, the last
+  // five at this store.
+  for (let i = 0; i < passed; i++) win(2, { since: istMonthStart(t.at) });
   if (purchases(0, null).n % cardWinning.transfersPerCard === 0) {
-    winCard(db, t.consumerId, 3, t.at, t.draw);
+    win(3, { last: cardWinning.transfersPerCard });
   }
   if (purchases(0, t.vendorId).n % cardWinning.purchasesPerStoreCard === 0) {
-    winCard(db, t.consumerId, 4, t.at, t.draw);
+    win(4, { vendorId: t.vendorId, last: cardWinning.purchasesPerStoreCard });
   }
 }
 
-/** A covered card for a consumer, its prize drawn from its type's table. */
-export function winCard(db: DB, consumerId: number, type: number, at: number, draw: Draw): number {
+/** The point transfers a consumer received (movement numbers), newest first. */
+function transfersTo(
+  db: DB,
+  consumerId: number,
+  o: { since?: number; vendorId?: number; last?: number },
+): number[] {
+  return all<{ movement: number }>(
+    db,
+    `SELECT movement FROM ledger
+     WHERE account_id = ? AND earning = 'spot' AND at >= ? AND (? IS NULL OR party_id = ?)
+     ORDER BY movement DESC LIMIT ?`,
+    consumerId,
+    o.since ?? 0,
+    o.vendorId ?? null,
+    o.vendorId ?? null,
+    o.last ?? -1,
+  ).map((r) => r.movement);
+}
+
+/** What the marketplace earned on a movement that no card has set aside yet. */
+function unfunded(db: DB, movement: number): Paise {
+  const row = one<{ earned: number; taken: number }>(
+    db,
+    `SELECT
+       coalesce((SELECT sum(amount) FROM ledger WHERE movement = ? AND account_id = ?), 0) AS earned,
+       coalesce((SELECT sum(amount) FROM card_funding WHERE movement = ?), 0) AS taken`,
+    movement,
+    HOUSE_ID,
+    movement,
+  )!;
+  return Math.max(0, row.earned - row.taken);
+}
+
+/** Sets aside up to `want` for a card out of the movements, in their order; gives the total. */
+function fundCard(db: DB, cardId: number, movements: readonly number[], want: Paise): Paise {
+  let held = 0;
+  for (const movementNo of movements) {
+    if (held >= want) break;
+    const take = Math.min(want - held, unfunded(db, movementNo));
+    if (take <= 0) continue;
+    run(
+      db,
+      "INSERT INTO card_funding (card_id, movement, amount) VALUES (?, ?, ?)",
+      cardId,
+      movementNo,
+      take,
+    );
+    held += take;
+  }
+  return held;
+}
+
+function drawPrize(type: number, draw: Draw): Paise {
   const prizes = cardType(type)!.prizes;
-  const prize = prizes[draw(prizes.length)]! * 100;
+  return prizes[draw(prizes.length)]! * 100;
+}
+
+function insertCard(
+  db: DB,
+  consumerId: number,
+  type: number,
+  prize: Paise,
+  at: number,
+  funded: boolean,
+): number {
   return Number(
     run(
       db,
-      "INSERT INTO scratch_cards (account_id, type, prize, won_at) VALUES (?, ?, ?, ?)",
+      "INSERT INTO scratch_cards (account_id, type, prize, won_at, funded) VALUES (?, ?, ?, ?, ?)",
       consumerId,
       type,
       prize,
       at,
+      funded ? 1 : 0,
     ).lastInsertRowid,
   );
+}
+
+/**
+ * A covered card the marketplace gives out of its own money, its prize drawn from its type's
+ * table. The rules never call it: the cards they award are funded by the movements that won
+ * them.
+ */
+export function winCard(db: DB, consumerId: number, type: number, at: number, draw: Draw): number {
+  return insertCard(db, consumerId, type, drawPrize(type, draw), at, false);
+}
+
+/**
+ * A card won by purchases: the drawn prize as far as the marketplace's earnings on the
+ * transfers that won it still cover it. Transfers that cover nothing win no card.
+ */
+function winPurchaseCard(
+  db: DB,
+  consumerId: number,
+  type: number,
+  at: number,
+  draw: Draw,
+  movements: readonly number[],
+): number | null {
+  const prize = drawPrize(type, draw);
+  const id = insertCard(db, consumerId, type, prize, at, true);
+  const held = fundCard(db, id, movements, prize);
+  if (held === 0) {
+    run(db, "DELETE FROM scratch_cards WHERE id = ?", id);
+    return null;
+  }
+  run(db, "UPDATE scratch_cards SET prize = ? WHERE id = ?", held, id);
+  return id;
+}
+
+/**
+ * A referral card: won by sign-ups, which earn the marketplace nothing, so it is funded by the
+ * purchases of the consumers who signed up, up to its drawn prize, as they are made.
+ */
+function winReferralCard(db: DB, referrerId: number, at: number, draw: Draw): number {
+  const prize = drawPrize(1, draw);
+  const id = insertCard(db, referrerId, 1, prize, at, true);
+  run(
+    db,
+    `INSERT INTO card_referees (card_id, consumer_id)
+     SELECT ?, id FROM accounts
+     WHERE referred_by = ? AND role = 'user' AND joined_at >= ? AND joined_at <= ?
+     ORDER BY joined_at DESC, id DESC LIMIT ?`,
+    id,
+    referrerId,
+    istDayStart(at),
+    at,
+    cardWinning.referralsPerDay,
+  );
+  const earlier = all<{ movement: number }>(
+    db,
+    `SELECT movement FROM ledger WHERE earning = 'spot'
+       AND account_id IN (SELECT consumer_id FROM card_referees WHERE card_id = ?)
+     ORDER BY movement DESC`,
+    id,
+  ).map((r) => r.movement);
+  fundCard(db, id, earlier, prize);
+  return id;
+}
+
+/** A purchase by a referee tops up the covered referral cards it counts for. */
+function fundReferralCards(db: DB, consumerId: number, movementNo: number): void {
+  const cards = all<{ id: number; prize: number; held: number }>(
+    db,
+    `SELECT c.id, c.prize,
+       coalesce((SELECT sum(amount) FROM card_funding f WHERE f.card_id = c.id), 0) AS held
+     FROM scratch_cards c JOIN card_referees r ON r.card_id = c.id
+     WHERE r.consumer_id = ? AND c.issued_at IS NULL ORDER BY c.id`,
+    consumerId,
+  );
+  for (const card of cards) {
+    if (card.held < card.prize) fundCard(db, card.id, [movementNo], card.prize - card.held);
+  }
+}
+
+/** What a card pays when it is issued: its funding up to its prize, or its prize if unfunded. */
+export function cardValue(db: DB, consumerId: number, cardId: number): Paise | undefined {
+  const card = one<{ prize: number; funded: number; held: number }>(
+    db,
+    `SELECT prize, funded,
+       coalesce((SELECT sum(amount) FROM card_funding f WHERE f.card_id = c.id), 0) AS held
+     FROM scratch_cards c WHERE id = ? AND account_id = ?`,
+    cardId,
+    consumerId,
+  );
+  if (!card) return undefined;
+  return card.funded ? Math.min(card.prize, card.held) : card.prize;
 }
 
 export interface Payment {
@@ -327,20 +485,24 @@ export function decideRedemption(
 /** Scratching a covered card open pays its prize into the owner's wallet, once. */
 export function issueCard(db: DB, consumerId: number, cardId: number, at: number): Paise {
   return movement(db, (): Paise => {
-    const card = one<{ prize: number; issued_at: number | null }>(
+    const card = one<{ issued_at: number | null }>(
       db,
-      "SELECT prize, issued_at FROM scratch_cards WHERE id = ? AND account_id = ?",
+      "SELECT issued_at FROM scratch_cards WHERE id = ? AND account_id = ?",
       cardId,
       consumerId,
     );
     if (!card) throw notFound("No such scratch card.");
     if (card.issued_at !== null) throw conflict("The card is issued already.");
-    run(db, "UPDATE scratch_cards SET issued_at = ? WHERE id = ?", at, cardId);
+    const prize = cardValue(db, consumerId, cardId)!;
+    if (prize === 0) {
+      throw conflict("The card holds nothing yet: it fills as the consumers you referred buy.");
+    }
+    run(db, "UPDATE scratch_cards SET issued_at = ?, prize = ? WHERE id = ?", at, prize, cardId);
     post(db, "card", at, [
-      { account: HOUSE_ID, amount: -card.prize, party: consumerId, card: cardId },
-      { account: consumerId, amount: card.prize, earning: "scratch", card: cardId },
+      { account: HOUSE_ID, amount: -prize, party: consumerId, card: cardId },
+      { account: consumerId, amount: prize, earning: "scratch", card: cardId },
     ]);
-    return card.prize;
+    return prize;
   });
 }
 
@@ -414,7 +576,7 @@ export function registerConsumer(db: DB, c: NewConsumer): number {
     );
     if (c.referrerId !== null) {
       if (referralsOnDay(db, c.referrerId, c.at) % cardWinning.referralsPerDay === 0) {
-        winCard(db, c.referrerId, 1, c.at, c.draw);
+        winReferralCard(db, c.referrerId, c.at, c.draw);
       }
     }
     return id;

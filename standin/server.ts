@@ -6,11 +6,11 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createAdaptorServer } from "@hono/node-server";
 import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { type Handlers, mountApi, refusalAnswer, type Service } from "./api.ts";
 import { type DB, isSeeded, openDatabase } from "./db/open.ts";
 import { Refusal } from "./errors.ts";
+import { mountGuards } from "./guards.ts";
 import { accountHandlers } from "./handlers/account.ts";
 import { consumerHandlers } from "./handlers/consumer.ts";
 import { kovaniHandlers } from "./handlers/kovani.ts";
@@ -21,6 +21,7 @@ import { PACKAGE_VERSION, REPO_ROOT } from "./paths.ts";
 import { seed } from "./seed/seed.ts";
 import { loadSettings, type Settings } from "./settings.ts";
 import { mountClient } from "./static.ts";
+import { newThrottles } from "./throttle.ts";
 
 export const DEFAULT_PORT = 8080;
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 12 * 60 * 60;
@@ -46,6 +47,8 @@ export interface StandinOptions {
   tokenLifetimeSeconds?: number;
   /** The current app version the service announces; default STANDIN_APP_VERSION or package.json. */
   appVersion?: string;
+  /** The service's clock (epoch milliseconds); default the system clock. */
+  now?: () => number;
 }
 
 export interface Standin {
@@ -89,13 +92,7 @@ export function unexpectedError(error: Error & { code?: string }): {
 
 export function createApp(service: Service, clientDir: string, origin: () => string): Hono {
   const app = new Hono();
-  app.use(
-    "*",
-    bodyLimit({
-      maxSize: 10 * 1024 * 1024,
-      onError: (c) => c.json({ Message: "The request body is too large." }, 413),
-    }),
-  );
+  mountGuards(app, origin);
   // The dev server of the client runs on another origin; the token is a header, not a cookie.
   // The SMS outbox holds one-time codes and first passwords: no other origin may read it.
   for (const path of ["/api/*", "/sms/api/push.json", "/short/*"]) {
@@ -147,7 +144,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     tokenLifetimeMs: lifetime * 1000,
     appVersion: options.appVersion ?? process.env.STANDIN_APP_VERSION ?? PACKAGE_VERSION,
     draw: (n) => randomInt(n),
-    now: () => Date.now(),
+    now: options.now ?? (() => Date.now()),
+    throttles: newThrottles(),
   };
   let url = "";
   const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url);

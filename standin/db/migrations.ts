@@ -188,6 +188,27 @@ const migrations: readonly string[] = [
   `
   ALTER TABLE support_tickets ADD COLUMN support_file TEXT;
   `,
+  // 3: scratch cards paid out of what the marketplace earned on the movements that won them.
+  `
+  -- funded 1: the card is worth what card_funding holds for it (at most its prize); 0: a card
+  -- the marketplace gives out of its own money, worth its prize.
+  ALTER TABLE scratch_cards ADD COLUMN funded INTEGER NOT NULL DEFAULT 0;
+  -- The share of a point transfer's marketplace earnings set aside for a card.
+  CREATE TABLE card_funding (
+    card_id INTEGER NOT NULL REFERENCES scratch_cards(id),
+    movement INTEGER NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0)
+  );
+  CREATE INDEX card_funding_movement ON card_funding(movement);
+  CREATE INDEX card_funding_card ON card_funding(card_id);
+  -- The consumers whose sign-ups won a referral card: their purchases fund it.
+  CREATE TABLE card_referees (
+    card_id INTEGER NOT NULL REFERENCES scratch_cards(id),
+    consumer_id INTEGER NOT NULL REFERENCES accounts(id),
+    PRIMARY KEY (card_id, consumer_id)
+  );
+  CREATE INDEX card_referees_consumer ON card_referees(consumer_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -8,15 +8,22 @@ import { badRequest, Refusal } from "../errors.ts";
 import { phone, text, wholeNumber } from "../fields.ts";
 import { registerConsumer } from "../ledger.ts";
 import { recordSms, SERVICE_SENDER } from "../sms-outbox.ts";
+import { throttleKeys } from "../throttle.ts";
 import { consumerByPhone } from "./lookups.ts";
 
 export const FIRST_PASSWORD_TEXT = "Your Kovani password is ";
 
 export const accountHandlers = {
-  // Wrong credentials get an empty 204 answer, which the sign-in screen reports as such.
-  signin_api: async ({ service, fields, at }) => {
+  // Wrong credentials get an empty 204 answer, which the sign-in screen reports as such. Too
+  // many of them for one user name or from one address get 429 without a check.
+  signin_api: async ({ service, fields, at, client }) => {
     const userName = text(fields, "UserName", { max: 100 });
     const password = text(fields, "Password", { max: 200 });
+    const throttle = service.throttles.signIn;
+    const [accountKey, addressKey] = throttleKeys(userName, client);
+    throttle.check([accountKey, addressKey], at);
+    // Counted while the password is checked, so that tries sent at once are counted too.
+    throttle.fail([accountKey, addressKey], at);
     const account = one<{ id: number; role: "user" | "vendor"; password_hash: string | null }>(
       service.db,
       "SELECT id, role, password_hash FROM accounts WHERE user_name = ? AND role IN ('user', 'vendor')",
@@ -24,6 +31,8 @@ export const accountHandlers = {
     );
     const valid = await verifyPassword(password, account?.password_hash ?? null);
     if (!account || !valid) return NO_CONTENT;
+    throttle.clear(accountKey);
+    throttle.forgive(addressKey, at);
     const token = issueToken(service.db, account.id, service.tokenLifetimeMs, at);
     return { token, role: account.role } satisfies SignInAnswer;
   },

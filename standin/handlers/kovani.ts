@@ -10,11 +10,11 @@ import type {
   VendorReferralAnswer,
   WalletLookup,
 } from "../../src/core/records.ts";
-import type { Handlers } from "../api.ts";
+import type { Handlers, Service } from "../api.ts";
 import { hashPassword, revokeTokens, sameSecret } from "../auth.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
-import { badRequest, forbidden, notFound } from "../errors.ts";
+import { badRequest, forbidden, notFound, Refusal } from "../errors.ts";
 import {
   checkWholeNumber,
   type Fields,
@@ -27,6 +27,7 @@ import {
 import { balance, commissionOf } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { limits, spotBonusPercent } from "../rules.ts";
+import { throttleKeys } from "../throttle.ts";
 import { DAY_MS } from "../time.ts";
 import { consumerByPhone } from "./lookups.ts";
 
@@ -297,8 +298,8 @@ function accountForReset(db: DB, userId: string): UserById {
 
 const MIN_PASSWORD = 6;
 
-async function resetPassword(db: DB, fields: Fields, secret: string): Promise<boolean> {
-  checkResetSecret(text(fields, "SecretKey", { max: 200, empty: true }), secret);
+/** Sets a new password; the caller has checked the reset secret. */
+async function resetPassword(db: DB, fields: Fields): Promise<boolean> {
   const id = wholeNumber(fields, "Id", 1, 1e12);
   const userId = text(fields, "UserId", { max: 100 });
   const phoneNumber = text(fields, "PhoneNumber", PHONE);
@@ -323,6 +324,35 @@ async function resetPassword(db: DB, fields: Fields, secret: string): Promise<bo
   return true;
 }
 
+/**
+ * Runs a step of the password reset under its throttle, after checking the reset secret: a
+ * wrong secret counts against the client's address, details of different accounts against the
+ * account named too.
+ */
+async function throttledReset<T>(
+  service: Service,
+  call: { client: string; at: number; secret: string; account: string },
+  step: () => T | Promise<T>,
+): Promise<T> {
+  const throttle = service.throttles.reset;
+  const [accountKey, addressKey] = throttleKeys(call.account, call.client);
+  throttle.check([accountKey, addressKey], call.at);
+  try {
+    checkResetSecret(call.secret, service.settings.resetSecret);
+  } catch (error) {
+    throttle.fail([addressKey], call.at);
+    throw error;
+  }
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof Refusal && error.status === 403) {
+      throttle.fail([accountKey, addressKey], call.at);
+    }
+    throw error;
+  }
+}
+
 export const kovaniHandlers = {
   area_api: ({ service }) => areas(service.db),
   category_api: ({ service }) => categories(service.db),
@@ -331,15 +361,20 @@ export const kovaniHandlers = {
   getwallet_api: ({ service, fields }) => walletByPhone(service.db, fields),
   refer_vendor_api: ({ service, fields, at }) => referVendor(service.db, fields, at),
   vendor_list_api: ({ service, json }) => vendorList(service.db, vendorQuery(json)),
-  get_user_by_id_api: ({ service, fields }) => {
-    checkResetSecret(
-      text(fields, "secretKey", { max: 200, empty: true }),
-      service.settings.resetSecret,
+  get_user_by_id_api: ({ service, fields, client, at }) => {
+    const secret = text(fields, "secretKey", { max: 200, empty: true });
+    const account = text(fields, "userId", { max: 100 });
+    return throttledReset(service, { client, at, secret, account }, () =>
+      accountForReset(service.db, account),
     );
-    return accountForReset(service.db, text(fields, "userId", { max: 100 }));
   },
-  update_user_pass_phone_api: ({ service, fields }) =>
-    resetPassword(service.db, fields, service.settings.resetSecret),
+  update_user_pass_phone_api: ({ service, fields, client, at }) => {
+    const secret = text(fields, "SecretKey", { max: 200, empty: true });
+    const account = text(fields, "UserId", { max: 100 });
+    return throttledReset(service, { client, at, secret, account }, () =>
+      resetPassword(service.db, fields),
+    );
+  },
   vendor_details_api: ({ service, fields }) =>
     vendorDetails(service.db, wholeNumber(fields, "vendorId", 1, 1e12)),
 } satisfies Partial<Handlers>;

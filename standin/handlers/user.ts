@@ -6,7 +6,7 @@ import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
 import { badRequest, notFound } from "../errors.ts";
 import { base64, checkWholeNumber, type Fields, optionalText, text } from "../fields.ts";
-import { issueCard, redeemRefusal } from "../ledger.ts";
+import { cardValue, issueCard, redeemRefusal } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { fileKind, MAX_UPLOAD_BYTES } from "../pictures.ts";
 import { isCalendarDate, serviceDateTime } from "../time.ts";
@@ -208,14 +208,15 @@ function ticketsOf(db: DB, accountId: number): SupportTicket[] {
 }
 
 function cardDetail(db: DB, accountId: number, cardId: number): ScratchCardDetail {
-  const card = one<{ id: number; type: number; prize: number }>(
+  const card = one<{ id: number; type: number }>(
     db,
-    "SELECT id, type, prize FROM scratch_cards WHERE id = ? AND account_id = ?",
+    "SELECT id, type FROM scratch_cards WHERE id = ? AND account_id = ?",
     cardId,
     accountId,
   );
   if (!card) throw notFound("No such scratch card.");
-  return { Id: card.id, ScratchcardType: card.type, Amount: rupees(card.prize) };
+  const amount = cardValue(db, accountId, cardId)!;
+  return { Id: card.id, ScratchcardType: card.type, Amount: rupees(amount) };
 }
 
 const cardId = (pathValue: string) => checkWholeNumber("card id", pathValue, 1, 1e12);

@@ -69,6 +69,15 @@ describe("sign-in", () => {
       reply: () => new HttpResponse("x", { status: 500, statusText: "Internal Server Error" }),
       message: "500: Internal Server Error Please try after some time.",
     },
+    {
+      what: "too many failed tries (429)",
+      reply: () =>
+        HttpResponse.json(
+          { Message: "Too many failed attempts; try again later." },
+          { status: 429, statusText: "Too Many Requests", headers: { "Retry-After": "600" } },
+        ),
+      message: "429: Too Many Requests Please try after some time.",
+    },
   ])("refuses $what and stays with the typed values", async ({ reply, message }) => {
     serve(signInWith(reply));
     const app = await typeAndSignIn("9876500001", "consumer123");

@@ -1,0 +1,123 @@
+// Password guessing: failed sign-ins and password resets are counted per account and per
+// client address, and too many within the window get 429 until the window has passed.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { UserById } from "../../src/core/records.ts";
+import { throttleRules } from "../throttle.ts";
+import { call, demo, freshStandin, type TestStandin } from "./helpers.ts";
+
+const WINDOW = throttleRules.account.windowMs;
+
+let s: TestStandin;
+let clock = Date.now();
+beforeAll(async () => {
+  s = await freshStandin({ now: () => clock });
+});
+afterAll(() => s.stop());
+// Every test starts with the windows of the ones before it passed.
+beforeEach(() => {
+  clock += 2 * WINDOW;
+});
+
+const signIn = (UserName: string, Password: string) =>
+  call(s.url, "signin_api", { form: { UserName, Password } });
+
+async function expectThrottled(res: Response): Promise<void> {
+  expect(`${res.status} ${res.statusText}`).toBe("429 Too Many Requests");
+  const wait = Number(res.headers.get("retry-after"));
+  expect(wait).toBeGreaterThan(0);
+  expect(wait).toBeLessThanOrEqual(WINDOW / 1000);
+  expect(((await res.json()) as { Message: string }).Message).toBeTruthy();
+}
+
+describe("sign-in", () => {
+  it("answers the 6th wrong password with 429, also the right one, until the window has passed", async () => {
+    const { user, password } = demo.vendor;
+    for (let i = 0; i < 5; i++) expect((await signIn(user, "guess")).status).toBe(204);
+    await expectThrottled(await signIn(user, "guess"));
+    clock += WINDOW / 2;
+    await expectThrottled(await signIn(user, password));
+    // Another account is not held up by this one's failures.
+    expect((await signIn(demo.second.user, demo.second.password)).status).toBe(200);
+    clock += WINDOW / 2;
+    expect((await signIn(user, password)).status).toBe(200);
+  });
+
+  it("tells how long to wait: until the oldest failure that counts leaves the window", async () => {
+    const { user } = demo.consumer;
+    for (let i = 0; i < 5; i++) {
+      await signIn(user, "guess");
+      clock += 60_000;
+    }
+    const res = await signIn(user, "guess");
+    expect(res.headers.get("retry-after")).toBe(String((WINDOW - 5 * 60_000) / 1000));
+  });
+
+  it("forgets an account's failures after a successful sign-in", async () => {
+    const { user, password } = demo.second;
+    for (let i = 0; i < 4; i++) expect((await signIn(user, "guess")).status).toBe(204);
+    expect((await signIn(user, password)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await signIn(user, "guess")).status).toBe(204);
+  });
+
+  it("counts guesses sent all at once", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => signIn(demo.vendor.user, "guess")),
+    );
+    const statuses = answers.map((res) => res.status);
+    expect(statuses.filter((status) => status === 204)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+  });
+
+  it("stops one address trying a few passwords on many accounts", async () => {
+    const { limit } = throttleRules.address;
+    for (let i = 0; i < limit; i += 10) {
+      const batch = Array.from({ length: 10 }, (_, j) =>
+        signIn(`98765${String(i + j).padStart(5, "0")}`, "guess"),
+      );
+      for (const res of await Promise.all(batch)) expect(res.status).toBe(204);
+    }
+    await expectThrottled(await signIn(demo.consumer.user, demo.consumer.password));
+    clock += WINDOW;
+    expect((await signIn(demo.consumer.user, demo.consumer.password)).status).toBe(200);
+  });
+});
+
+describe("the password reset", () => {
+  const lookup = (secretKey: string) =>
+    call(s.url, "get_user_by_id_api", { query: { userId: demo.vendor.user, secretKey } });
+
+  async function resetForm(): Promise<Record<string, string>> {
+    const found = (await (await lookup(s.settings.resetSecret)).json()) as UserById;
+    return {
+      Id: String(found.Id),
+      UserId: found.UserId,
+      Name: found.Name,
+      PhoneNumber: found.PhoneNumber,
+      Role: found.Role,
+      Password: demo.vendor.password,
+      SecretKey: s.settings.resetSecret,
+    };
+  }
+  const reset = (form: Record<string, string>) =>
+    call(s.url, "update_user_pass_phone_api", { form });
+
+  it("after 5 resets with another account's details, refuses that account's reset with 429 until the window has passed", async () => {
+    const right = await resetForm();
+    const mismatched = { ...right, PhoneNumber: demo.consumer.user };
+    for (let i = 0; i < 5; i++) expect((await reset(mismatched)).status).toBe(403);
+    await expectThrottled(await reset(right));
+    await expectThrottled(await lookup(s.settings.resetSecret));
+    clock += WINDOW;
+    expect(await (await reset(right)).json()).toBe(true);
+  });
+
+  it("after too many wrong secrets from one address, refuses its lookups with 429", async () => {
+    for (let i = 0; i < throttleRules.address.limit; i++) {
+      expect((await lookup(`wrong-${i}`)).status).toBe(403);
+    }
+    await expectThrottled(await lookup(s.settings.resetSecret));
+    clock += WINDOW;
+    expect((await lookup(s.settings.resetSecret)).status).toBe(200);
+  });
+});
