@@ -89,9 +89,10 @@ describe("every screen", () => {
   it("is in the table of screens", () => {
     const listed = new Set([...screenCases.map((c) => c.screen), ...passingScreens]);
     expect(Object.keys(screens).filter((name) => !listed.has(name))).toEqual([]);
+    expect([...listed].filter((name) => !Object.hasOwn(screens, name))).toEqual([]);
   });
 
-  it.each(screenRows.filter((r) => Object.hasOwn(screens, r.screen)))(
+  it.each(screenRows)(
     "$screen as $as: accessible, within the page policy, large targets",
     async (row) => {
       const page = await pageFor(row.as);
