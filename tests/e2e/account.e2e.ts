@@ -1,22 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { png } from "../../standin/seed/png.ts";
-import { dismissAlert, screenShown, signIn, useJourney } from "./support.ts";
+import { dismissAlert, screenShown, signedInPage, useJourney } from "./support.ts";
 
 const journey = useJourney();
 const markup = "<img src=x onerror=alert(1)>";
-
-/** A signed-in page that records every native dialog, which only injected script would open. */
-async function accountPage(user: string, password: string) {
-  const page = await (await journey.browser.newContext()).newPage();
-  const dialogs: string[] = [];
-  page.on("dialog", (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await signIn(page, journey.service.url, user, password);
-  return { page, dialogs };
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.goto(`${journey.service.url}/#/profile`);
@@ -36,7 +24,12 @@ async function edit(page: Page, form: string, filled: string): Promise<void> {
 
 describe("account details", () => {
   it("the demo consumer changes name and date of birth with the date picker", async () => {
-    const { page, dialogs } = await accountPage("9876500001", "consumer123");
+    const { page, dialogs } = await signedInPage(
+      journey.browser,
+      journey.service,
+      "9876500001",
+      "consumer123",
+    );
     await openProfile(page);
     await edit(page, "account-details", "first_name");
     const picker = page.locator("#date_of_birth");
@@ -67,7 +60,12 @@ describe("account details", () => {
   });
 
   it("a consumer uploads a bank document and sees its thumbnail after reopening the form", async () => {
-    const { page, dialogs } = await accountPage("9876500002", "consumer123");
+    const { page, dialogs } = await signedInPage(
+      journey.browser,
+      journey.service,
+      "9876500002",
+      "consumer123",
+    );
     await openProfile(page);
     await page.locator('a[href="#/bank-details"]').click();
     await page.waitForURL(/#\/bank-details$/);

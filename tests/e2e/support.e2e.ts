@@ -1,21 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { one } from "../../standin/db/sql.ts";
-import { dismissAlert, screenShown, signIn, useJourney } from "./support.ts";
+import { dismissAlert, screenShown, signedInPage, useJourney } from "./support.ts";
 
 const journey = useJourney();
 const markup = "<img src=x onerror=alert(1)>";
-
-async function signedIn(user: string, password: string) {
-  const page = await (await journey.browser.newContext()).newPage();
-  const dialogs: string[] = [];
-  page.on("dialog", (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await signIn(page, journey.service.url, user, password);
-  return { page, dialogs };
-}
 
 /** Opens the inbox from the support form's "INBOX" link and waits for the tickets. */
 async function openInbox(page: Page): Promise<void> {
@@ -31,7 +20,12 @@ const firstTicket = (page: Page) => page.locator("#support_tickets > li").first(
 
 describe("support tickets", () => {
   it("a consumer raises a ticket with a document and finds it open at the top of the inbox", async () => {
-    const { page, dialogs } = await signedIn("9876500001", "consumer123");
+    const { page, dialogs } = await signedInPage(
+      journey.browser,
+      journey.service,
+      "9876500001",
+      "consumer123",
+    );
     await page.goto(`${journey.service.url}/#/support`);
     await page.locator("#userInfo h2").waitFor();
     await screenShown(page, "support");
@@ -75,7 +69,7 @@ describe("support tickets", () => {
   });
 
   it("the demo vendor's store-details change arrives as a ticket in its inbox", async () => {
-    const { page } = await signedIn("VEND1001", "vendor123");
+    const { page } = await signedInPage(journey.browser, journey.service, "VEND1001", "vendor123");
     await page.goto(`${journey.service.url}/#/profile`);
     await screenShown(page, "profile");
     await page.locator('a[href="#/store-details"]').click();

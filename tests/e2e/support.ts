@@ -161,3 +161,23 @@ export async function screenShown(page: Page, name: string): Promise<void> {
   await root.waitFor({ state: "attached" });
   await root.locator(":scope > .wrapper-load").waitFor({ state: "hidden" });
 }
+
+/**
+ * A page of its own, signed in as the given account, recording every native dialog (which only
+ * injected script would open: the app's own alerts are in-page dialogs).
+ */
+export async function signedInPage(
+  browser: Browser,
+  service: Standin,
+  user: string,
+  password: string,
+): Promise<{ page: Page; dialogs: string[] }> {
+  const page = await (await browser.newContext()).newPage();
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await signIn(page, service.url, user, password);
+  return { page, dialogs };
+}

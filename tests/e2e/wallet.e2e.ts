@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ConsumerHistoryRow, VendorHistoryRow } from "../../src/core/records.ts";
-import { apiToken, consumerBalance, signIn, useJourney } from "./support.ts";
+import { apiToken, consumerBalance, signedInPage, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -36,12 +36,6 @@ const texts = (page: Page, ids: string[]) =>
     ),
   );
 
-async function signedIn(user: string, password: string): Promise<Page> {
-  const page = await (await journey.browser.newContext()).newPage();
-  await signIn(page, journey.service.url, user, password);
-  return page;
-}
-
 describe("wallet history and redemption", () => {
   it("shows the demo consumer's history from the wallet badge, with the totals of its rows", async () => {
     const records = await serviceList<ConsumerHistoryRow>(
@@ -50,7 +44,12 @@ describe("wallet history and redemption", () => {
       "ConsumerService/WalletHistory?vendorIdOrName=&startDate=&enddate=&filter=0",
     );
     expect(records.length).toBeGreaterThan(5);
-    const page = await signedIn("9876500001", "consumer123");
+    const { page } = await signedInPage(
+      journey.browser,
+      journey.service,
+      "9876500001",
+      "consumer123",
+    );
     await page.locator("#wallet_balance").click();
     await page.waitForURL(/#\/wallet-history-consumer$/);
     await page.locator("#wallet-history-det tr").first().waitFor();
@@ -85,7 +84,7 @@ describe("wallet history and redemption", () => {
     expect(credits.length).toBeGreaterThan(0);
     expect(credits.length).toBeLessThan(records.length);
 
-    const page = await signedIn("VEND1001", "vendor123");
+    const { page } = await signedInPage(journey.browser, journey.service, "VEND1001", "vendor123");
     await page.locator('a.tile[href="#/wallet-history"]').click();
     await page.waitForURL(/#\/wallet-history$/);
     await expect.poll(() => page.locator("#wallet-history-det tr").count()).toBe(records.length);
@@ -104,7 +103,12 @@ describe("wallet history and redemption", () => {
 
   it("lets the demo consumer redeem Rs. 100: listed at once, and the badge drops by it", async () => {
     const before = await consumerBalance(journey.service, "9876500001", "consumer123");
-    const page = await signedIn("9876500001", "consumer123");
+    const { page } = await signedInPage(
+      journey.browser,
+      journey.service,
+      "9876500001",
+      "consumer123",
+    );
     expect(await page.locator("#wallet_balance").textContent()).toBe(` Rs.${Math.trunc(before)}`);
     await page.locator('a.tile[href="#/redeem-status"]').click();
     await page.waitForURL(/#\/redeem-status-consumer$/);
