@@ -41,8 +41,11 @@ function run<T>(
   });
 }
 
+const storedKey = (db: IDBDatabase) =>
+  run<CryptoKey | undefined>(db, keyStore, "readonly", (s) => s.get(keyId));
+
 async function loadKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const existing = await run<CryptoKey | undefined>(db, keyStore, "readonly", (s) => s.get(keyId));
+  const existing = await storedKey(db);
   if (existing) return existing;
   const key = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
@@ -63,13 +66,21 @@ export function webCredentialStore(
   factory: IDBFactory = indexedDB,
   cryptoApi: Crypto = crypto,
 ): CredentialStore {
+  let database: Promise<IDBDatabase> | undefined;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const openDatabase = () => {
+    database ??= openDb(factory);
+    // A failed opening is tried again on the next use rather than remembered.
+    database.catch(() => {
+      database = undefined;
+    });
+    return database;
+  };
   const open = () => {
-    ready ??= openDb(factory).then(async (db) => ({
+    ready ??= openDatabase().then(async (db) => ({
       db,
       key: await loadKey(db, cryptoApi.subtle),
     }));
-    // A failed opening is tried again on the next use rather than remembered.
     ready.catch(() => {
       ready = undefined;
     });
@@ -77,7 +88,10 @@ export function webCredentialStore(
   };
   return {
     async get(name) {
-      const { db, key } = await open();
+      // Only a write makes the key: a visitor's reads cost no key generation.
+      const db = await openDatabase();
+      const key = ready ? (await open()).key : await storedKey(db);
+      if (!key) return null;
       const sealed = await run<Sealed | undefined>(db, valueStore, "readonly", (s) => s.get(name));
       if (!sealed) return null;
       try {

@@ -4,7 +4,7 @@
 import type { Platform } from "../../platform/index.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
-import { readCopies, storedState } from "../stored-state.ts";
+import { isSignedIn, readCopies, storedState } from "../stored-state.ts";
 import { createContext, type LiveContext } from "./context.ts";
 import { drawIcons } from "./icons.ts";
 import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
@@ -99,8 +99,18 @@ function buildRoot(def: ScreenDef, name: string): HTMLElement {
   return root;
 }
 
+/** Whether a picture lies, at least in part, in the window (not on a slide out of view). */
+function inView(img: HTMLImageElement): boolean {
+  const box = img.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return img.getClientRects().length > 0;
+  return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+}
+
+/** The fade-in waits for the pictures a person sees first, never for one out of view. */
 function waitForPictures(root: HTMLElement): Promise<void> {
-  const pending = Array.from(root.querySelectorAll("img")).filter((img) => !img.complete);
+  const pending = Array.from(root.querySelectorAll("img")).filter(
+    (img) => !img.complete && inView(img),
+  );
   return Promise.all(
     pending.map(
       (img) =>
@@ -158,14 +168,30 @@ export function createHost(options: HostOptions): Host {
     prepareSelects(ctx);
   };
 
-  const show = async (name: string, query: string) => {
+  /** Fetches a screen's module and the pictures of its layout ahead of its opening. */
+  const warm = (name: string) => {
+    void load(name).then((def) => {
+      const template = document.createElement("template");
+      template.innerHTML = def.layout; // the app's own static markup; a template loads nothing
+      for (const img of template.content.querySelectorAll("img")) {
+        const src = img.getAttribute("src");
+        if (src) new Image().src = src;
+      }
+    });
+  };
+
+  const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
     current?.discard();
     current = undefined;
-    const def = await load(name);
+    // The module and the stored copies are fetched side by side.
+    const [def, copies] = await Promise.all([load(name), readCopies(state)]);
     if (mine !== sequence) return;
-    const copies = await readCopies(state);
-    if (mine !== sequence) return;
+    if (def.needsAccount && !isSignedIn(copies)) {
+      // Signed out: sign-in takes this screen's place in the history.
+      history.replaceState(history.state, "", addressOf("sign-in"));
+      return show("sign-in", "");
+    }
     const root = buildRoot(def, name);
     if (fadeIn.has(name)) root.classList.add("fade-wait");
     const ctx = createContext({
@@ -183,6 +209,7 @@ export function createHost(options: HostOptions): Host {
     });
     current = ctx;
     mount.append(root);
+    if (def.leadsTo) warm(def.leadsTo);
     if (def.start) await ctx.run(() => def.start?.(ctx));
     await ctx.run(() => shellSetUp(ctx));
     if (def.ready) await ctx.run(() => def.ready?.(ctx));

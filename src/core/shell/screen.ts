@@ -14,6 +14,17 @@ export interface ScreenDef {
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */
   ready?: (ctx: ScreenContext) => void | Promise<void>;
+  /**
+   * The screen needs a signed-in account (a stored token and role): opened without one, the
+   * host opens `sign-in` in its place, leaving no history entry of this screen; sign-in then
+   * lands on `home`. Set it on every screen whose requests carry the `token` header.
+   */
+  needsAccount?: boolean;
+  /**
+   * The screen this one usually opens next. While this one is shown, the host fetches that
+   * screen's module and the pictures of its layout, so that opening it waits on neither.
+   */
+  leadsTo?: string;
 }
 
 export interface Overlay {

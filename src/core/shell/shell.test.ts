@@ -218,6 +218,22 @@ describe("screen host", () => {
     expect(host.current?.name).toBe("about");
   });
 
+  it.each([
+    { what: "signed out", stored: {}, shown: "sign-in" },
+    { what: "a token without a role", stored: { token: "t" }, shown: "sign-in" },
+    { what: "a role without a token", stored: { role: "vendor" }, shown: "sign-in" },
+    { what: "signed in", stored: { token: "t", role: "user" }, shown: "secret" },
+  ])("a screen that needs an account, opened $what, shows $shown", async ({ stored, shown }) => {
+    const defs = [plain("home"), plain("sign-in"), plain("secret", { needsAccount: true })];
+    const { host, ctx } = await hostWith(defs, "home", stored);
+    host.open("secret");
+    await host.settled();
+    expect(ctx().name).toBe(shown);
+    expect(location.hash).toBe(`#/${shown}`);
+    // sign-in takes the screen's place: one step back is home again
+    expect(history.state).toEqual({ depth: 1 });
+  });
+
   it("reads the three copies once, at start", async () => {
     const def = plain("about", {
       async ready(ctx) {

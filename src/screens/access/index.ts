@@ -9,6 +9,7 @@ const homeDelay = 1000;
 const screen: ScreenDef = {
   name: "index",
   layout,
+  leadsTo: "home",
   async ready(ctx) {
     await ctx.guard(ctx.platform.ready().catch(() => {}));
     const version = ctx.guard(recordVersion(ctx.state, ctx.platform));
