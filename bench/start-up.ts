@@ -92,9 +92,13 @@ interface StartMarks {
 
 async function measureStart(page: Page, url: string): Promise<StartMarks> {
   await page.goto(url);
-  await page.waitForFunction(() => "dashboard" in (window as unknown as { __marks: object }).__marks, null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    () => "dashboard" in (window as unknown as { __marks: object }).__marks,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
   return page.evaluate(() => {
     const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
     const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
@@ -152,7 +156,9 @@ const median = (values: number[]) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 const ms = (n: number) => `${Number.isFinite(n) ? n.toFixed(0) : "?"} ms`.padStart(8);
 
@@ -161,12 +167,30 @@ function report(title: string, samples: StartMarks[], roleDelay: number, floor: 
   const row = (label: string, values: number[], fixed: string) =>
     console.log(`  ${label.padEnd(40)} ${ms(median(values))}   fixed ${fixed}`);
   console.log(`\n${title} (median of ${samples.length})`);
-  row("navigation → DOMContentLoaded", samples.map((s) => s.dcl), "—");
-  row("DOMContentLoaded → start screen shown", samples.map((s) => s.index - s.dcl), "0 ms");
-  row("start screen → home shown", samples.map((s) => s.home - s.index), "1000 ms");
-  row("home → dashboard visible", samples.map((s) => s.dashboard - s.home), `${roleDelay} ms`);
+  row(
+    "navigation → DOMContentLoaded",
+    samples.map((s) => s.dcl),
+    "—",
+  );
+  row(
+    "DOMContentLoaded → start screen shown",
+    samples.map((s) => s.index - s.dcl),
+    "0 ms",
+  );
+  row(
+    "start screen → home shown",
+    samples.map((s) => s.home - s.index),
+    "1000 ms",
+  );
+  row(
+    "home → dashboard visible",
+    samples.map((s) => s.dashboard - s.home),
+    `${roleDelay} ms`,
+  );
   const overhead = (list: StartMarks[]) => list.map((s) => s.dashboard - s.dcl - total);
-  console.log(`  ${"app's own overhead".padEnd(40)} ${ms(median(overhead(samples)))}   (DOMContentLoaded → dashboard − ${total} ms)`);
+  console.log(
+    `  ${"app's own overhead".padEnd(40)} ${ms(median(overhead(samples)))}   (DOMContentLoaded → dashboard − ${total} ms)`,
+  );
   console.log(`  ${"floor (a page of bare delays)".padEnd(40)} ${ms(median(overhead(floor)))}`);
 }
 
@@ -233,7 +257,9 @@ try {
   report("cold visitor start", visitor, 0, visitorFloor);
   report("signed-in start", signedIn, 500, signedInFloor);
   console.log(`\nscreen change (median of ${change.length})`);
-  console.log(`  ${"tap on home's Login → sign-in shown".padEnd(40)} ${ms(median(change))}   fixed 0 ms`);
+  console.log(
+    `  ${"tap on home's Login → sign-in shown".padEnd(40)} ${ms(median(change))}   fixed 0 ms`,
+  );
 } finally {
   await browser.close();
   await service.close();

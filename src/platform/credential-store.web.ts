@@ -86,8 +86,18 @@ export function webCredentialStore(
     });
     return ready;
   };
+  /** Whether the database was ever made; a visitor's first start opens and makes nothing. */
+  const exists = async () => {
+    if (database || typeof factory.databases !== "function") return true;
+    try {
+      return (await factory.databases()).some((info) => info.name === dbName);
+    } catch {
+      return true;
+    }
+  };
   return {
     async get(name) {
+      if (!(await exists())) return null;
       // Only a write makes the key: a visitor's reads cost no key generation.
       const db = await openDatabase();
       const key = ready ? (await open()).key : await storedKey(db);

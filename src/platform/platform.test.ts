@@ -71,6 +71,7 @@ describe("web protected store", () => {
     const store = webCredentialStore(factory, cryptoApi as unknown as Crypto);
     expect(await store.get("token")).toBeNull();
     expect(made).toBe(0);
+    expect((await factory.databases()).map((d) => d.name)).toEqual([]);
     await store.set("token", "t1");
     expect(await store.get("token")).toBe("t1");
     expect(made).toBe(1);

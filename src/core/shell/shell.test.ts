@@ -218,7 +218,7 @@ describe("screen host", () => {
     expect(host.current?.name).toBe("about");
   });
 
-  it.each([
+  it.each<{ what: string; stored: Record<string, string>; shown: string }>([
     { what: "signed out", stored: {}, shown: "sign-in" },
     { what: "a token without a role", stored: { token: "t" }, shown: "sign-in" },
     { what: "a role without a token", stored: { role: "vendor" }, shown: "sign-in" },
