@@ -20,6 +20,7 @@ export interface ContextDeps {
   fetch: Fetch;
   open(name: string, query?: string): void;
   back(): void;
+  holdBack(close: () => void): () => void;
   /** Receives anything a handler threw, after the overlay has been taken away. */
   onError(error: unknown): void;
 }
@@ -166,6 +167,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     guard,
     open: (name, query) => alive && deps.open(name, query),
     back: () => alive && deps.back(),
+    holdBack: (close) => (alive ? deps.holdBack(close) : () => {}),
     alert: (text) => (alive ? guard(alerts(text)) : never()),
     discard() {
       if (!alive) return;

@@ -11,6 +11,7 @@ import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
 import {
+  followDialogs,
   prepareBackArrows,
   prepareCarousel,
   prepareCollapsibles,
@@ -134,6 +135,31 @@ export function createHost(options: HostOptions): Host {
   let prefetched = false;
 
   const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
+  const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
+
+  // Layers open over the screen (side menu, dialogs, the topmost last) share one history entry
+  // of their own, at the screen's address, so that the browser's back closes the top layer
+  // rather than the screen.
+  let layers: { close: () => void }[] = [];
+  /** Backs the app itself started to drop the layers' entry; their popstate is not a back. */
+  let ownBacks = 0;
+  let afterOwnBack: (() => void) | undefined;
+  const pushLayerEntry = () =>
+    history.pushState({ depth: depth(), layer: true }, "", location.href);
+
+  const holdBack = (close: () => void) => {
+    const mine = { close };
+    if (layers.length === 0 && !onLayer()) pushLayerEntry();
+    layers.push(mine);
+    return () => {
+      if (!layers.includes(mine)) return;
+      layers = layers.filter((l) => l !== mine);
+      if (layers.length === 0 && onLayer()) {
+        ownBacks++;
+        history.back();
+      }
+    };
+  };
 
   const load = async (name: string): Promise<ScreenDef> => {
     const loader = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
@@ -184,6 +210,7 @@ export function createHost(options: HostOptions): Host {
     const mine = ++sequence;
     current?.discard();
     current = undefined;
+    layers = [];
     // The module and the stored copies are fetched side by side.
     const [def, copies] = await Promise.all([load(name), readCopies(state)]);
     if (mine !== sequence) return;
@@ -205,10 +232,12 @@ export function createHost(options: HostOptions): Host {
       fetch: fetchImpl,
       open: (next, q) => host.open(next, q),
       back: () => void host.back(),
+      holdBack,
       onError,
     });
     current = ctx;
     mount.append(root);
+    followDialogs(ctx);
     if (def.leadsTo) warm(def.leadsTo);
     if (def.start) await ctx.run(() => def.start?.(ctx));
     await ctx.run(() => shellSetUp(ctx));
@@ -235,6 +264,20 @@ export function createHost(options: HostOptions): Host {
   };
 
   const onPop = () => {
+    if (ownBacks > 0) {
+      ownBacks--;
+      const next = afterOwnBack;
+      afterOwnBack = undefined;
+      next?.();
+      return;
+    }
+    const top = layers.pop();
+    if (top) {
+      // Back with a layer open: the top layer closes, the screen stays.
+      if (layers.length > 0) pushLayerEntry();
+      top.close();
+      return;
+    }
     const { name, query } = parseAddress(location.hash);
     void go(name, query);
   };
@@ -259,8 +302,17 @@ export function createHost(options: HostOptions): Host {
       await go(name, query);
     },
     open(name, query = "") {
+      if (ownBacks > 0) {
+        // A layer's entry is being dropped: open once it is gone.
+        afterOwnBack = () => host.open(name, query);
+        return;
+      }
       const from = current?.name;
-      if (from !== undefined && transient.has(from)) {
+      if (layers.length > 0 || onLayer()) {
+        // Leaving from an open layer: the next screen takes the layers' entry.
+        layers = [];
+        history.replaceState({ depth: depth() + 1 }, "", addressOf(name, query));
+      } else if (from !== undefined && transient.has(from)) {
         history.replaceState({ depth: depth() }, "", addressOf(name, query));
       } else {
         history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
@@ -268,6 +320,10 @@ export function createHost(options: HostOptions): Host {
       void go(name, query);
     },
     back() {
+      if (layers.length > 0) {
+        history.back(); // drops the layers' entry; its popstate closes the top layer
+        return true;
+      }
       if (depth() === 0) return false;
       history.back();
       return true;
@@ -278,6 +334,7 @@ export function createHost(options: HostOptions): Host {
     settled: () => pending,
     stop() {
       sequence++;
+      layers = [];
       current?.discard();
       current = undefined;
       window.removeEventListener("popstate", onPop);

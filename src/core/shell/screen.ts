@@ -71,6 +71,12 @@ export interface ScreenContext extends ScreenCopies {
 
   open(name: string, query?: string): void;
   back(): void;
+  /**
+   * Lays a layer (the side menu, a dialog) over the screen: while it is open, the phone's back
+   * action and the browser's back close it instead of leaving the screen. Returns the release
+   * to call when the layer is closed some other way.
+   */
+  holdBack(close: () => void): () => void;
   /** Shows a modal alert box; resolves when the user dismisses it. */
   alert(text: string): Promise<void>;
 }
