@@ -102,6 +102,8 @@ export function webCredentialStore(
       const db = await openDatabase();
       const key = ready ? (await open()).key : await storedKey(db);
       if (!key) return null;
+      // A stored key never changes: later reads of this start skip looking it up.
+      ready ??= Promise.resolve({ db, key });
       const sealed = await run<Sealed | undefined>(db, valueStore, "readonly", (s) => s.get(name));
       if (!sealed) return null;
       try {
