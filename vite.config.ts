@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -16,4 +17,45 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
   },
+  plugins: [
+    // Installable web app: the manifest, and a worker that serves the app's own files from its
+    // cache. Only those files and the opening of the app itself go through the cache: the
+    // service, the SMS gateway, the shortener and the store listing always go to the network.
+    // A new build's worker waits until the app is closed and takes over at the next start, so
+    // a running page never loses the files of its own build.
+    VitePWA({
+      injectRegister: false,
+      registerType: "prompt",
+      includeAssets: ["pictures/*.svg", "icons/*.png"],
+      manifest: {
+        name: "KOVANI",
+        short_name: "KOVANI",
+        description: "Cashback marketplace: earn back on every purchase in your local stores.",
+        lang: "en",
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#1a73e8",
+        background_color: "#ffffff",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "pictures/logo.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        navigateFallback: "index.html",
+        // Only openings of the app itself; the stand-in's pages and the services never.
+        navigateFallbackAllowlist: [/\/(index\.html)?$/],
+        navigateFallbackDenylist: [/^\/(api|sms|short|store|map)\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+      },
+    }),
+  ],
 });

@@ -34,6 +34,11 @@ async function boot(mount: HTMLElement): Promise<void> {
   const host = createHost({ platform, mount, screens, commands, prefetch: true });
   followBack?.(() => host.back());
   await host.start();
+  // The built web app keeps its own files in a worker's cache, for the next start; registered
+  // once the first screen is shown, so that it never slows this one; the dev server has no worker.
+  if (!isNative() && !import.meta.hot && "serviceWorker" in navigator) {
+    navigator.serviceWorker.register("sw.js").catch(() => {});
+  }
 }
 
 const mount = document.getElementById("app");

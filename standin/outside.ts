@@ -29,22 +29,30 @@ function pushRefusal(q: URLSearchParams, key: string): string | null {
   return null;
 }
 
-function outboxTable(db: DB, mobileno: string | null): string {
-  const rows = outbox(db, mobileno)
+/** "YYYY-MM-DD HH:MM:SS" in UTC, as the outbox page shows the time of each message. */
+const sentAtText = (at: number) => new Date(at).toISOString().slice(0, 19).replace("T", " ");
+
+/** The outbox page: one card per message, newest first, readable on a phone's width. */
+function outboxPage(db: DB, mobileno: string | null): string {
+  const cards = outbox(db, mobileno)
+    .reverse()
     .map(
       (m) =>
-        `<tr><td>${m.id}</td><td>${escapeHtml(new Date(m.sentAt).toISOString())}</td>` +
-        `<td>${escapeHtml(m.mobileno)}</td><td>${escapeHtml(m.sender)}</td><td>${escapeHtml(m.text)}</td></tr>`,
+        `<article class="sms"><p class="meta"><strong>${escapeHtml(m.mobileno)}</strong>` +
+        ` <time>${escapeHtml(sentAtText(m.sentAt))} UTC</time>` +
+        ` <span class="sender">${escapeHtml(m.sender)} #${m.id}</span></p>` +
+        `<p class="text">${escapeHtml(m.text)}</p></article>`,
     )
     .join("\n");
   return page(
     "SMS outbox",
-    `<h1>SMS outbox</h1>
-<p>Messages the stand-in SMS gateway accepted, newest last.</p>
-<table><thead><tr><th>#</th><th>Sent</th><th>To</th><th>Sender</th><th>Text</th></tr></thead>
-<tbody>
-${rows}
-</tbody></table>`,
+    `<style>.sms{border:1px solid #ddd;border-radius:.5rem;padding:.6rem .8rem;margin:.6rem 0}
+.meta{display:flex;flex-wrap:wrap;gap:.2rem .8rem;margin:0 0 .3rem;color:#555;font-size:.9rem}
+.meta strong{color:#000}.text{margin:0;font-size:1.05rem;white-space:pre-wrap;overflow-wrap:anywhere}</style>
+<h1>SMS outbox</h1>
+<p>Messages the stand-in SMS gateway accepted, newest first. The same as JSON, oldest first:
+<code>/sms/outbox?mobileno=…</code></p>
+${cards || "<p>No messages yet.</p>"}`,
   );
 }
 
@@ -71,7 +79,7 @@ export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
   app.get("/sms/outbox.html", (c) => {
     const mobileno = outboxFilter(c);
     if (mobileno === undefined) return c.text("mobileno must be ten digits.", 400);
-    return c.body(outboxTable(deps.db, mobileno), 200, PAGE_HEADERS);
+    return c.body(outboxPage(deps.db, mobileno), 200, PAGE_HEADERS);
   });
 }
 

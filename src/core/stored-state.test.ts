@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { requestsTo, startApp } from "../test/app.ts";
+import { idle, requestsTo, startApp } from "../test/app.ts";
+import { mountScreen } from "../test/mount.ts";
 import { api, serve } from "../test/service.ts";
 
 const signedIn = {
@@ -55,8 +56,13 @@ describe("command screens", () => {
 
   it("a screen with no stored entries sends an empty token header", async () => {
     serve();
-    const app = await startApp({ at: "#/profile" });
+    const ctx = await mountScreen({
+      name: "probe",
+      layout: "",
+      start: (c) => void c.request("profile_api"),
+    });
+    await idle();
     expect(requestsTo(api("UserService/Profile"))[0]?.headers.token).toBe("");
-    expect([app.ctx.user_token, app.ctx.user_role, app.ctx.user_id]).toEqual(["", "", ""]);
+    expect([ctx.user_token, ctx.user_role, ctx.user_id]).toEqual(["", "", ""]);
   });
 });

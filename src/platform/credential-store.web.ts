@@ -41,8 +41,11 @@ function run<T>(
   });
 }
 
+const storedKey = (db: IDBDatabase) =>
+  run<CryptoKey | undefined>(db, keyStore, "readonly", (s) => s.get(keyId));
+
 async function loadKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const existing = await run<CryptoKey | undefined>(db, keyStore, "readonly", (s) => s.get(keyId));
+  const existing = await storedKey(db);
   if (existing) return existing;
   const key = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
     "encrypt",
@@ -63,21 +66,44 @@ export function webCredentialStore(
   factory: IDBFactory = indexedDB,
   cryptoApi: Crypto = crypto,
 ): CredentialStore {
+  let database: Promise<IDBDatabase> | undefined;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const openDatabase = () => {
+    database ??= openDb(factory);
+    // A failed opening is tried again on the next use rather than remembered.
+    database.catch(() => {
+      database = undefined;
+    });
+    return database;
+  };
   const open = () => {
-    ready ??= openDb(factory).then(async (db) => ({
+    ready ??= openDatabase().then(async (db) => ({
       db,
       key: await loadKey(db, cryptoApi.subtle),
     }));
-    // A failed opening is tried again on the next use rather than remembered.
     ready.catch(() => {
       ready = undefined;
     });
     return ready;
   };
+  /** Whether the database was ever made; a visitor's first start opens and makes nothing. */
+  const exists = async () => {
+    if (database || typeof factory.databases !== "function") return true;
+    try {
+      return (await factory.databases()).some((info) => info.name === dbName);
+    } catch {
+      return true;
+    }
+  };
   return {
     async get(name) {
-      const { db, key } = await open();
+      if (!(await exists())) return null;
+      // Only a write makes the key: a visitor's reads cost no key generation.
+      const db = await openDatabase();
+      const key = ready ? (await open()).key : await storedKey(db);
+      if (!key) return null;
+      // A stored key never changes: later reads of this start skip looking it up.
+      ready ??= Promise.resolve({ db, key });
       const sealed = await run<Sealed | undefined>(db, valueStore, "readonly", (s) => s.get(name));
       if (!sealed) return null;
       try {

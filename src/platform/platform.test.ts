@@ -54,6 +54,28 @@ describe("web protected store", () => {
     // A second store over the same database (the next start of the app) reads it back.
     expect(await webCredentialStore(factory).get("kovani_password")).toBe("consumer123");
   });
+
+  it("makes its key at the first write, not at a visitor's reads", async () => {
+    const factory = new IDBFactory();
+    let made = 0;
+    const real = crypto.subtle;
+    const subtle = {
+      generateKey: (...args: Parameters<SubtleCrypto["generateKey"]>) => {
+        made++;
+        return real.generateKey(...args);
+      },
+      encrypt: real.encrypt.bind(real),
+      decrypt: real.decrypt.bind(real),
+    };
+    const cryptoApi = { subtle, getRandomValues: (a: Uint8Array) => crypto.getRandomValues(a) };
+    const store = webCredentialStore(factory, cryptoApi as unknown as Crypto);
+    expect(await store.get("token")).toBeNull();
+    expect(made).toBe(0);
+    expect((await factory.databases()).map((d) => d.name)).toEqual([]);
+    await store.set("token", "t1");
+    expect(await store.get("token")).toBe("t1");
+    expect(made).toBe(1);
+  });
 });
 
 const referrers: [string, (first: string | null) => InstallReferrer][] = [

@@ -4,6 +4,8 @@
 import { whatsappShare } from "../core/share-referral.ts";
 import type { ScreenLoader } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
+// The start screen comes with the first load: it is shown before anything else.
+import startScreen from "./access/index.ts";
 
 const def =
   <M extends { default: import("../core/shell/screen.ts").ScreenDef }>(load: () => Promise<M>) =>
@@ -18,7 +20,7 @@ export const screens: Record<string, ScreenLoader> = {
   term: def(() => import("../content/term.ts")),
   privacy: def(() => import("../content/privacy.ts")),
   // access
-  index: def(() => import("./access/index.ts")),
+  index: async () => startScreen,
   "sign-in": def(() => import("./access/sign-in.ts")),
   // access: registration and password reset
   register: def(() => import("./access/register.ts")),

@@ -757,6 +757,17 @@ describe("the outside services", () => {
     expect(html).not.toContain("<more>");
   });
 
+  it("the outbox page lists messages newest first, each with its number and time", async () => {
+    for (const text of ["first message", "second message"]) {
+      await push({ apikey: s.settings.smsApiKey, mobileno: "9876500001", text, sender: "KOVANI" });
+    }
+    const html = await (await fetch(`${s.url}/sms/outbox.html?mobileno=9876500001`)).text();
+    expect(html.indexOf("second message")).toBeLessThan(html.indexOf("first message"));
+    expect(html).toMatch(
+      /<strong>9876500001<\/strong> <time>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC<\/time>/,
+    );
+  });
+
   it.each([
     ["a wrong key", { apikey: "0000000000000" }],
     ["an empty key", { apikey: "" }],

@@ -114,4 +114,18 @@ describe("every screen", () => {
       expect(await smallTargets(page)).toEqual([]);
     },
   );
+
+  // A store referral asks for the referrer's number instead of a sign-in.
+  const openSignedOut = new Set(["refer-vendor"]);
+  it.each(screenCases.filter((c) => !c.who.includes("visitor") && !openSignedOut.has(c.screen)))(
+    "$screen opened signed out shows sign-in",
+    async (c) => {
+      const page = await pageFor("visitor");
+      await page.goto(`${journey.service.url}/#/${addressOf(c, ids)}`);
+      await page.waitForFunction(
+        () => document.querySelector(".screen")?.getAttribute("data-screen") === "sign-in",
+      );
+      expect(new URL(page.url()).hash).toBe("#/sign-in");
+    },
+  );
 });

@@ -21,6 +21,7 @@ export interface ContextDeps {
   open(name: string, query?: string): void;
   replace(name: string, query?: string): void;
   back(): void;
+  holdBack(close: () => void): () => void;
   /** Receives anything a handler threw, after the overlay has been taken away. */
   onError(error: unknown): void;
 }
@@ -174,6 +175,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     replace: (name, query) => alive && deps.replace(name, query),
     reload: () => alive && deps.replace(deps.name, deps.query),
     back: () => alive && deps.back(),
+    holdBack: (close) => (alive ? deps.holdBack(close) : () => {}),
     alert: (text) => (alive ? guard(alerts(text)) : never()),
     discard() {
       if (!alive) return;

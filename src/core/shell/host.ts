@@ -4,13 +4,14 @@
 import type { Platform } from "../../platform/index.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
-import { readCopies, storedState } from "../stored-state.ts";
+import { isSignedIn, readCopies, storedState } from "../stored-state.ts";
 import { createContext, type LiveContext } from "./context.ts";
 import { drawIcons } from "./icons.ts";
 import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
 import {
+  followDialogs,
   prepareBackArrows,
   prepareCarousel,
   prepareCollapsibles,
@@ -91,8 +92,18 @@ function buildRoot(def: ScreenDef, name: string): HTMLElement {
   return root;
 }
 
+/** Whether a picture lies, at least in part, in the window (not on a slide out of view). */
+function inView(img: HTMLImageElement): boolean {
+  const box = img.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return img.getClientRects().length > 0;
+  return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+}
+
+/** The fade-in waits for the pictures a person sees first, never for one out of view. */
 function waitForPictures(root: HTMLElement): Promise<void> {
-  const pending = Array.from(root.querySelectorAll("img")).filter((img) => !img.complete);
+  const pending = Array.from(root.querySelectorAll("img")).filter(
+    (img) => !img.complete && inView(img),
+  );
   return Promise.all(
     pending.map(
       (img) =>
@@ -118,6 +129,31 @@ export function createHost(options: HostOptions): Host {
   let prefetched = false;
 
   const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
+  const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
+
+  // Layers open over the screen (side menu, dialogs, the topmost last) share one history entry
+  // of their own, at the screen's address, so that the browser's back closes the top layer
+  // rather than the screen.
+  let layers: { close: () => void }[] = [];
+  /** Backs the app itself started to drop the layers' entry; their popstate is not a back. */
+  let ownBacks = 0;
+  let afterOwnBack: (() => void) | undefined;
+  const pushLayerEntry = () =>
+    history.pushState({ depth: depth(), layer: true }, "", location.href);
+
+  const holdBack = (close: () => void) => {
+    const mine = { close };
+    if (layers.length === 0 && !onLayer()) pushLayerEntry();
+    layers.push(mine);
+    return () => {
+      if (!layers.includes(mine)) return;
+      layers = layers.filter((l) => l !== mine);
+      if (layers.length === 0 && onLayer()) {
+        ownBacks++;
+        history.back();
+      }
+    };
+  };
 
   const load = async (name: string): Promise<ScreenDef> => {
     const loader = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
@@ -153,14 +189,31 @@ export function createHost(options: HostOptions): Host {
     prepareErrorMarks(ctx);
   };
 
-  const show = async (name: string, query: string) => {
+  /** Fetches a screen's module and the pictures of its layout ahead of its opening. */
+  const warm = (name: string) => {
+    void load(name).then((def) => {
+      const template = document.createElement("template");
+      template.innerHTML = def.layout; // the app's own static markup; a template loads nothing
+      for (const img of template.content.querySelectorAll("img")) {
+        const src = img.getAttribute("src");
+        if (src) new Image().src = src;
+      }
+    });
+  };
+
+  const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
     current?.discard();
     current = undefined;
-    const def = await load(name);
+    layers = [];
+    // The module and the stored copies are fetched side by side.
+    const [def, copies] = await Promise.all([load(name), readCopies(state)]);
     if (mine !== sequence) return;
-    const copies = await readCopies(state);
-    if (mine !== sequence) return;
+    if (def.needsAccount && !isSignedIn(copies)) {
+      // Signed out: sign-in takes this screen's place in the history.
+      history.replaceState(history.state, "", addressOf("sign-in"));
+      return show("sign-in", "");
+    }
     const root = buildRoot(def, name);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
@@ -175,11 +228,14 @@ export function createHost(options: HostOptions): Host {
       open: (next, q) => host.open(next, q),
       replace: (next, q) => host.replace(next, q),
       back: () => void host.back(),
+      holdBack,
       onError,
     });
     current = ctx;
     currentTransient = def.transient === true;
     mount.append(root);
+    followDialogs(ctx);
+    if (def.leadsTo) warm(def.leadsTo);
     if (def.start) await ctx.run(() => def.start?.(ctx));
     await ctx.run(() => shellSetUp(ctx, def));
     if (def.ready) await ctx.run(() => def.ready?.(ctx));
@@ -205,6 +261,20 @@ export function createHost(options: HostOptions): Host {
   };
 
   const onPop = () => {
+    if (ownBacks > 0) {
+      ownBacks--;
+      const next = afterOwnBack;
+      afterOwnBack = undefined;
+      next?.();
+      return;
+    }
+    const top = layers.pop();
+    if (top) {
+      // Back with a layer open: the top layer closes, the screen stays.
+      if (layers.length > 0) pushLayerEntry();
+      top.close();
+      return;
+    }
     const { name, query } = parseAddress(location.hash);
     void go(name, query);
   };
@@ -229,7 +299,16 @@ export function createHost(options: HostOptions): Host {
       await go(name, query);
     },
     open(name, query = "") {
-      if (current !== undefined && currentTransient) {
+      if (ownBacks > 0) {
+        // A layer's entry is being dropped: open once it is gone.
+        afterOwnBack = () => host.open(name, query);
+        return;
+      }
+      if (layers.length > 0 || onLayer()) {
+        // Leaving from an open layer: the next screen takes the layers' entry.
+        layers = [];
+        history.replaceState({ depth: depth() + 1 }, "", addressOf(name, query));
+      } else if (current !== undefined && currentTransient) {
         history.replaceState({ depth: depth() }, "", addressOf(name, query));
       } else {
         history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
@@ -241,6 +320,10 @@ export function createHost(options: HostOptions): Host {
       void go(name, query);
     },
     back() {
+      if (layers.length > 0) {
+        history.back(); // drops the layers' entry; its popstate closes the top layer
+        return true;
+      }
       if (depth() === 0) return false;
       history.back();
       return true;
@@ -251,6 +334,7 @@ export function createHost(options: HostOptions): Host {
     settled: () => pending,
     stop() {
       sequence++;
+      layers = [];
       current?.discard();
       current = undefined;
       window.removeEventListener("popstate", onPop);

@@ -25,6 +25,17 @@ export interface ScreenDef {
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */
   ready?: (ctx: ScreenContext) => void | Promise<void>;
+  /**
+   * The screen needs a signed-in account (a stored token and role): opened without one, the
+   * host opens `sign-in` in its place, leaving no history entry of this screen; sign-in then
+   * lands on `home`. Set it on every screen whose requests carry the `token` header.
+   */
+  needsAccount?: boolean;
+  /**
+   * The screen this one usually opens next. While this one is shown, the host fetches that
+   * screen's module and the pictures of its layout, so that opening it waits on neither.
+   */
+  leadsTo?: string;
 }
 
 export interface Overlay {
@@ -77,6 +88,12 @@ export interface ScreenContext extends ScreenCopies {
   /** Builds this screen anew at the same address, in the same place of the history. */
   reload(): void;
   back(): void;
+  /**
+   * Lays a layer (the side menu, a dialog) over the screen: while it is open, the phone's back
+   * action and the browser's back close it instead of leaving the screen. Returns the release
+   * to call when the layer is closed some other way.
+   */
+  holdBack(close: () => void): () => void;
   /** Shows a modal alert box; resolves when the user dismisses it. */
   alert(text: string): Promise<void>;
 }

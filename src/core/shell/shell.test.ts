@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startApp } from "../../test/app.ts";
 import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
@@ -15,6 +15,11 @@ const plain = (name: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
   ...extra,
 });
 
+const hosts: ReturnType<typeof createHost>[] = [];
+afterEach(() => {
+  for (const host of hosts.splice(0)) host.stop();
+});
+
 async function hostWith(defs: ScreenDef[], at: string, stored: Record<string, string> = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   history.replaceState(null, "", `/#/${at}`);
@@ -28,6 +33,7 @@ async function hostWith(defs: ScreenDef[], at: string, stored: Record<string, st
     screens: Object.fromEntries(defs.map((d) => [d.name, async () => d])),
     onError: (e) => errors.push(e),
   });
+  hosts.push(host);
   await host.start();
   return { host, mount, platform, errors, ctx: () => host.current as ScreenContext };
 }
@@ -215,6 +221,57 @@ describe("screen host", () => {
     expect(back).not.toHaveBeenCalled();
     expect(host.current?.name).toBe("about");
   });
+
+  it.each<{ what: string; stored: Record<string, string>; shown: string }>([
+    { what: "signed out", stored: {}, shown: "sign-in" },
+    { what: "a token without a role", stored: { token: "t" }, shown: "sign-in" },
+    { what: "a role without a token", stored: { role: "vendor" }, shown: "sign-in" },
+    { what: "signed in", stored: { token: "t", role: "user" }, shown: "secret" },
+  ])("a screen that needs an account, opened $what, shows $shown", async ({ stored, shown }) => {
+    const defs = [plain("home"), plain("sign-in"), plain("secret", { needsAccount: true })];
+    const { host, ctx } = await hostWith(defs, "home", stored);
+    host.open("secret");
+    await host.settled();
+    expect(ctx().name).toBe(shown);
+    expect(location.hash).toBe(`#/${shown}`);
+    // sign-in takes the screen's place: one step back is home again
+    expect(history.state).toEqual({ depth: 1 });
+  });
+
+  it.each([
+    {
+      what: "the side menu",
+      layout: `<button class="sidenav-trigger">Menu</button><nav id="slide-out"></nav>`,
+      open: (ctx: ScreenContext) =>
+        ctx.root.querySelector<HTMLElement>(".sidenav-trigger")?.click(),
+      isOpen: (ctx: ScreenContext) => !!ctx.el("slide-out")?.classList.contains("open"),
+    },
+    {
+      what: "a dialog",
+      layout: `<dialog class="modal" id="box"><p>Hi</p></dialog>`,
+      open: (ctx: ScreenContext) => ctx.el<HTMLDialogElement>("box")?.showModal(),
+      isOpen: (ctx: ScreenContext) => !!ctx.el<HTMLDialogElement>("box")?.open,
+    },
+  ])(
+    "the phone's back action closes $what and stays on the screen",
+    async ({ layout, open, isOpen }) => {
+      const { host, ctx } = await hostWith([plain("home"), { name: "about", layout }], "home");
+      host.open("about");
+      await host.settled();
+      open(ctx());
+      await idle();
+      expect(isOpen(ctx())).toBe(true);
+      expect(host.back()).toBe(true);
+      await idle();
+      expect(isOpen(ctx())).toBe(false);
+      expect(ctx().name).toBe("about");
+      // the next back leaves the screen as usual
+      host.back();
+      await idle();
+      await host.settled();
+      expect(ctx().name).toBe("home");
+    },
+  );
 
   it("reads the three copies once, at start", async () => {
     const def = plain("about", {

@@ -9,20 +9,64 @@ export function prepareSidePanel(ctx: ScreenContext): void {
   if (!panel) return;
   const backdrop = ctx.root.querySelector<HTMLElement>(".sidenav-backdrop");
   const triggers = ctx.all(".sidenav-trigger");
+  let release: (() => void) | undefined;
+  let openedBy: HTMLElement | undefined;
   const setOpen = (open: boolean) => {
+    if (open === panel.classList.contains("open")) return;
     panel.classList.toggle("open", open);
     backdrop?.classList.toggle("open", open);
     for (const trigger of triggers) trigger.setAttribute("aria-expanded", String(open));
+    if (open) {
+      // While the menu is open, the back action closes it.
+      release = ctx.holdBack(() => {
+        release = undefined;
+        setOpen(false);
+      });
+    } else {
+      release?.();
+      release = undefined;
+    }
   };
   for (const trigger of triggers) trigger.setAttribute("aria-expanded", "false");
   for (const trigger of triggers) {
     ctx.on(trigger, "click", (event) => {
       event.preventDefault();
+      openedBy = trigger;
       setOpen(true);
     });
   }
   ctx.on(panel, "click", () => setOpen(false));
   ctx.on(backdrop, "click", () => setOpen(false));
+  ctx.on(document, "keydown", (event) => {
+    if ((event as KeyboardEvent).key !== "Escape" || !panel.classList.contains("open")) return;
+    setOpen(false);
+    (openedBy ?? triggers[0])?.focus();
+  });
+}
+
+/**
+ * An open dialog (the screen's own or an alert box) is a layer: the back action closes it.
+ * Escape closes it natively, and the browser gives the focus back to where it was.
+ */
+export function followDialogs(ctx: ScreenContext): void {
+  const releases = new Map<HTMLDialogElement, () => void>();
+  const look = () => {
+    for (const dialog of ctx.all<HTMLDialogElement>("dialog")) {
+      if (dialog.open && !releases.has(dialog)) {
+        releases.set(
+          dialog,
+          ctx.holdBack(() => dialog.close()),
+        );
+      }
+    }
+    for (const [dialog, release] of releases) {
+      if (dialog.open && dialog.isConnected) continue;
+      releases.delete(dialog);
+      release();
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(ctx.root, { subtree: true, childList: true, attributeFilter: ["open"] });
 }
 
 /** The banner carousel: one picture at a time, dots below, wraps around, moved by swiping. */

@@ -11,7 +11,9 @@ const screen: ScreenDef = {
   layout,
   overlay: "none",
   transient: true,
-  async ready(ctx) {
+  leadsTo: "home",
+  // The start screen needs none of the shell's widgets: its steps run at once.
+  async start(ctx) {
     await ctx.guard(ctx.platform.ready().catch(() => {}));
     const version = ctx.guard(recordVersion(ctx.state, ctx.platform));
     // Home opens one second after the referrer's answer, also when the query failed.

@@ -128,6 +128,8 @@ export function detailScreen(form: DetailForm): ScreenDef {
   return {
     name: form.name,
     layout: form.layout,
+    // every detail form reads and writes the signed-in account
+    needsAccount: true,
     ready(ctx) {
       form.prepare?.(ctx);
       void ctx.run(() => load(ctx, form));

@@ -99,7 +99,7 @@ describe("profile screen", () => {
 
   it("a failed request takes the overlay away and leaves the cells empty", async () => {
     serve(http.post(api("UserService/Profile"), () => new HttpResponse(null, { status: 401 })));
-    const app = await startApp({ at: "#/profile", stored: {} });
+    const app = await startApp({ at: "#/profile", stored: signedInConsumer });
     expect(app.ctx.overlay.visible).toBe(false);
     expect(app.$("first_name").textContent).toBe("");
     expect(app.alerts()).toEqual([]);

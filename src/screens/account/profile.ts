@@ -36,6 +36,7 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 
 const screen: ScreenDef = {
   name: "profile",
+  needsAccount: true,
   layout,
   overlay: "stays",
   start(ctx) {

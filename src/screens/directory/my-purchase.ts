@@ -24,6 +24,7 @@ function label(text: string): HTMLElement {
 const screen: ScreenDef = {
   name: "my-purchase",
   layout,
+  needsAccount: true,
   async ready(ctx) {
     const answer = await ctx.request("consumer_purchase_api");
     // A failed request shows nothing: the table stays empty.

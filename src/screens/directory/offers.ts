@@ -19,6 +19,7 @@ function descriptions(offer: string | null): DocumentFragment {
 const screen: ScreenDef = {
   name: "offers",
   layout,
+  needsAccount: true,
   fadeIn: true,
   async ready(ctx) {
     const answer = await ctx.request("consumer_offers_api");

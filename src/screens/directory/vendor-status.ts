@@ -46,6 +46,7 @@ const newestFirst = (a: Rec, b: Rec) => {
 const screen: ScreenDef = {
   name: "vendor-status",
   layout,
+  needsAccount: true,
   ready(ctx) {
     void ctx.run(() => showReferrals(ctx));
   },

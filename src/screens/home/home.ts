@@ -37,8 +37,11 @@ function signedOutView(ctx: ScreenContext): void {
 }
 
 async function versionGate(ctx: ScreenContext): Promise<void> {
-  const installed = await ctx.state.read("app_version");
-  const answer = await ctx.request("app_version_api");
+  // The stored version is read while the request is on its way.
+  const [installed, answer] = await Promise.all([
+    ctx.state.read("app_version"),
+    ctx.request("app_version_api"),
+  ]);
   const signedIn = isSignedIn(ctx);
   // A failed version request counts as equal versions: the gate never blocks the app.
   const differs = answer.ok && (isBlank(installed) || asText(answer.data) !== installed);

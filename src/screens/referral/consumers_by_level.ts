@@ -29,6 +29,7 @@ function nameCell(record: Record<string, unknown>): Cell {
 const screen: ScreenDef = {
   name: "consumers_by_level",
   layout,
+  needsAccount: true,
   async ready(ctx) {
     const level = getWholeNumberParameter(ctx.query, "LEVEL");
     const consumer = getWholeNumberParameter(ctx.query, "consumer_id");

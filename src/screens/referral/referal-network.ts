@@ -12,6 +12,7 @@ import "./referral.css";
 const screen: ScreenDef = {
   name: "referal-network",
   layout,
+  needsAccount: true,
   async ready(ctx) {
     // Anything but a short whole number counts as absent.
     const consumer = getWholeNumberParameter(ctx.query, "consumer_id") ?? 0;

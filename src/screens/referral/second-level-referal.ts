@@ -10,6 +10,7 @@ import "./referral.css";
 const screen: ScreenDef = {
   name: "second-level-referal",
   layout,
+  needsAccount: true,
   async ready(ctx) {
     const list = ctx.must("Referal-list");
     ctx.overlay.show();

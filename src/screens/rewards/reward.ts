@@ -250,6 +250,7 @@ function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
 const screen: ScreenDef = {
   name: "reward",
   layout,
+  needsAccount: true,
   overlay: "none",
   async ready(ctx) {
     const visit: Visit = { opening: undefined, leaving: false, surface: undefined };

@@ -116,6 +116,7 @@ function wireLists(ctx: ScreenContext): void {
 const screen: ScreenDef = {
   name: "update_details",
   layout,
+  needsAccount: true,
   ready(ctx) {
     wireLists(ctx);
     wireLocation(ctx);

@@ -84,6 +84,7 @@ async function showTickets(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "support-tickets",
   layout,
+  needsAccount: true,
   ready(ctx) {
     void ctx.run(() => welcome(ctx, "Track your request here, we will update soon!"));
     void ctx.run(() => showTickets(ctx));

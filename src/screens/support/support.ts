@@ -57,6 +57,7 @@ async function create(ctx: ScreenContext, f: Fields): Promise<void> {
 const screen: ScreenDef = {
   name: "support",
   layout,
+  needsAccount: true,
   ready(ctx) {
     void ctx.run(() =>
       welcome(

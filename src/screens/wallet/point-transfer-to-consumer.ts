@@ -7,6 +7,7 @@ import page from "./point-transfer-to-consumer.html?raw";
 
 const screen: ScreenDef = {
   name: "point-transfer-to-consumer",
+  needsAccount: true,
   layout: page.replace("<!--point-transfer-form-->", pointTransferForm),
   ready(ctx) {
     wirePointTransfer(ctx, "point-transfer-to-consumer");

@@ -123,6 +123,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
 
 const screen: ScreenDef = {
   name: "recieve-point",
+  needsAccount: true,
   layout,
   ready(ctx) {
     wire(ctx, {

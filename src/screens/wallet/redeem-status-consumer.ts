@@ -59,6 +59,7 @@ const consumer: Side = {
 const screen: ScreenDef = {
   name: "redeem-status-consumer",
   layout,
+  needsAccount: true,
   ready(ctx) {
     wireRedeem(ctx, consumer);
   },

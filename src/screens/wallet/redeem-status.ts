@@ -29,6 +29,7 @@ const vendor: Side = {
 const screen: ScreenDef = {
   name: "redeem-status",
   layout,
+  needsAccount: true,
   start(ctx) {
     if (!isVendor(ctx.user_role)) ctx.replace("redeem-status-consumer");
   },

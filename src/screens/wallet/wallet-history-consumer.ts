@@ -46,6 +46,7 @@ async function load(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "wallet-history-consumer",
   layout,
+  needsAccount: true,
   fadeIn: true,
   ready(ctx) {
     void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));

@@ -49,6 +49,7 @@ function wire(ctx: ScreenContext): void {
 const screen: ScreenDef = {
   name: "wallet-history",
   layout,
+  needsAccount: true,
   fadeIn: true,
   start(ctx) {
     void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));

@@ -1,0 +1,83 @@
+// Lighthouse in mobile mode against the built app on the stand-in: prints the category scores
+// (performance, accessibility, best practices) and the installability of the web app. Prints,
+// asserts nothing.
+//
+//   npm run bench:lighthouse
+//
+// Lighthouse 12 no longer has a PWA category; the installability line is read from the app's
+// manifest and from the service worker controlling a second start, the checks that category made.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { chromium } from "playwright-core";
+import { buildClient } from "../standin/build-client.ts";
+import { clientEnv, startStandin } from "../standin/server.ts";
+import { loadSettings } from "../standin/settings.ts";
+
+const chromePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const work = mkdtempSync(join(tmpdir(), "kovani-lighthouse-"));
+const dataDir = join(work, "service");
+const clientDir = join(work, "client");
+const settings = loadSettings(dataDir);
+await buildClient({
+  outDir: clientDir,
+  env: { ...clientEnv(settings, ""), KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani" },
+});
+const service = await startStandin({ port: 0, dataDir, fresh: true, clientDir });
+const chrome = await chromeLauncher.launch({
+  chromePath,
+  chromeFlags: ["--headless=new", "--disable-gpu", "--no-sandbox", "--no-first-run"],
+});
+
+try {
+  const result = await lighthouse(`${service.url}/`, {
+    port: chrome.port,
+    output: "json",
+    logLevel: "error",
+    formFactor: "mobile",
+    onlyCategories: ["performance", "accessibility", "best-practices"],
+  });
+  const categories = result?.lhr.categories ?? {};
+  console.log(`Lighthouse ${result?.lhr.lighthouseVersion} (mobile) on ${service.url}/`);
+  for (const category of Object.values(categories)) {
+    const score = category.score === null ? "?" : Math.round(category.score * 100);
+    console.log(`  ${category.title.padEnd(20)} ${String(score).padStart(3)}`);
+  }
+  const failing = Object.values(result?.lhr.audits ?? {}).filter(
+    (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === "binary",
+  );
+  if (failing.length > 0) {
+    console.log("  audits not passed:");
+    for (const audit of failing) console.log(`    ${audit.id}: ${audit.title}`);
+  }
+} finally {
+  await chrome.kill();
+}
+
+// Installability: the manifest's fields and icons, and a second start served by the worker.
+try {
+  const manifest = (await (await fetch(`${service.url}/manifest.webmanifest`)).json()) as {
+    name?: string;
+    display?: string;
+    start_url?: string;
+    icons?: { sizes: string; purpose?: string }[];
+  };
+  const browser = await chromium.launch({ executablePath: chromePath, args: ["--disable-gpu"] });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${service.url}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await browser.close();
+  const icons = (manifest.icons ?? []).map((i) => `${i.sizes}${i.purpose ? ` ${i.purpose}` : ""}`);
+  console.log(
+    `  ${"Installable".padEnd(20)} manifest "${manifest.name}", ${manifest.display}, start ${manifest.start_url}, icons ${icons.join(", ")}; worker controls the second start: ${controlled ? "yes" : "no"}`,
+  );
+} finally {
+  await service.close();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,267 @@
+// Start-up of the built app in Chromium against the stand-in: the median time of each phase of
+// a cold visitor start, a signed-in start and a screen change, beside the fixed delay the app
+// must keep in that phase, and the app's own overhead (DOMContentLoaded to the dashboard's first
+// visible frame, less the fixed delays). The floor is the same probe on a page that does nothing
+// but wait the fixed delays: what the measurement itself costs on this machine.
+//
+//   npm run bench:start            (BENCH_RUNS=15 for more runs)
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { buildClient } from "../standin/build-client.ts";
+import { CONSUMER_PASSWORD, DEMO_CONSUMER } from "../standin/seed/data.ts";
+import { clientEnv, startStandin } from "../standin/server.ts";
+import { loadSettings } from "../standin/settings.ts";
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
+const VISITOR_DELAY = 1000;
+const SIGNED_IN_DELAY = 1500;
+
+/**
+ * Runs in the page before its own scripts. Marks the first frame in which each screen is in the
+ * page, and the first frame in which home's dashboard can be seen: its block displayed, the
+ * fade-in begun and the loader overlay gone.
+ */
+const probe = () => {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+  const mark = (key: string, at: number) => {
+    if (!(key in marks)) marks[key] = at;
+  };
+  const dashboardSeen = (root: Element) => {
+    if (root.classList.contains("fade-wait")) return false;
+    const overlay = root.querySelector(":scope > .wrapper-load");
+    if (overlay && getComputedStyle(overlay).display !== "none") return false;
+    const blocks = root.querySelectorAll("#dashboard .tile, #visitor");
+    return Array.from(blocks).some((block) => block.getClientRects().length > 0);
+  };
+  const watchDashboard = (root: Element) => {
+    const frame = (at: number) => {
+      if (!root.isConnected) return;
+      if (dashboardSeen(root)) mark("dashboard", at);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  const seen = new WeakSet<Element>();
+  const look = () => {
+    for (const root of document.querySelectorAll("main.screen[data-screen]")) {
+      if (seen.has(root)) continue;
+      seen.add(root);
+      const name = (root as HTMLElement).dataset.screen ?? "";
+      requestAnimationFrame((at) => mark(`shown:${name}`, at));
+      if (name === "home") watchDashboard(root);
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+};
+
+/** A page with nothing but the fixed delays, shown through the same elements the probe reads. */
+const floorPage = (homeAfter: number, dashboardAfter: number) => `<!doctype html>
+<html><head><meta charset="utf-8"><title>floor</title></head><body><div id="app"></div>
+<script>
+document.addEventListener("DOMContentLoaded", () => {
+  const app = document.getElementById("app");
+  const screen = (name, inner) => {
+    const main = document.createElement("main");
+    main.className = "screen";
+    main.dataset.screen = name;
+    main.innerHTML = inner;
+    app.replaceChildren(main);
+    return main;
+  };
+  screen("index", "<p>KOVANI</p>");
+  setTimeout(() => {
+    const home = screen("home", '<div class="wrapper-load">...</div><div id="visitor" hidden>Login</div>');
+    setTimeout(() => {
+      home.querySelector(".wrapper-load").remove();
+      home.querySelector("#visitor").hidden = false;
+    }, ${dashboardAfter});
+  }, ${homeAfter});
+});
+</script></body></html>`;
+
+interface StartMarks {
+  dcl: number;
+  index: number;
+  home: number;
+  dashboard: number;
+}
+
+async function measureStart(page: Page, url: string): Promise<StartMarks> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => "dashboard" in (window as unknown as { __marks: object }).__marks,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    return {
+      dcl: nav.domContentLoadedEventStart,
+      index: marks["shown:index"] ?? Number.NaN,
+      home: marks["shown:home"] ?? Number.NaN,
+      dashboard: marks.dashboard ?? Number.NaN,
+    };
+  });
+}
+
+/** From a tap on home's "Login" button to the first frame of the sign-in screen. */
+async function measureChange(page: Page): Promise<number> {
+  // Let the start settle first (the other screens' modules are fetched when the browser idles).
+  await page.waitForTimeout(600);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+        const tapped = performance.now();
+        document.querySelector<HTMLElement>("#loginButton")?.click();
+        const wait = () => {
+          const at = marks["shown:sign-in"];
+          if (at !== undefined) resolve(at - tapped);
+          else requestAnimationFrame(wait);
+        };
+        wait();
+      }),
+  );
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // tsx names inner functions through a helper that pages do not have; give them one.
+  await context.addInitScript({
+    content: `globalThis.__name = (fn) => fn; (${probe.toString()})();`,
+  });
+  return context;
+}
+
+async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/`);
+  await page.waitForURL(/#\/home$/);
+  await page.goto(`${base}/#/sign-in`);
+  await page.locator("#kovani_username").fill(DEMO_CONSUMER);
+  await page.locator("#kovani_password").fill(CONSUMER_PASSWORD);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.locator("#loginBtn").click();
+  await page.waitForURL(/#\/home$/);
+  await page.locator("#wallet_balance").waitFor({ state: "visible" });
+}
+
+const median = (values: number[]) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+const ms = (n: number) => `${Number.isFinite(n) ? n.toFixed(0) : "?"} ms`.padStart(8);
+
+function report(title: string, samples: StartMarks[], roleDelay: number, floor: StartMarks[]) {
+  const total = roleDelay === 0 ? VISITOR_DELAY : SIGNED_IN_DELAY;
+  const row = (label: string, values: number[], fixed: string) =>
+    console.log(`  ${label.padEnd(40)} ${ms(median(values))}   fixed ${fixed}`);
+  console.log(`\n${title} (median of ${samples.length})`);
+  row(
+    "navigation → DOMContentLoaded",
+    samples.map((s) => s.dcl),
+    "—",
+  );
+  row(
+    "DOMContentLoaded → start screen shown",
+    samples.map((s) => s.index - s.dcl),
+    "0 ms",
+  );
+  row(
+    "start screen → home shown",
+    samples.map((s) => s.home - s.index),
+    "1000 ms",
+  );
+  row(
+    "home → dashboard visible",
+    samples.map((s) => s.dashboard - s.home),
+    `${roleDelay} ms`,
+  );
+  const overhead = (list: StartMarks[]) => list.map((s) => s.dashboard - s.dcl - total);
+  console.log(
+    `  ${"app's own overhead".padEnd(40)} ${ms(median(overhead(samples)))}   (DOMContentLoaded → dashboard − ${total} ms)`,
+  );
+  console.log(`  ${"floor (a page of bare delays)".padEnd(40)} ${ms(median(overhead(floor)))}`);
+}
+
+const work = mkdtempSync(join(tmpdir(), "kovani-bench-start-"));
+const dataDir = join(work, "service");
+const clientDir = join(work, "client");
+const settings = loadSettings(dataDir);
+await buildClient({
+  outDir: clientDir,
+  env: { ...clientEnv(settings, ""), KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani" },
+});
+const service = await startStandin({ port: 0, dataDir, fresh: true, clientDir });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+});
+const base = service.url;
+
+try {
+  const floorFor = async (homeAfter: number, dashboardAfter: number) => {
+    const list: StartMarks[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await newContext(browser);
+      await context.route(`${base}/floor.html`, (route) =>
+        route.fulfill({ contentType: "text/html", body: floorPage(homeAfter, dashboardAfter) }),
+      );
+      list.push(await measureStart(await context.newPage(), `${base}/floor.html`));
+      await context.close();
+    }
+    return list;
+  };
+
+  // Warm the browser and the service once, so the first sample is not an outlier of its own.
+  {
+    const context = await newContext(browser);
+    await measureStart(await context.newPage(), `${base}/`);
+    await context.close();
+  }
+
+  const visitor: StartMarks[] = [];
+  const change: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    visitor.push(await measureStart(page, `${base}/`));
+    change.push(await measureChange(page));
+    await context.close();
+  }
+
+  const signedIn: StartMarks[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await newContext(browser);
+    const first = await context.newPage();
+    await signIn(first, base);
+    await first.close();
+    signedIn.push(await measureStart(await context.newPage(), `${base}/`));
+    await context.close();
+  }
+
+  const visitorFloor = await floorFor(VISITOR_DELAY, 0);
+  const signedInFloor = await floorFor(VISITOR_DELAY, SIGNED_IN_DELAY - VISITOR_DELAY);
+
+  report("cold visitor start", visitor, 0, visitorFloor);
+  report("signed-in start", signedIn, 500, signedInFloor);
+  console.log(`\nscreen change (median of ${change.length})`);
+  console.log(
+    `  ${"tap on home's Login → sign-in shown".padEnd(40)} ${ms(median(change))}   fixed 0 ms`,
+  );
+} finally {
+  await browser.close();
+  await service.close();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,79 @@
+import { expect, it } from "vitest";
+import { openApp, useJourney } from "./support.ts";
+
+const journey = useJourney();
+
+it("opens sign-in for a screen that needs an account, leaving no entry of that screen", async () => {
+  const page = await journey.browser.newPage();
+  await openApp(page, journey.service.url);
+  await page.evaluate(() => {
+    location.hash = "#/profile";
+  });
+  await page.waitForURL(/#\/sign-in$/);
+  await expect(page.locator(".page-bar h1").textContent()).resolves.toBe("Sign In");
+  await page.goBack();
+  await page.waitForURL(/#\/home$/);
+  // Opened by address in a fresh page, too.
+  await page.goto(`${journey.service.url}/#/recieve-point`);
+  await page.waitForURL(/#\/sign-in$/);
+  await page.close();
+});
+
+it("closes the side menu on back and on Escape, staying on the screen; closed by a tap it leaves no entry behind", async () => {
+  const page = await journey.browser.newPage();
+  await openApp(page, journey.service.url);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  const menu = page.locator("#slide-out");
+  const trigger = page.locator(".sidenav-trigger");
+  const isOpen = () => menu.evaluate((m) => m.classList.contains("open"));
+
+  await trigger.click();
+  expect(await isOpen()).toBe(true);
+  await page.goBack();
+  await page.waitForFunction(
+    () => !document.querySelector("#slide-out")?.classList.contains("open"),
+  );
+  expect(page.url()).toMatch(/#\/home$/);
+  await expect(page.locator("main.screen").getAttribute("data-screen")).resolves.toBe("home");
+
+  await trigger.click();
+  await page.keyboard.press("Escape");
+  expect(await isOpen()).toBe(false);
+  await expect(trigger.evaluate((t) => t === document.activeElement)).resolves.toBe(true);
+  // Closed without back, the menu's own history entry is gone again: a menu entry then opens
+  // its screen, and one back returns to home.
+  await trigger.click();
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await menu.getByText("About Us").click();
+  await page.waitForURL(/#\/about$/);
+  await page.goBack();
+  await page.waitForURL(/#\/home$/);
+  await page.locator(".sidenav-trigger").click();
+  await page.locator("#slide-out").getByText("FAQ").waitFor({ state: "visible" });
+  await page.locator(".sidenav-backdrop").click({ position: { x: 380, y: 400 } });
+  expect(await page.locator("#slide-out").evaluate((m) => m.classList.contains("open"))).toBe(
+    false,
+  );
+  await page.waitForTimeout(100);
+  await page.goBack();
+  await page.waitForURL(/about:blank|#\/(?!home)/, { timeout: 2000 }).catch(() => {});
+  expect(page.url()).not.toMatch(/#\/home$/);
+  await page.close();
+});
+
+it("closes an open dialog on back and stays on the screen", async () => {
+  const page = await journey.browser.newPage();
+  await openApp(page, journey.service.url);
+  await page.goto(`${journey.service.url}/#/sign-in`);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.locator("#kovani_username").fill("0000000000");
+  await page.locator("#kovani_password").fill("wrong");
+  await page.locator("#loginBtn").click();
+  const box = page.locator("dialog.alert-box[open]");
+  await box.waitFor({ state: "visible" });
+  await page.goBack();
+  await box.waitFor({ state: "detached" });
+  expect(page.url()).toMatch(/#\/sign-in$/);
+  await expect(page.locator("#kovani_username").inputValue()).resolves.toBe("0000000000");
+  await page.close();
+});
