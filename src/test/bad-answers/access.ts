@@ -1,11 +1,15 @@
 // The start screen, sign-in, registration, password reset and the two command screens.
 
 import fc from "fast-check";
+import { HttpResponse, http } from "msw";
 import type { App } from "../app.ts";
+import { server } from "../msw.ts";
+import { api } from "../service.ts";
 import {
   answersWith,
   type BadAnswerCase,
   choose,
+  confirmCodes,
   dismissAll,
   fill,
   idLike,
@@ -28,9 +32,6 @@ async function signIn(app: App) {
 }
 
 async function register(app: App) {
-  fill(app, "referal_code", "9876500001", "input");
-  await tap(app, "verifyReferalBtn");
-  await dismissAll(app);
   await tap(app, "DoNotHaveBtn");
   fill(app, "phone_no", "9876500077", "input");
   await tap(app, "verifyPhoneBtn");
@@ -68,12 +69,32 @@ export const cases: BadAnswerCase[] = [
   {
     at: "#/register",
     role: "visitor",
-    note: "with a stored referral and the area list",
+    note: "stored referral, area list, code confirmed",
     stored: { referral_code: "9876500001" },
-    service: serveArea,
+    service: () => {
+      serveArea();
+      confirmCodes();
+      // The stored referrer is an account; the new phone number is not one yet.
+      server.use(
+        http.get(api("KovaniService/GetUserDetailByPhoneNumber"), ({ request }) =>
+          HttpResponse.json(
+            new URL(request.url).searchParams.get("phoneNumber") === "9876500001"
+              ? { Id: 15, Name: "Asha Rao" }
+              : { Id: 0, Name: null },
+          ),
+        ),
+      );
+    },
     steps: register,
   },
   { at: "#/forgot-password", role: "visitor", steps: resetPassword },
+  {
+    at: "#/forgot-password",
+    role: "visitor",
+    note: "code confirmed",
+    service: confirmCodes,
+    steps: resetPassword,
+  },
   { at: "#/logout", role: "user" },
   { at: "#/logout", role: "vendor" },
   { at: "#/switch_user", role: "user", steps: signIn },

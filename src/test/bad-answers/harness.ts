@@ -242,6 +242,15 @@ export function serveArea(): void {
   );
 }
 
+/** The SMS gateway confirms every code, so that the steps after a code entry are reached. */
+export function confirmCodes(): void {
+  server.use(
+    http.get(`${new URL(settings.sms_api).origin}/*`, () =>
+      HttpResponse.json({ status: "success" }),
+    ),
+  );
+}
+
 /** Chooses an entry of a select and lets what follows run. */
 export async function choose(app: App, id: string, entry: string): Promise<void> {
   fill(app, id, entry, "change");

@@ -4,7 +4,16 @@ import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import type { App } from "../app.ts";
 import { server } from "../msw.ts";
-import { answersWith, type BadAnswerCase, dismissAll, fill, tap, text } from "./harness.ts";
+import { api } from "../service.ts";
+import {
+  answersWith,
+  type BadAnswerCase,
+  confirmCodes,
+  dismissAll,
+  fill,
+  tap,
+  text,
+} from "./harness.ts";
 import { transferPoints } from "./home.ts";
 
 const record = fc.record(
@@ -34,6 +43,7 @@ export const answers = answersWith(
   fc.record({ Rupees: fc.oneof(fc.double(), fc.string(), fc.constant(null)) }),
   fc.double(),
   fc.record({ Id: fc.oneof(fc.integer(), text), Name: text, Rupees: fc.double() }),
+  fc.record({ Amount: fc.oneof(fc.double(), fc.constant(500), text), Message: text }),
 );
 
 async function typeAndRedeem(app: App): Promise<void> {
@@ -51,11 +61,7 @@ async function filterEveryWay(app: App): Promise<void> {
 
 /** Eligible, so that the maximum, the list and the new request see the answers too. */
 function eligible() {
-  server.use(
-    http.get("https://service.test/api/UserService/IsEligibileForRedeem", () =>
-      HttpResponse.json(true),
-    ),
-  );
+  server.use(http.get(api("UserService/IsEligibileForRedeem"), () => HttpResponse.json(true)));
 }
 
 export const cases: BadAnswerCase[] = [
@@ -81,4 +87,18 @@ export const cases: BadAnswerCase[] = [
   },
   { at: "#/point-transfer-to-consumer", role: "vendor", steps: transferPoints },
   { at: "#/recieve-point", role: "vendor", steps: transferPoints },
+  {
+    at: "#/recieve-point",
+    role: "vendor",
+    note: "wallet found, code confirmed",
+    service: () => {
+      confirmCodes();
+      server.use(
+        http.get(api("KovaniService/GetUserWalletDetailByPhoneNumber"), () =>
+          HttpResponse.json({ Amount: 500, Message: "Wallet Rs.500/-" }),
+        ),
+      );
+    },
+    steps: transferPoints,
+  },
 ];
