@@ -1,10 +1,6 @@
-// The bad-answer gate over the profile, account forms and support screens.
+// The bad-answer gate over the profile and the account forms.
 
 import { answers, cases } from "./bad-answers/account.ts";
 import { badAnswerGate } from "./bad-answers/harness.ts";
 
-badAnswerGate(
-  "the profile, account forms and support screens under answers of any shape",
-  cases,
-  answers,
-);
+badAnswerGate("the profile and the account forms under answers of any shape", cases, answers);

@@ -10,13 +10,24 @@ import * as directory from "./bad-answers/directory.ts";
 import { addressFault, planted, screenOf } from "./bad-answers/harness.ts";
 import * as home from "./bad-answers/home.ts";
 import { openers } from "./bad-answers/openers.ts";
+import * as registration from "./bad-answers/registration.ts";
 import * as rewards from "./bad-answers/rewards.ts";
 import * as storefront from "./bad-answers/storefront.ts";
+import * as support from "./bad-answers/support.ts";
 import * as wallet from "./bad-answers/wallet.ts";
 
-const everyCase = [access, account, content, directory, home, rewards, storefront, wallet].flatMap(
-  (area) => area.cases,
-);
+const everyCase = [
+  access,
+  account,
+  content,
+  directory,
+  home,
+  registration,
+  rewards,
+  storefront,
+  support,
+  wallet,
+].flatMap((area) => area.cases);
 
 describe("the bad-answer gate's reach", () => {
   it("knows who opens every screen of the registry, and no other", () => {

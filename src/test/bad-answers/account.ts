@@ -1,4 +1,4 @@
-// The profile, the account forms and the support screens.
+// The profile and the account forms.
 
 import fc from "fast-check";
 import type { App } from "../app.ts";
@@ -47,7 +47,7 @@ export const answers = answersWith(
 const file = { name: "doc.png", type: "image/png", bytes: new Uint8Array([137, 80, 78, 71]) };
 
 /** Fills what the checks ask for, so that the update or the ticket is sent. */
-const fill = (ids: string[]) => async (app: App) => {
+export const fill = (ids: string[]) => async (app: App) => {
   for (const id of ids) {
     const el = app.query<HTMLInputElement>(`[id="${id}"]`)[0];
     if (el) app.type(id, el.type === "date" ? "1990-01-01" : "1", "input");
@@ -80,8 +80,6 @@ const screens: { at: string; roles: Role[]; steps: (app: App) => Promise<void> }
   },
   { at: "#/kyc-details", roles: ["user", "vendor"], steps: fill(["adhar_no", "pan_card"]) },
   { at: "#/store-details", roles: ["vendor"], steps: fill(["store_name", "locality"]) },
-  { at: "#/support", roles: ["user", "vendor"], steps: fill(["subject", "comment"]) },
-  { at: "#/support-tickets", roles: ["user", "vendor"], steps: async () => {} },
 ];
 
 export const cases: BadAnswerCase[] = screens.flatMap(({ at, roles, steps }) =>
