@@ -291,6 +291,9 @@ async function runOnce(c: BadAnswerCase, reply: Reply): Promise<void> {
 /** Generated answers per case; each run answers every request of the case. */
 export const runsPerCase = 200;
 
+/** A case's runs take seconds, more when the whole suite shares the machine. */
+const caseTimeout = 120_000;
+
 /** The gate over a table of cases, each given `runsPerCase` generated answers. */
 export function badAnswerGate(
   title: string,
@@ -298,11 +301,15 @@ export function badAnswerGate(
   answers: fc.Arbitrary<unknown>,
 ): void {
   describe(title, () => {
-    it.each(cases.map((c) => [caseTitle(c), c] as const))("%s", async (_, c) => {
-      await fc.assert(
-        fc.asyncProperty(replies(answers), (reply) => runOnce(c, reply)),
-        { numRuns: runsPerCase },
-      );
-    });
+    it.each(cases.map((c) => [caseTitle(c), c] as const))(
+      "%s",
+      async (_, c) => {
+        await fc.assert(
+          fc.asyncProperty(replies(answers), (reply) => runOnce(c, reply)),
+          { numRuns: runsPerCase },
+        );
+      },
+      caseTimeout,
+    );
   });
 }
