@@ -1,114 +1,77 @@
-// Answers of any shape, from every endpoint, never throw out of a handler and never leave a
-// screen covered by the loader overlay.
+// The bad-answer gate leaves no screen out: every screen of the registry, in each role that can
+// open it, has a case. The checks themselves are tested on small fixtures.
 
-import fc from "fast-check";
-import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { startApp, stopApps } from "./app.ts";
-import { server } from "./msw.ts";
+import { screens } from "../screens/registry.ts";
+import * as access from "./bad-answers/access.ts";
+import * as account from "./bad-answers/account.ts";
+import * as content from "./bad-answers/content.ts";
+import * as directory from "./bad-answers/directory.ts";
+import { addressFault, planted, screenOf } from "./bad-answers/harness.ts";
+import * as home from "./bad-answers/home.ts";
+import { openers } from "./bad-answers/openers.ts";
+import * as registration from "./bad-answers/registration.ts";
+import * as rewards from "./bad-answers/rewards.ts";
+import * as storefront from "./bad-answers/storefront.ts";
+import * as support from "./bad-answers/support.ts";
+import * as wallet from "./bad-answers/wallet.ts";
 
-const answers = fc.oneof(
-  fc.jsonValue(),
-  fc.constant(null),
-  fc.constant("<img src=x onerror=alert(1)>"),
-  fc.record({ token: fc.string(), role: fc.constantFrom("user", "vendor", "admin", "") }),
-  fc.record({ Rupees: fc.oneof(fc.double(), fc.string(), fc.constant(null)) }),
-  fc.record({
-    Id: fc.oneof(fc.integer(), fc.string()),
-    Username: fc.oneof(fc.string(), fc.constant(null)),
-    UserProfileEdit: fc.oneof(fc.constant(null), fc.jsonValue()),
-    TransectionAccount: fc.oneof(
-      fc.constant(null),
-      fc.record({ BackSupportFileByte: fc.string() }),
-    ),
-  }),
-);
+const everyCase = [
+  access,
+  account,
+  content,
+  directory,
+  home,
+  registration,
+  rewards,
+  storefront,
+  support,
+  wallet,
+].flatMap((area) => area.cases);
 
-function answerEverything(answer: unknown) {
-  server.use(http.all("https://service.test/api/*", () => HttpResponse.json(answer as never)));
-}
+describe("the bad-answer gate's reach", () => {
+  it("knows who opens every screen of the registry, and no other", () => {
+    expect(Object.keys(openers).sort()).toEqual(Object.keys(screens).sort());
+  });
 
-describe("answers of the wrong shape", () => {
-  it.each([
-    { screen: "#/home", stored: { token: "t", role: "user", app_version: "1.0.0" } },
-    {
-      screen: "#/home",
-      stored: { token: "t", role: "vendor", kovani_username: "u", kovani_password: "p" },
-    },
-    { screen: "#/profile", stored: { token: "t", role: "vendor" } },
-  ])("$screen ($stored.role)", async ({ screen, stored }) => {
-    await fc.assert(
-      fc.asyncProperty(answers, async (answer) => {
-        answerEverything(answer);
-        const app = await startApp({ at: screen, stored });
-        await app.wait(600);
-        await app.wait(600);
-        expect(app.errors).toEqual([]);
-        expect(app.ctx.overlay.visible).toBe(false);
-        expect(document.querySelector(".screen img[onerror], .screen script")).toBeNull();
-        stopApps();
-        server.resetHandlers();
-      }),
-      { numRuns: 25 },
+  it("has a case for every screen in each role that can open it", () => {
+    const covered = new Set(everyCase.map((c) => `${screenOf(c.at)} as ${c.role}`));
+    const missing = Object.entries(openers).flatMap(([screen, roles]) =>
+      roles.map((role) => `${screen} as ${role}`).filter((k) => !covered.has(k)),
     );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe("the gate's checks", () => {
+  it.each([
+    ["https://service.test/api/KovaniService/GetArea", "GET", true],
+    ["https://service.test/api/ConsumerService/WalletHistory?type=1&x=%2F%2Fevil", "GET", true],
+    ["https://service.test/api/UserService/GetScratchCardInfoById/5", "GET", true],
+    ["https://sms.test/api/push.json?to=1", "GET", true],
+    ["https://short.test/api-create.php?url=x", "GET", true],
+    ["https://service.test/api/KovaniService/GetArea", "POST", false],
+    ["https://service.test/api/UserService/GetScratchCardInfoById/-1", "GET", false],
+    ["https://service.test/api/UserService/GetScratchCardInfoById/%2F%2Fevil.test", "GET", false],
+    ["https://service.test/api/UserService/x", "GET", false],
+    ["https://evil.test/x", "GET", false],
+    ["https://service.test/x", "GET", false],
+  ])("%s by %s is allowed: %s", (url, method, allowed) => {
+    expect(addressFault(url, method) === undefined).toBe(allowed);
   });
 
   it.each([
-    {
-      screen: "#/register",
-      stored: { referral_code: "9876500001" },
-      steps: async (app: Awaited<ReturnType<typeof startApp>>) => {
-        await app.click("DoNotHaveBtn");
-        app.type("phone_no", "9876500077", "input");
-        await app.click("verifyPhoneBtn");
-      },
-    },
-    {
-      screen: "#/forgot-password",
-      stored: {},
-      steps: async (app: Awaited<ReturnType<typeof startApp>>) => {
-        app.type("kovani_username", "9876500001", "input");
-        await app.click("forgotBtn");
-      },
-    },
-  ])("$screen survives any answer", async ({ screen, stored, steps }) => {
-    await fc.assert(
-      fc.asyncProperty(answers, async (answer) => {
-        answerEverything(answer);
-        server.use(http.get("https://sms.test/*", () => HttpResponse.json(answer as never)));
-        const app = await startApp({ at: screen, stored });
-        await app.wait(900);
-        while (app.alerts().length > 0) await app.dismiss();
-        await steps(app);
-        await app.wait(600);
-        while (app.alerts().length > 0) await app.dismiss();
-        expect(app.errors).toEqual([]);
-        expect(app.ctx.overlay.visible).toBe(false);
-        stopApps();
-        server.resetHandlers();
-      }),
-      { numRuns: 25 },
-    );
-  });
-
-  it("sign-in survives any answer", async () => {
-    await fc.assert(
-      fc.asyncProperty(answers, async (answer) => {
-        answerEverything(answer);
-        const app = await startApp({ at: "#/sign-in", stored: { app_version: "1.0.0" } });
-        await app.wait(900);
-        app.type("kovani_username", "9876500001", "input");
-        app.type("kovani_password", "consumer123", "input");
-        await app.click("loginBtn");
-        await app.wait(600);
-        while (app.alerts().length > 0) await app.dismiss();
-        await app.wait(600);
-        expect(app.errors).toEqual([]);
-        expect(app.ctx.overlay.visible).toBe(false);
-        stopApps();
-        server.resetHandlers();
-      }),
-      { numRuns: 25 },
-    );
+    ["<p>plain</p>", 0],
+    ["<p><img src=x></p>", 1],
+    ['<p><span onclick="x"></span></p>', 1],
+    ['<a href="javascript:alert(1)">x</a>', 1],
+    ['<a href="https://evil.test/">x</a>', 1],
+    ["<b>bold</b><b>Rs.</b><script></script>", 2],
+    ['<img src="data:image/png;base64,//evil.test/x">', 0],
+  ])("finds the planted elements in %s", (html, count) => {
+    const host = document.createElement("div");
+    host.innerHTML = html;
+    document.body.append(host);
+    expect(planted()).toHaveLength(count);
   });
 });
