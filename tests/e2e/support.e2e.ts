@@ -40,8 +40,9 @@ describe("support tickets", () => {
     await page.locator("#file_name").getByText("receipt.pdf").waitFor();
     await page.locator("#submit").click();
     await dismissAlert(page, " Support Ticket Created.");
-    expect(await page.locator("#subject").inputValue()).toBe("");
-    expect(await page.locator("#file_name").textContent()).toBe("");
+    // the form is emptied once the alert has been dismissed
+    await expect.poll(() => page.locator("#subject").inputValue()).toBe("");
+    await expect.poll(() => page.locator("#file_name").textContent()).toBe("");
 
     const kept = one<{ support_file: string | null }>(
       journey.service.db,
