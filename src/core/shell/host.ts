@@ -4,7 +4,7 @@
 import type { Platform } from "../../platform/index.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
-import { isSignedIn, readCopies, storedState } from "../stored-state.ts";
+import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
 import { createContext, type LiveContext } from "./context.ts";
 import { drawIcons } from "./icons.ts";
 import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
@@ -20,6 +20,8 @@ import {
   prepareSelects,
   prepareSidePanel,
 } from "./widgets.ts";
+
+const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
 
 export type ScreenLoader = () => Promise<ScreenDef>;
 
@@ -207,7 +209,10 @@ export function createHost(options: HostOptions): Host {
     current = undefined;
     layers = [];
     // The module and the stored copies are fetched side by side.
-    const [def, copies] = await Promise.all([load(name), readCopies(state)]);
+    const reading = readCopies(state);
+    const def = await load(name);
+    if (def.storedCopies === false) reading.catch(() => {});
+    const copies = def.storedCopies === false ? noCopies : await reading;
     if (mine !== sequence) return;
     if (def.needsAccount && !isSignedIn(copies)) {
       // Signed out: sign-in takes this screen's place in the history.

@@ -36,6 +36,12 @@ export interface ScreenDef {
    * screen's module and the pictures of its layout, so that opening it waits on neither.
    */
   leadsTo?: string;
+  /**
+   * False: the screen uses none of the stored sign-in copies (token, role, id), so the host
+   * shows it without waiting for them (the read still runs, and readies the stores for the next
+   * screen). Its copies are empty.
+   */
+  storedCopies?: boolean;
 }
 
 export interface Overlay {

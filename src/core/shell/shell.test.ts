@@ -351,3 +351,22 @@ describe("form and dialog states", () => {
     expect(closer.querySelector("svg")).not.toBeNull();
   });
 });
+
+describe("stored copies", () => {
+  it("a screen that uses none is shown while the protected store is still being read", async () => {
+    history.replaceState(null, "", "/#/x");
+    const platform = platformWith({ token: "t", role: "user" });
+    platform.credentials.get = () => new Promise(() => {}); // a store that never answers
+    const mount = document.createElement("div");
+    document.body.append(mount);
+    const host = createHost({
+      platform,
+      mount,
+      screens: { x: async () => plain("x", { storedCopies: false }) },
+    });
+    hosts.push(host);
+    await host.start();
+    expect(host.current?.name).toBe("x");
+    expect(host.current?.user_token).toBe("");
+  });
+});

@@ -12,6 +12,8 @@ const screen: ScreenDef = {
   overlay: "none",
   transient: true,
   leadsTo: "home",
+  // it records the version and the referrer through the stores themselves
+  storedCopies: false,
   // The start screen needs none of the shell's widgets: its steps run at once.
   async start(ctx) {
     await ctx.guard(ctx.platform.ready().catch(() => {}));
