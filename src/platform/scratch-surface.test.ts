@@ -31,7 +31,7 @@ function make(surface: ScratchSurface, holder: HTMLElement, extra: Partial<Scrat
   const cleared = vi.fn();
   const handle = surface.attach(prizeFace(), {
     holder,
-    coverUrl: "pictures/scratch/scratch_green.svg",
+    coverUrl: "images/scratch/scratch_green.jpg",
     height,
     brushRadius: radius,
     threshold: 0.5,

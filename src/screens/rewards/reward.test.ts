@@ -129,8 +129,8 @@ describe("the card list", () => {
     expect(issued[2]?.querySelector(".card-label")?.textContent).toBe("");
     const cards = coveredCards(app);
     expect(cards.map((c) => c.querySelector("img")?.getAttribute("src") ?? null)).toEqual([
-      "pictures/scratch/scratch_red.svg",
-      "pictures/scratch/scratch_orange.svg",
+      "images/scratch/scratch_red.jpg",
+      "images/scratch/scratch_orange.jpg",
       null,
     ]);
     expect(cards.map((c) => c.textContent)).toEqual(["", "", ""]);
@@ -165,7 +165,7 @@ describe("scratching a card open", () => {
     const [surface] = app.platform.scratches;
     expect(surface?.drawn).toBe(true);
     expect(surface?.options).toMatchObject({
-      coverUrl: "pictures/scratch/scratch_orange.svg",
+      coverUrl: "images/scratch/scratch_orange.jpg",
       height: 230,
       brushRadius: 30,
       threshold: 0.5,

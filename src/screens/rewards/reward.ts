@@ -28,7 +28,7 @@ const cardTypes: readonly CardType[] = [
     label: "REFERRAL",
     className: "type1",
     colour: "green",
-    cover: "pictures/scratch/scratch_green.svg",
+    cover: "images/scratch/scratch_green.jpg",
   },
   {
     type: "ScratchcardPurchaseType",
@@ -36,7 +36,7 @@ const cardTypes: readonly CardType[] = [
     label: "PURCHASE",
     className: "type2",
     colour: "red",
-    cover: "pictures/scratch/scratch_red.svg",
+    cover: "images/scratch/scratch_red.jpg",
   },
   {
     type: "ScratchcardTransactionCountType",
@@ -44,7 +44,7 @@ const cardTypes: readonly CardType[] = [
     label: "TRANSACTION",
     className: "type3",
     colour: "orange",
-    cover: "pictures/scratch/scratch_orange.svg",
+    cover: "images/scratch/scratch_orange.jpg",
   },
   {
     type: "ScratchcardVendorTransactionCountType",
@@ -52,7 +52,7 @@ const cardTypes: readonly CardType[] = [
     label: "TRANSACTION",
     className: "type4",
     colour: "blue",
-    cover: "pictures/scratch/scratch_blue.svg",
+    cover: "images/scratch/scratch_blue.jpg",
   },
 ];
 
