@@ -26,7 +26,7 @@ export default defineConfig({
     VitePWA({
       injectRegister: false,
       registerType: "prompt",
-      includeAssets: ["pictures/*.svg", "icons/*.png"],
+      includeAssets: ["pictures/*.svg", "images/scratch/*.jpg", "icons/*.png"],
       manifest: {
         name: "KOVANI",
         short_name: "KOVANI",
@@ -46,7 +46,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,jpg,webmanifest}"],
         navigateFallback: "index.html",
         // Only openings of the app itself; the stand-in's pages and the services never.
         navigateFallbackAllowlist: [/\/(index\.html)?$/],
