@@ -16,6 +16,8 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
+    // The map library is one large chunk, fetched only by the screens that show a map.
+    chunkSizeWarningLimit: 1100,
   },
   plugins: [
     // Installable web app: the manifest, and a worker that serves the app's own files from its
