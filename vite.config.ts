@@ -17,7 +17,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     // The map library is one large chunk, fetched only by the screens that show a map.
-    chunkSizeWarningLimit: 1100,
+    chunkSizeWarningLimit: 1200,
   },
   plugins: [
     // Installable web app: the manifest, and a worker that serves the app's own files from its
