@@ -12,24 +12,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { chromium } from "playwright-core";
-import { buildClient } from "../standin/build-client.ts";
-import { clientEnv, startStandin } from "../standin/server.ts";
-import { loadSettings } from "../standin/settings.ts";
+import { startWithBuiltClient } from "../standin/build-client.ts";
+import { findChromium, launchBrowser } from "../tests/e2e/support.ts";
 
-const chromePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const chromePath = findChromium();
 const work = mkdtempSync(join(tmpdir(), "kovani-lighthouse-"));
-const dataDir = join(work, "service");
-const clientDir = join(work, "client");
-const settings = loadSettings(dataDir);
-await buildClient({
-  outDir: clientDir,
-  env: { ...clientEnv(settings, ""), KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani" },
-});
-const service = await startStandin({ port: 0, dataDir, fresh: true, clientDir });
+const service = await startWithBuiltClient(work);
 const chrome = await chromeLauncher.launch({
   chromePath,
-  chromeFlags: ["--headless=new", "--disable-gpu", "--no-sandbox", "--no-first-run"],
+  // Chromium will not start as root with its sandbox; for any other user the sandbox stays on.
+  chromeFlags: [
+    "--headless=new",
+    "--disable-gpu",
+    "--no-first-run",
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+  ],
 });
 
 try {
@@ -65,7 +62,7 @@ try {
     start_url?: string;
     icons?: { sizes: string; purpose?: string }[];
   };
-  const browser = await chromium.launch({ executablePath: chromePath, args: ["--disable-gpu"] });
+  const browser = await launchBrowser();
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${service.url}/`);

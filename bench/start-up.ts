@@ -9,11 +9,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { buildClient } from "../standin/build-client.ts";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { startWithBuiltClient } from "../standin/build-client.ts";
 import { CONSUMER_PASSWORD, DEMO_CONSUMER } from "../standin/seed/data.ts";
-import { clientEnv, startStandin } from "../standin/server.ts";
-import { loadSettings } from "../standin/settings.ts";
+import { launchBrowser } from "../tests/e2e/support.ts";
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
 const VISITOR_DELAY = 1000;
@@ -195,19 +194,8 @@ function report(title: string, samples: StartMarks[], roleDelay: number, floor: 
 }
 
 const work = mkdtempSync(join(tmpdir(), "kovani-bench-start-"));
-const dataDir = join(work, "service");
-const clientDir = join(work, "client");
-const settings = loadSettings(dataDir);
-await buildClient({
-  outDir: clientDir,
-  env: { ...clientEnv(settings, ""), KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani" },
-});
-const service = await startStandin({ port: 0, dataDir, fresh: true, clientDir });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-});
+const service = await startWithBuiltClient(work);
+const browser = await launchBrowser();
 const base = service.url;
 
 try {

@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { REPO_ROOT } from "./paths.ts";
+import { clientEnv, type Standin, startStandin } from "./server.ts";
+import { loadSettings } from "./settings.ts";
 
 /** Kept in the build directory; the stand-in never serves hidden files. */
 export const BUILD_STAMP = ".kovani-build.json";
@@ -86,4 +88,16 @@ export async function ensureClientBuilt(
   if (!options.force && !needsBuild(options.outDir, buildFingerprint(options.env))) return false;
   await buildClient(options);
   return true;
+}
+
+/**
+ * A stand-in on a free port with a fresh database in `work`, serving a client built there
+ * against it (every address on the page's own origin), for the benchmarks and tools.
+ */
+export async function startWithBuiltClient(work: string): Promise<Standin> {
+  const dataDir = join(work, "service");
+  const clientDir = join(work, "client");
+  const settings = loadSettings(dataDir);
+  await buildClient({ outDir: clientDir, env: clientEnv(settings, "") });
+  return startStandin({ port: 0, dataDir, fresh: true, clientDir });
 }

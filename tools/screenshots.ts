@@ -5,9 +5,7 @@
 import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildClient } from "../standin/build-client.ts";
-import { clientEnv, startStandin } from "../standin/server.ts";
-import { loadSettings } from "../standin/settings.ts";
+import { startWithBuiltClient } from "../standin/build-client.ts";
 import {
   addressOf,
   becomes,
@@ -22,14 +20,7 @@ const work = mkdtempSync(join(tmpdir(), "kovani-shots-"));
 const out = process.argv[2] ?? join(work, "shots");
 mkdirSync(out, { recursive: true });
 
-const dataDir = join(work, "data");
-const clientDir = join(work, "client");
-const settings = loadSettings(dataDir);
-await buildClient({
-  outDir: clientDir,
-  env: { ...clientEnv(settings, ""), KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani" },
-});
-const service = await startStandin({ port: 0, dataDir, clientDir, fresh: true });
+const service = await startWithBuiltClient(work);
 const browser = await launchBrowser();
 const ids = demoIds(service);
 

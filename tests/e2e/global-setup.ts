@@ -22,11 +22,7 @@ export default async function setup(project: TestProject) {
   const clientDir = join(root, "client");
   // Every journey's stand-in has its own port, so the store listing is addressed on the page's
   // own origin.
-  const env = {
-    ...clientEnv(settings, ""),
-    KOVANI_APP_PLAYSTORE_URL: "/store/details?id=app.kovani",
-  };
-  await buildClient({ outDir: clientDir, env });
+  await buildClient({ outDir: clientDir, env: clientEnv(settings, "") });
   project.provide("e2e", { root, clientDir, templateDir });
   return () => rmSync(root, { recursive: true, force: true });
 }
