@@ -8,11 +8,10 @@ export const logout: ScreenDef = {
   name: "logout",
   layout: "",
   overlay: "none",
-  transient: true,
   async start(ctx) {
     for (const key of signOutKeys) await ctx.state.clear(key);
     forgetRelogin(ctx);
-    ctx.open("home");
+    ctx.replace("home");
   },
 };
 
@@ -20,10 +19,9 @@ export const switch_user: ScreenDef = {
   name: "switch_user",
   layout: "",
   overlay: "none",
-  transient: true,
   async start(ctx) {
     await ctx.state.clear("token");
     await ctx.state.clear("role");
-    ctx.open("sign-in");
+    ctx.replace("sign-in");
   },
 };

@@ -124,8 +124,6 @@ export function createHost(options: HostOptions): Host {
   const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
-  /** Whether the current screen leaves no entry of itself in the screen history. */
-  let currentTransient = false;
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
@@ -237,7 +235,6 @@ export function createHost(options: HostOptions): Host {
       onError,
     });
     current = ctx;
-    currentTransient = def.transient === true;
     mount.append(root);
     followDialogs(ctx);
     if (def.leadsTo) warm(def.leadsTo);
@@ -313,8 +310,6 @@ export function createHost(options: HostOptions): Host {
         // Leaving from an open layer: the next screen takes the layers' entry.
         layers = [];
         history.replaceState({ depth: depth() + 1 }, "", addressOf(name, query));
-      } else if (current !== undefined && currentTransient) {
-        history.replaceState({ depth: depth() }, "", addressOf(name, query));
       } else {
         history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
       }

@@ -19,8 +19,6 @@ export interface ScreenDef {
   fadeIn?: boolean;
   /** The shell starts the area cascade's first fill. */
   areaFill?: boolean;
-  /** A command screen that leaves no entry of itself in the screen history. */
-  transient?: boolean;
   /** Runs before the shell's set-up: the steps of the moment the screen is loaded. */
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */

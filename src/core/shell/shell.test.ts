@@ -70,15 +70,12 @@ describe("loader overlay", () => {
     expect(overlayState(ctx())).toBe("shown");
   });
 
-  it.each([{ transient: false }, { transient: true }])(
-    "is absent on a screen without one (transient: $transient), and showing it does nothing",
-    async ({ transient }) => {
-      const { ctx } = await hostWith([plain("x", { overlay: "none", transient })], "x");
-      expect(overlayState(ctx())).toBe("none");
-      ctx().overlay.show();
-      expect(ctx().overlay.visible).toBe(false);
-    },
-  );
+  it("is absent on a screen without one, and showing it does nothing", async () => {
+    const { ctx } = await hostWith([plain("x", { overlay: "none" })], "x");
+    expect(overlayState(ctx())).toBe("none");
+    ctx().overlay.show();
+    expect(ctx().overlay.visible).toBe(false);
+  });
 
   it("makes the content under it inert, but not an alert box", async () => {
     const def = plain("about", {

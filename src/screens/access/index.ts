@@ -10,7 +10,6 @@ const screen: ScreenDef = {
   name: "index",
   layout,
   overlay: "none",
-  transient: true,
   leadsTo: "home",
   // it records the version and the referrer through the stores themselves
   storedCopies: false,
@@ -22,7 +21,7 @@ const screen: ScreenDef = {
     await ctx.guard(recordReferrer(ctx.state, ctx.platform));
     ctx.after(homeDelay, async () => {
       await version;
-      ctx.open("home");
+      ctx.replace("home");
     });
   },
 };
