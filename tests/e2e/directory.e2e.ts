@@ -1,17 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { dismissAlert, lastCode, openApp, signIn, useJourney } from "./support.ts";
+import { dismissAlert, lastCode, openApp, pickFirst, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
-
-async function pickFirst(page: Page, id: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => (document.querySelector(sel) as HTMLSelectElement).options.length > 1,
-    `#${id}`,
-  );
-  await page.locator(`#${id}`).selectOption({ index: 1 });
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
-}
 
 it("a visitor searches the stores by category and state and opens a store's page", async () => {
   const page = await (await journey.browser.newContext()).newPage();

@@ -1,19 +1,18 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { dismissAlert, openApp, outbox, screenShown, signIn, useJourney } from "./support.ts";
+import {
+  dismissAlert,
+  openApp,
+  outbox,
+  pickFirst,
+  screenShown,
+  signIn,
+  useJourney,
+} from "./support.ts";
 
 const journey = useJourney();
 
 const newPhone = "9876512345";
-
-async function pickFirst(page: Page, id: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => (document.querySelector(sel) as HTMLSelectElement).options.length > 1,
-    `#${id}`,
-  );
-  await page.locator(`#${id}`).selectOption({ index: 1 });
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
-}
 
 /** Waits for a new text to a number and gives it. */
 async function nextText(phone: string, count: number): Promise<string> {

@@ -181,3 +181,13 @@ export async function signedInPage(
   await signIn(page, service.url, user, password);
   return { page, dialogs };
 }
+
+/** Picks the first real entry of a select list once it is filled, and waits for the overlay. */
+export async function pickFirst(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => (document.querySelector(sel) as HTMLSelectElement).options.length > 1,
+    `#${id}`,
+  );
+  await page.locator(`#${id}`).selectOption({ index: 1 });
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+}
