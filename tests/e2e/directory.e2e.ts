@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { dismissAlert, lastCode, openApp, pickFirst, signIn, useJourney } from "./support.ts";
 
