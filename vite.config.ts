@@ -18,6 +18,9 @@ export default defineConfig({
     sourcemap: false,
     // The map library is one large chunk, fetched only by the screens that show a map.
     chunkSizeWarningLimit: 1200,
+    // No lists of each chunk's imports in the first load: the host fetches every screen's
+    // module while the browser is idle, so opening one waits on none. Chunks' styles still load.
+    modulePreload: false,
   },
   plugins: [
     // Installable web app: the manifest, and a worker that serves the app's own files from its

@@ -6,20 +6,9 @@ import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
 import { createContext, type LiveContext } from "./context.ts";
-import { drawIcons } from "./icons.ts";
-import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
+import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
-import {
-  followDialogs,
-  prepareBackArrows,
-  prepareCarousel,
-  prepareCollapsibles,
-  prepareErrorMarks,
-  prepareModals,
-  prepareSelects,
-  prepareSidePanel,
-} from "./widgets.ts";
 
 const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
 
@@ -54,6 +43,21 @@ export interface Host {
   stop(): void;
 }
 
+/**
+ * The shell's icons and widgets, the side menu and the carousel stay out of the first load,
+ * which the start screen needs none of; the host fetches them while the browser is idle, or
+ * with the first screen that has them.
+ */
+const loadWidgets = () =>
+  Promise.all([import("./icons.ts"), import("./widgets.ts")]).then(([icons, widgets]) => ({
+    ...icons,
+    ...widgets,
+  }));
+type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
+const loadMenu = () => import("./menu.ts");
+const loadCarousel = () => import("./carousel.ts");
+const shellParts = [loadWidgets, loadMenu, loadCarousel];
+
 export function parseAddress(hash: string): { name: string; query: string } {
   const text = hash.replace(/^#\/?/, "");
   const q = text.indexOf("?");
@@ -74,7 +78,7 @@ function notAvailable(name: string, why: string): ScreenDef {
   };
 }
 
-function buildRoot(def: ScreenDef, name: string): HTMLElement {
+function buildRoot(def: ScreenDef, name: string, widgets: Widgets | undefined): HTMLElement {
   const root = document.createElement("main");
   root.className = "screen";
   root.dataset.screen = name;
@@ -90,7 +94,7 @@ function buildRoot(def: ScreenDef, name: string): HTMLElement {
     overlay.append(spinner);
     root.append(overlay);
   }
-  drawIcons(root);
+  widgets?.drawIcons(root);
   return root;
 }
 
@@ -171,22 +175,29 @@ export function createHost(options: HostOptions): Host {
     if (command) void command(ctx);
   };
 
-  const shellSetUp = async (ctx: LiveContext, def: ScreenDef) => {
+  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, w: Widgets | undefined) => {
     const menu = ctx.el("slide-out");
     if (menu) {
+      const { buildMenu, switchLabel } = await loadMenu();
+      if (!ctx.alive) return;
       menu.replaceChildren(buildMenu((action) => ctx.alive && runCommand(ctx, action)));
       const label = ctx.el("switch_user");
       if (label) label.textContent = switchLabel(ctx.user_role);
     }
     if (def.areaFill) void ctx.run(() => getarea(ctx));
     if ((def.overlay ?? "fades") === "fades") ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
-    prepareSidePanel(ctx);
-    prepareCarousel(ctx);
-    prepareModals(ctx);
-    prepareCollapsibles(ctx);
-    prepareBackArrows(ctx);
-    prepareSelects(ctx);
-    prepareErrorMarks(ctx);
+    if (!w) return;
+    w.prepareSidePanel(ctx);
+    if (ctx.root.querySelector(".slide-show-home")) {
+      const { prepareCarousel } = await loadCarousel();
+      if (!ctx.alive) return;
+      prepareCarousel(ctx);
+    }
+    w.prepareModals(ctx);
+    w.prepareCollapsibles(ctx);
+    w.prepareBackArrows(ctx);
+    w.prepareSelects(ctx);
+    w.prepareErrorMarks(ctx);
   };
 
   /** Fetches a screen's module and the pictures of its layout ahead of its opening. */
@@ -210,14 +221,21 @@ export function createHost(options: HostOptions): Host {
     const reading = readCopies(state);
     const def = await load(name);
     if (def.storedCopies === false) reading.catch(() => {});
+    const fetching = def.widgets === false ? undefined : loadWidgets();
     const copies = def.storedCopies === false ? noCopies : await reading;
+    let widgets: Widgets | undefined;
+    try {
+      widgets = await fetching;
+    } catch {
+      // Offline before the widgets arrived: the screen still opens, plainer.
+    }
     if (mine !== sequence) return;
     if (def.needsAccount && !isSignedIn(copies)) {
       // Signed out: sign-in takes this screen's place in the history.
       history.replaceState(history.state, "", addressOf("sign-in"));
       return show("sign-in", "");
     }
-    const root = buildRoot(def, name);
+    const root = buildRoot(def, name, widgets);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
@@ -236,10 +254,10 @@ export function createHost(options: HostOptions): Host {
     });
     current = ctx;
     mount.append(root);
-    followDialogs(ctx);
+    widgets?.followDialogs(ctx);
     if (def.leadsTo) warm(def.leadsTo);
     if (def.start) await ctx.run(() => def.start?.(ctx));
-    await ctx.run(() => shellSetUp(ctx, def));
+    await ctx.run(() => shellSetUp(ctx, def, widgets));
     if (def.ready) await ctx.run(() => def.ready?.(ctx));
     if (def.fadeIn) {
       void ctx.guard(waitForPictures(root)).then(() => {
@@ -252,7 +270,9 @@ export function createHost(options: HostOptions): Host {
       prefetched = true;
       const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
       idle(() => {
-        for (const loader of Object.values(options.screens)) void loader().catch(() => {});
+        for (const loader of [...Object.values(options.screens), ...shellParts]) {
+          void loader().catch(() => {});
+        }
       });
     }
   };
