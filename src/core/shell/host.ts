@@ -2,6 +2,7 @@
 // browser's history as the screen history. It runs the shell's start order for every screen.
 
 import type { Platform } from "../../platform/index.ts";
+import { onFirstUse } from "../../platform/on-first-use.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
@@ -48,14 +49,15 @@ export interface Host {
  * which the start screen needs none of; the host fetches them while the browser is idle, or
  * with the first screen that has them.
  */
-const loadWidgets = () =>
+const loadWidgets = onFirstUse(() =>
   Promise.all([import("./icons.ts"), import("./widgets.ts")]).then(([icons, widgets]) => ({
     ...icons,
     ...widgets,
-  }));
+  })),
+);
 type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
-const loadMenu = () => import("./menu.ts");
-const loadCarousel = () => import("./carousel.ts");
+const loadMenu = onFirstUse(() => import("./menu.ts"));
+const loadCarousel = onFirstUse(() => import("./carousel.ts"));
 const shellParts = [loadWidgets, loadMenu, loadCarousel];
 
 export function parseAddress(hash: string): { name: string; query: string } {
