@@ -1,6 +1,24 @@
 import { readFileSync } from "node:fs";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * The start screen's layout is written into the page itself, so that the first paint waits on
+ * the stylesheet only, not on the script; the start screen takes it as its own once it runs.
+ */
+const startScreenInPage: Plugin = {
+  name: "kovani-start-screen-in-page",
+  transformIndexHtml(html) {
+    const layout = readFileSync(
+      new URL("./src/screens/access/index.html", import.meta.url),
+      "utf8",
+    );
+    return html.replace(
+      '<div id="app"></div>',
+      `<div id="app"><main class="screen" data-screen="index" data-placeholder>${layout.trim()}</main></div>`,
+    );
+  },
+};
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -23,6 +41,7 @@ export default defineConfig({
     modulePreload: false,
   },
   plugins: [
+    startScreenInPage,
     // Installable web app: the manifest, and a worker that serves the app's own files from its
     // cache. Only those files and the opening of the app itself go through the cache: the
     // service, the SMS gateway, the shortener and the store listing always go to the network.

@@ -80,13 +80,25 @@ function notAvailable(name: string, why: string): ScreenDef {
   };
 }
 
-function buildRoot(def: ScreenDef, name: string, widgets: Widgets | undefined): HTMLElement {
-  const root = document.createElement("main");
-  root.className = "screen";
-  root.dataset.screen = name;
-  const template = document.createElement("template");
-  template.innerHTML = def.layout; // the app's own static markup
-  root.append(template.content);
+/**
+ * The screen's root with its layout. `drawn`: the same screen written into the page itself (the
+ * start screen, shown before the script ran), taken as it stands so nothing is drawn twice.
+ */
+function buildRoot(
+  def: ScreenDef,
+  name: string,
+  widgets: Widgets | undefined,
+  drawn: HTMLElement | undefined,
+): HTMLElement {
+  if (drawn) delete drawn.dataset.placeholder;
+  const root = drawn ?? document.createElement("main");
+  if (!drawn) {
+    root.className = "screen";
+    root.dataset.screen = name;
+    const template = document.createElement("template");
+    template.innerHTML = def.layout; // the app's own static markup
+    root.append(template.content);
+  }
   if (def.overlay !== "none") {
     const overlay = document.createElement("div");
     overlay.className = "wrapper-load";
@@ -98,6 +110,15 @@ function buildRoot(def: ScreenDef, name: string, widgets: Widgets | undefined): 
   }
   widgets?.drawIcons(root);
   return root;
+}
+
+/** Runs once the browser has painted the frame: fetching ahead must not delay the first paint. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** Whether a picture lies, at least in part, in the window (not on a slide out of view). */
@@ -133,6 +154,8 @@ export function createHost(options: HostOptions): Host {
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
+  /** What the page showed before the first screen: the start screen, written into the page. */
+  let placeholder: Element[] = [];
 
   const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
   const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
@@ -237,7 +260,11 @@ export function createHost(options: HostOptions): Host {
       history.replaceState(history.state, "", addressOf("sign-in"));
       return show("sign-in", "");
     }
-    const root = buildRoot(def, name, widgets);
+    const drawn = placeholder.find(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.matches(`main.screen[data-screen="${name}"]`),
+    );
+    const root = buildRoot(def, name, widgets, drawn);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
@@ -255,9 +282,11 @@ export function createHost(options: HostOptions): Host {
       onError,
     });
     current = ctx;
-    mount.append(root);
+    if (root.parentElement !== mount) mount.append(root);
+    for (const el of placeholder.splice(0)) if (el !== root) el.remove();
     widgets?.followDialogs(ctx);
-    if (def.leadsTo) warm(def.leadsTo);
+    const next = def.leadsTo;
+    if (next) afterPaint(() => warm(next));
     if (def.start) await ctx.run(() => def.start?.(ctx));
     await ctx.run(() => shellSetUp(ctx, def, widgets));
     if (def.ready) await ctx.run(() => def.ready?.(ctx));
@@ -271,11 +300,13 @@ export function createHost(options: HostOptions): Host {
     if (!prefetched && options.prefetch) {
       prefetched = true;
       const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-      idle(() => {
-        for (const loader of [...Object.values(options.screens), ...shellParts]) {
-          void loader().catch(() => {});
-        }
-      });
+      afterPaint(() =>
+        idle(() => {
+          for (const loader of [...Object.values(options.screens), ...shellParts]) {
+            void loader().catch(() => {});
+          }
+        }),
+      );
     }
   };
 
@@ -318,6 +349,7 @@ export function createHost(options: HostOptions): Host {
     async start() {
       window.addEventListener("popstate", onPop);
       mount.addEventListener("click", onLink);
+      placeholder = Array.from(mount.children);
       const { name, query } = parseAddress(location.hash);
       history.replaceState({ depth: depth() }, "", addressOf(name, query));
       await go(name, query);
