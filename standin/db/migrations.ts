@@ -1,7 +1,7 @@
 // The database schema as ordered migrations. The schema_version table holds how many have run;
 // a new change is a new entry at the end, never an edit of an old one.
 
-import type Database from "better-sqlite3";
+import type { DB } from "./connection.ts";
 
 const migrations: readonly string[] = [
   // 1: areas, accounts, the ledger and everything the accounts own.
@@ -214,7 +214,7 @@ const migrations: readonly string[] = [
 export const SCHEMA_VERSION = migrations.length;
 
 /** Brings the schema up to date; each migration runs in one transaction with its version bump. */
-export function migrate(db: Database.Database): void {
+export function migrate(db: DB): void {
   db.exec("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)");
   const row = db.prepare("SELECT version FROM schema_version").get() as
     | { version: number }

@@ -1,10 +1,10 @@
 // Scratch cards are paid out of what the marketplace earned on the movements that won them, so
 // no run of transfers, sign-ups and scratching makes the marketplace pay out more than it took.
 
-import Database from "better-sqlite3";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RewardCoupon, ScratchCardDetail } from "../../src/core/records.ts";
+import { openConnection } from "../db/connection.ts";
 import { migrate } from "../db/migrations.ts";
 import type { DB } from "../db/open.ts";
 import { run } from "../db/sql.ts";
@@ -117,7 +117,7 @@ describe("against the service", () => {
 
 /** A marketplace with nothing in it yet: two stores (1% and 10%) and a chain of four consumers. */
 function emptyMarketplace(): { db: DB; stores: number[]; consumers: number[] } {
-  const db = new Database(":memory:");
+  const db = openConnection(":memory:");
   db.pragma("foreign_keys = ON");
   migrate(db);
   db.exec(`
