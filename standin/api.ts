@@ -14,6 +14,7 @@ import { type Caller, callerOf } from "./auth.ts";
 import type { DB } from "./db/open.ts";
 import { badRequest, forbidden, Refusal } from "./errors.ts";
 import { bothFields, type Fields, fieldsOf, noFields } from "./fields.ts";
+import { UPLOAD_BODY_BYTES } from "./guards.ts";
 import type { Draw } from "./ledger.ts";
 import type { Settings } from "./settings.ts";
 import type { Throttles } from "./throttle.ts";
@@ -85,11 +86,9 @@ const groupRole: Record<string, Caller["role"] | null> = {
   UserService: null,
 };
 
-const MAX_BODY_CHARS = 8 * 1024 * 1024;
-
 async function readBody(c: Context): Promise<string> {
   const body = await c.req.text();
-  if (body.length > MAX_BODY_CHARS) throw new Refusal(413, "The request body is too large.");
+  if (body.length > UPLOAD_BODY_BYTES) throw new Refusal(413, "The request body is too large.");
   return body;
 }
 

@@ -1,5 +1,5 @@
 // The stand-in: marketplace service, SMS gateway, URL shortener, store listing and the built
-// client, all from one origin on 127.0.0.1.
+// client, all from one origin on 127.0.0.1 (or on every interface, to be tried from a phone).
 
 import { randomInt } from "node:crypto";
 import type { Server } from "node:http";
@@ -24,6 +24,8 @@ import { mountClient } from "./static.ts";
 import { newThrottles } from "./throttle.ts";
 
 export const DEFAULT_PORT = 8080;
+export const LISTEN_HOSTS = ["127.0.0.1", "0.0.0.0"] as const;
+export type ListenHost = (typeof LISTEN_HOSTS)[number];
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 12 * 60 * 60;
 
 const handlers: Handlers = {
@@ -35,8 +37,14 @@ const handlers: Handlers = {
 };
 
 export interface StandinOptions {
-  /** Port on 127.0.0.1; 0 picks a free one. Default 8080. */
+  /** Port; 0 picks a free one. Default 8080. */
   port?: number;
+  /**
+   * Where to listen: "127.0.0.1" (the default, this machine only) or "0.0.0.0" (every interface,
+   * to try the app from a phone on the same network; the machine's own addresses are then
+   * answered too).
+   */
+  host?: ListenHost;
   /** Where the database and settings.json live. */
   dataDir: string;
   /** Recreate the database from the seed. */
@@ -90,9 +98,14 @@ export function unexpectedError(error: Error & { code?: string }): {
   return { status: 500, message: "Unexpected error." };
 }
 
-export function createApp(service: Service, clientDir: string, origin: () => string): Hono {
+export function createApp(
+  service: Service,
+  clientDir: string,
+  origin: () => string,
+  host: ListenHost = "127.0.0.1",
+): Hono {
   const app = new Hono();
-  mountGuards(app, origin);
+  mountGuards(app, origin, host);
   // The dev server of the client runs on another origin; the token is a header, not a cookie.
   // The SMS outbox holds one-time codes and first passwords: no other origin may read it.
   for (const path of ["/api/*", "/sms/api/push.json", "/short/*"]) {
@@ -114,10 +127,10 @@ export function createApp(service: Service, clientDir: string, origin: () => str
   return app;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: ListenHost): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => {
+    server.listen(port, host, () => {
       server.off("error", reject);
       resolve((server.address() as AddressInfo).port);
     });
@@ -148,11 +161,12 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     throttles: newThrottles(),
   };
   let url = "";
-  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url);
+  const host = options.host ?? "127.0.0.1";
+  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url, host);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   let port: number;
   try {
-    port = await listen(server, options.port ?? DEFAULT_PORT);
+    port = await listen(server, options.port ?? DEFAULT_PORT, host);
   } catch (error) {
     db.close();
     throw error;

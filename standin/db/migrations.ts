@@ -209,6 +209,14 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX card_referees_consumer ON card_referees(consumer_id);
   `,
+  // 4: the size of a ticket's document, so that an account's documents can be kept under a
+  // limit without reading them. Base64 holds 3 bytes in 4 characters, less its padding.
+  `
+  ALTER TABLE support_tickets ADD COLUMN support_file_bytes INTEGER;
+  UPDATE support_tickets SET support_file_bytes =
+    length(support_file) / 4 * 3 - (length(support_file) - length(rtrim(support_file, '=')))
+  WHERE support_file IS NOT NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
