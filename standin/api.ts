@@ -26,7 +26,7 @@ export interface Service {
   appVersion: string;
   draw: Draw;
   now(): number;
-  /** Failed sign-ins and password resets, per account and per client address. */
+  /** Failed sign-ins and password resets, per account and per client address; anonymous creations. */
   throttles: Throttles;
 }
 
@@ -123,7 +123,8 @@ function authorise(service: Service, c: Context, path: string, at: number): Call
   return caller;
 }
 
-function clientAddress(c: Context): string {
+/** The client's network address, as the connection gives it. */
+export function clientAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? "unknown";
   } catch {

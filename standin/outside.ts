@@ -3,11 +3,14 @@
 
 import { randomInt } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { clientAddress } from "./api.ts";
 import { sameSecret } from "./auth.ts";
 import type { DB } from "./db/open.ts";
 import { one, run } from "./db/sql.ts";
+import { Refusal } from "./errors.ts";
 import { escapeHtml, PAGE_HEADERS, page } from "./html.ts";
 import { outbox, recordSms } from "./sms-outbox.ts";
+import { countCreation, type Throttles } from "./throttle.ts";
 
 export const APP_ID = "app.kovani";
 const MAX_SMS_TEXT = 480;
@@ -123,8 +126,20 @@ function shortCode(db: DB, url: string, at: number): string {
   }
 }
 
-export function mountShortener(app: Hono, db: DB, origin: () => string, now: () => number): void {
+export function mountShortener(
+  app: Hono,
+  db: DB,
+  origin: () => string,
+  now: () => number,
+  throttles: Throttles,
+): void {
   app.get("/short/api-create.php", (c) => {
+    try {
+      countCreation(throttles, "short link", clientAddress(c), now());
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      return c.text(error.message, error.status, error.headers);
+    }
     const url = webAddress(c.req.query("url") ?? "");
     if (url === null) return c.text("url must be an http or https address.", 400);
     return c.text(`${requestOrigin(c, origin())}/short/s/${shortCode(db, url, now())}`);

@@ -21,7 +21,7 @@ import { PACKAGE_VERSION, REPO_ROOT } from "./paths.ts";
 import { seed } from "./seed/seed.ts";
 import { loadSettings, type Settings } from "./settings.ts";
 import { mountClient } from "./static.ts";
-import { newThrottles } from "./throttle.ts";
+import { CREATION_LIMIT, newThrottles } from "./throttle.ts";
 
 export const DEFAULT_PORT = 8080;
 export const LISTEN_HOSTS = ["127.0.0.1", "0.0.0.0"] as const;
@@ -57,6 +57,12 @@ export interface StandinOptions {
   appVersion?: string;
   /** The service's clock (epoch milliseconds); default the system clock. */
   now?: () => number;
+  /**
+   * How many sign-ups, store referrals and short links one address may create in 15 minutes;
+   * default STANDIN_CREATION_LIMIT or 20. Every local user shares 127.0.0.1: raise it for
+   * load tests.
+   */
+  creationLimit?: number;
 }
 
 export interface Standin {
@@ -116,7 +122,7 @@ export function createApp(
   }
   mountApi(app, service, handlers);
   mountSmsGateway(app, { db: service.db, smsApiKey: service.settings.smsApiKey, now: service.now });
-  mountShortener(app, service.db, origin, service.now);
+  mountShortener(app, service.db, origin, service.now, service.throttles);
   mountStoreAndMap(app);
   mountClient(app, clientDir);
   app.onError((error, c) => {
@@ -158,7 +164,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     appVersion: options.appVersion ?? process.env.STANDIN_APP_VERSION ?? PACKAGE_VERSION,
     draw: (n) => randomInt(n),
     now: options.now ?? (() => Date.now()),
-    throttles: newThrottles(),
+    throttles: newThrottles(
+      options.creationLimit ?? envNumber("STANDIN_CREATION_LIMIT") ?? CREATION_LIMIT,
+    ),
   };
   let url = "";
   const host = options.host ?? "127.0.0.1";

@@ -246,6 +246,37 @@ function perform(db: DB, m: { stores: number[]; consumers: number[] }, c: Comman
   }
 }
 
+describe("purchase cards of the month", () => {
+  it("are won once by a purchase that passes many Rs. 5,000 steps, and again at the next step", () => {
+    const m = emptyMarketplace();
+    try {
+      const at = 1_700_000_000_000;
+      const purchaseCards = () =>
+        (
+          m.db
+            .prepare("SELECT count(*) AS n FROM scratch_cards WHERE account_id = ? AND type = 2")
+            .get(m.consumers[0]) as { n: number }
+        ).n;
+      const buy = (purchase: number, minutes: number) =>
+        pointTransfer(m.db, {
+          vendorId: m.stores[1]!,
+          consumerId: m.consumers[0]!,
+          purchase,
+          at: at + minutes * 60_000,
+          draw: (count) => count - 1,
+        });
+      buy(10_00_000_00, 0);
+      expect(purchaseCards()).toBe(1);
+      buy(4_999_00, 1);
+      expect(purchaseCards()).toBe(1);
+      buy(1_00, 2);
+      expect(purchaseCards()).toBe(2);
+    } finally {
+      m.db.close();
+    }
+  });
+});
+
 describe("the marketplace's own account", () => {
   it("never goes below what it held, whatever transfers, payments, sign-ups, cards and redemptions follow", () => {
     fc.assert(
