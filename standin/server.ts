@@ -20,7 +20,7 @@ import { APP_ID, mountShortener, mountSmsGateway, mountStoreAndMap } from "./out
 import { PACKAGE_VERSION, REPO_ROOT } from "./paths.ts";
 import { seed } from "./seed/seed.ts";
 import { loadSettings, type Settings } from "./settings.ts";
-import { mountClient } from "./static.ts";
+import { type ClientState, mountClient } from "./static.ts";
 import { CREATION_LIMIT, newThrottles } from "./throttle.ts";
 
 export const DEFAULT_PORT = 8080;
@@ -71,6 +71,11 @@ export interface Standin {
   port: number;
   settings: Settings;
   db: DB;
+  /**
+   * Marks the client as being built while work runs: the app's page then says so and reloads
+   * itself, instead of a page whose files are not all there yet.
+   */
+  whileBuilding<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -109,6 +114,7 @@ export function createApp(
   clientDir: string,
   origin: () => string,
   host: ListenHost = "127.0.0.1",
+  client: ClientState = { building: false },
 ): Hono {
   const app = new Hono();
   mountGuards(app, origin, host);
@@ -124,7 +130,7 @@ export function createApp(
   mountSmsGateway(app, { db: service.db, smsApiKey: service.settings.smsApiKey, now: service.now });
   mountShortener(app, service.db, origin, service.now, service.throttles);
   mountStoreAndMap(app);
-  mountClient(app, clientDir);
+  mountClient(app, clientDir, client);
   app.onError((error, c) => {
     if (error instanceof Refusal) return refusalAnswer(c, error);
     const { status, message } = unexpectedError(error);
@@ -170,7 +176,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   };
   let url = "";
   const host = options.host ?? "127.0.0.1";
-  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url, host);
+  const client: ClientState = { building: false };
+  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url, host, client);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   let port: number;
   try {
@@ -185,6 +192,14 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     port,
     settings,
     db,
+    async whileBuilding(work) {
+      client.building = true;
+      try {
+        return await work();
+      } finally {
+        client.building = false;
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
