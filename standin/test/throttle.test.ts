@@ -167,7 +167,10 @@ describe("creating without an account", () => {
   }
 
   let n = 0;
-  const next = () => String((n += 1)).padStart(4, "0");
+  const next = () => {
+    n += 1;
+    return String(n).padStart(4, "0");
+  };
   const creations: [string, (address: string) => Promise<Response>][] = [
     [
       "sign-ups",
