@@ -238,15 +238,20 @@ export function createHost(options: HostOptions): Host {
     mount.append(root);
     followDialogs(ctx);
     if (def.leadsTo) warm(def.leadsTo);
-    if (def.start) await ctx.run(() => def.start?.(ctx));
+    // Each step runs its own part at once; what a step then waits for (a request, the device)
+    // holds back neither the next step nor the fade-in, which waits for the layout and its
+    // pictures only.
+    const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
     await ctx.run(() => shellSetUp(ctx, def));
-    if (def.ready) await ctx.run(() => def.ready?.(ctx));
+    const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) {
       void ctx.guard(waitForPictures(root)).then(() => {
         root.classList.remove("fade-wait");
         root.classList.add("fade-in");
       });
     }
+    await starting;
+    await readying;
     if (ctx.alive) options.onScreen?.(ctx);
     if (!prefetched && options.prefetch) {
       prefetched = true;
