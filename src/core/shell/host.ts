@@ -124,6 +124,8 @@ export function createHost(options: HostOptions): Host {
   const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
+  /** The address of the screen shown (or being opened), and the depth of its history entry. */
+  let shown = { name: "", query: "", depth: 0 };
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
@@ -203,6 +205,7 @@ export function createHost(options: HostOptions): Host {
 
   const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
+    shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
     layers = [];
@@ -275,14 +278,22 @@ export function createHost(options: HostOptions): Host {
       next?.();
       return;
     }
-    const top = layers.pop();
+    const { name, query } = parseAddress(location.hash);
+    const moved = name !== shown.name || query !== shown.query;
+    const top = moved ? undefined : layers.pop();
     if (top) {
       // Back with a layer open: the top layer closes, the screen stays.
       if (layers.length > 0) pushLayerEntry();
       top.close();
       return;
     }
-    const { name, query } = parseAddress(location.hash);
+    // The screen of the address is always the one shown: an address that moved (a typed one,
+    // or a back that a late alert's layer came in the way of) discards the screen with every
+    // layer open over it. An entry the app did not make (a typed address) follows the one
+    // shown, so that the back arrow leads back to it.
+    if (history.state === null) {
+      history.replaceState({ depth: shown.depth + 1 }, "", location.href);
+    }
     void go(name, query);
   };
 
