@@ -5,6 +5,7 @@ import type { Platform } from "../../platform/index.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
+import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext } from "./context.ts";
 import { drawIcons } from "./icons.ts";
 import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
@@ -121,7 +122,8 @@ export function createHost(options: HostOptions): Host {
   const { platform, mount } = options;
   const state = storedState(platform);
   const session = new Map<string, unknown>();
-  const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const connection = followConnection(options.fetch ?? ((url, init) => fetch(url, init)));
+  const fetchImpl: Fetch = connection.fetch;
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
   /** The address of the screen shown (or being opened), and the depth of its history entry. */
@@ -221,6 +223,7 @@ export function createHost(options: HostOptions): Host {
       return show("sign-in", "");
     }
     const root = buildRoot(def, name);
+    connection.attach(root);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
@@ -355,6 +358,7 @@ export function createHost(options: HostOptions): Host {
       current = undefined;
       window.removeEventListener("popstate", onPop);
       mount.removeEventListener("click", onLink);
+      connection.stop();
     },
   };
   return host;
