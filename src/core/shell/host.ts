@@ -282,7 +282,9 @@ export function createHost(options: HostOptions): Host {
       return;
     }
     const { name, query } = parseAddress(location.hash);
-    const moved = name !== shown.name || query !== shown.query;
+    // An entry the app did not make: an address typed, even the one shown.
+    const typed = history.state === null;
+    const moved = typed || name !== shown.name || query !== shown.query;
     const top = moved ? undefined : layers.pop();
     if (top) {
       // Back with a layer open: the top layer closes, the screen stays.
@@ -294,9 +296,7 @@ export function createHost(options: HostOptions): Host {
     // or a back that a late alert's layer came in the way of) discards the screen with every
     // layer open over it. An entry the app did not make (a typed address) follows the one
     // shown, so that the back arrow leads back to it.
-    if (history.state === null) {
-      history.replaceState({ depth: shown.depth + 1 }, "", location.href);
-    }
+    if (typed) history.replaceState({ depth: shown.depth + 1 }, "", location.href);
     void go(name, query);
   };
 
