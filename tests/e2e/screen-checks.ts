@@ -121,7 +121,7 @@ export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> 
  * Light surfaces in the dark theme: shown parts with a near-white, mostly opaque background (an
  * accent fill such as a button's is not one), and the layers (side menu, loader overlay,
  * dialogs) whether shown or not. Pictures keep their colours, and so do the scratch cards'
- * covers.
+ * covers and the QR code, black on white to be read by a camera.
  */
 export function lightSurfaces(page: Page, within = ".screen"): Promise<string[]> {
   return page.evaluate((scope) => {
@@ -144,7 +144,7 @@ export function lightSurfaces(page: Page, within = ".screen"): Promise<string[]>
     );
     const parts = new Set([document.documentElement, document.body, ...shown, ...layers]);
     for (const el of parts) {
-      if (el.closest("img, canvas, svg, video, .reward-card.covered")) continue;
+      if (el.closest("img, canvas, svg, video, .reward-card.covered, .qr-code")) continue;
       const background = getComputedStyle(el).backgroundColor;
       if (lightness(background) > 0.6) {
         const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
