@@ -56,10 +56,9 @@ function readFrames(
     if (stop.aborted) return;
     let found: { rawValue: string }[] = [];
     try {
-      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA)
-        found = await detector.detect(video);
+      found = await detector.detect(video);
     } catch {
-      // a frame the detector cannot take (the camera not yet sending); the next one may be
+      // no frame yet (the camera not yet sending), or one the detector cannot take
     }
     for (const code of found) {
       if (stop.aborted) return;
