@@ -32,12 +32,9 @@ export interface FakeOptions {
 export interface FakeCamera {
   /** Readings started and not stopped. */
   running: number;
-  started: number;
   torchOn: boolean;
   /** How often a taken code was confirmed (the phone's vibration). */
   confirmed: number;
-  /** The element the last reading was started in. */
-  view: HTMLElement | undefined;
   /** The camera reads a code with this text. */
   show(text: string): void;
 }
@@ -157,20 +154,16 @@ function fakeCamera(options: FakeOptions): { camera: FakeCamera; reader: Platfor
   let listener: ((text: string) => void) | undefined;
   const camera: FakeCamera = {
     running: 0,
-    started: 0,
     torchOn: false,
     confirmed: 0,
-    view: undefined,
     show: (text) => listener?.(text),
   };
   const reader: Platform["codeReader"] = {
-    async start(view, onCode, stop) {
+    async start(_view, onCode, stop) {
       const setting = options.camera ?? { torch: false };
       if (typeof setting === "string") return setting;
       if (stop.aborted) return "absent";
-      camera.started++;
       camera.running++;
-      camera.view = view;
       listener = (text) => !stop.aborted && onCode(text);
       stop.addEventListener(
         "abort",
