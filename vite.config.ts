@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { writeConnectSources } from "./tools/connect-sources.ts";
 
 /**
  * The start screen's layout is written into the page itself, so that the first paint waits on
@@ -42,6 +43,8 @@ export default defineConfig({
   },
   plugins: [
     startScreenInPage,
+    // The page may connect only to its own origin and the configured services.
+    writeConnectSources(),
     // Installable web app: the manifest, and a worker that serves the app's own files from its
     // cache. Only those files and the opening of the app itself go through the cache: the
     // service, the SMS gateway, the shortener and the store listing always go to the network.
@@ -62,6 +65,11 @@ export default defineConfig({
         orientation: "portrait",
         theme_color: "#1a73e8",
         background_color: "#ffffff",
+        // The dark theme's title bar and page, where the phone is set to dark (a member newer
+        // than the plugin's type of the manifest).
+        ...({
+          color_scheme_dark: { theme_color: "#1a2b42", background_color: "#0b0f14" },
+        } as object),
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },

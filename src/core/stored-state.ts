@@ -4,7 +4,8 @@
 import type { Platform } from "../platform/index.ts";
 
 export const protectedKeys = ["token", "kovani_username", "kovani_password"] as const;
-export const ordinaryKeys = ["role", "user_id", "app_version", "referral_code"] as const;
+/** "my_qr": the consumer's code last shown, for showing it again without the network. */
+export const ordinaryKeys = ["role", "user_id", "app_version", "referral_code", "my_qr"] as const;
 
 export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
 
@@ -70,6 +71,7 @@ export const signOutKeys: readonly StoredKey[] = [
   "user_id",
   "kovani_username",
   "kovani_password",
+  "my_qr",
 ];
 
 /** A stored entry counts as missing when absent or empty; "referral_code" is the exception. */

@@ -10,6 +10,8 @@ import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
 import { nativeShareSheet } from "./share.native.ts";
 
+export { followColorScheme } from "./status-bar.native.ts";
+
 /** The app inside Capacitor's web view: device stores, package version, the phone's back. */
 export function nativePlatform(mapStyleUrl?: string): Platform {
   return {
@@ -36,6 +38,20 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     scratch: lazyScratchSurface(() =>
       import("./scratch-surface.web.ts").then((m) => m.webScratchSurface()),
     ),
+    // Fetched with their plugins at the first scan and the first code shown.
+    codeReader: {
+      start: async (...args) =>
+        (await import("./code-reader.native.ts")).nativeCodeReader().start(...args),
+    },
+    screenBrightness: {
+      raise() {
+        const raised = import("./screen-brightness.native.ts").then(
+          (m) => m.nativeScreenBrightness().raise(),
+          () => () => {},
+        );
+        return () => void raised.then((restore) => restore());
+      },
+    },
     ready: async () => {},
   };
 }

@@ -6,7 +6,8 @@ import { onFirstUse } from "../../platform/on-first-use.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
-import { createContext, type LiveContext } from "./context.ts";
+import { followConnection } from "./connection.ts";
+import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
@@ -46,8 +47,8 @@ export interface Host {
 
 /**
  * The shell's icons and widgets, the side menu and the carousel stay out of the first load,
- * which the start screen needs none of; the host fetches them while the browser is idle, or
- * with the first screen that has them.
+ * which the start screen needs none of; the host fetches them (and the request code, see the
+ * context) while the browser is idle, or with the first screen that has them.
  */
 const loadWidgets = onFirstUse(() =>
   Promise.all([import("./icons.ts"), import("./widgets.ts")]).then(([icons, widgets]) => ({
@@ -58,7 +59,7 @@ const loadWidgets = onFirstUse(() =>
 type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
 const loadMenu = onFirstUse(() => import("./menu.ts"));
 const loadCarousel = onFirstUse(() => import("./carousel.ts"));
-const shellParts = [loadWidgets, loadMenu, loadCarousel];
+const shellParts = [loadWidgets, loadMenu, loadCarousel, loadRequest];
 
 export function parseAddress(hash: string): { name: string; query: string } {
   const text = hash.replace(/^#\/?/, "");
@@ -148,9 +149,12 @@ export function createHost(options: HostOptions): Host {
   const { platform, mount } = options;
   const state = storedState(platform);
   const session = new Map<string, unknown>();
-  const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const connection = followConnection(options.fetch ?? ((url, init) => fetch(url, init)));
+  const fetchImpl: Fetch = connection.fetch;
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
+  /** The address of the screen shown (or being opened), and the depth of its history entry. */
+  let shown = { name: "", query: "", depth: 0 };
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
@@ -239,6 +243,7 @@ export function createHost(options: HostOptions): Host {
 
   const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
+    shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
     layers = [];
@@ -265,6 +270,7 @@ export function createHost(options: HostOptions): Host {
         el instanceof HTMLElement && el.matches(`main.screen[data-screen="${name}"]`),
     );
     const root = buildRoot(def, name, widgets, drawn);
+    connection.attach(root);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
@@ -287,15 +293,20 @@ export function createHost(options: HostOptions): Host {
     widgets?.followDialogs(ctx);
     const next = def.leadsTo;
     if (next) afterPaint(() => warm(next));
-    if (def.start) await ctx.run(() => def.start?.(ctx));
+    // Each step runs its own part at once; what a step then waits for (a request, the device)
+    // holds back neither the next step nor the fade-in, which waits for the layout and its
+    // pictures only.
+    const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
     await ctx.run(() => shellSetUp(ctx, def, widgets));
-    if (def.ready) await ctx.run(() => def.ready?.(ctx));
+    const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) {
       void ctx.guard(waitForPictures(root)).then(() => {
         root.classList.remove("fade-wait");
         root.classList.add("fade-in");
       });
     }
+    await starting;
+    await readying;
     if (ctx.alive) options.onScreen?.(ctx);
     if (!prefetched && options.prefetch) {
       prefetched = true;
@@ -323,14 +334,22 @@ export function createHost(options: HostOptions): Host {
       next?.();
       return;
     }
-    const top = layers.pop();
+    const { name, query } = parseAddress(location.hash);
+    // An entry the app did not make: an address typed, even the one shown.
+    const typed = history.state === null;
+    const moved = typed || name !== shown.name || query !== shown.query;
+    const top = moved ? undefined : layers.pop();
     if (top) {
       // Back with a layer open: the top layer closes, the screen stays.
       if (layers.length > 0) pushLayerEntry();
       top.close();
       return;
     }
-    const { name, query } = parseAddress(location.hash);
+    // The screen of the address is always the one shown: an address that moved (a typed one,
+    // or a back that a late alert's layer came in the way of) discards the screen with every
+    // layer open over it. An entry the app did not make (a typed address) follows the one
+    // shown, so that the back arrow leads back to it.
+    if (typed) history.replaceState({ depth: shown.depth + 1 }, "", location.href);
     void go(name, query);
   };
 
@@ -393,6 +412,7 @@ export function createHost(options: HostOptions): Host {
       current = undefined;
       window.removeEventListener("popstate", onPop);
       mount.removeEventListener("click", onLink);
+      connection.stop();
     },
   };
   return host;

@@ -24,6 +24,12 @@ export const menuEntries: readonly MenuEntry[] = [
     classes: "aftr_login homeButtons",
   },
   {
+    label: "My QR Code",
+    icon: "qr",
+    action: { open: "my-qr" },
+    classes: "aftr_login homeButtons consumer",
+  },
+  {
     label: "Share Referral Link",
     icon: "share",
     action: { command: "share_referral" },

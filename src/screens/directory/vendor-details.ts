@@ -55,6 +55,15 @@ function noResult(body: HTMLElement): void {
   body.replaceChildren(el("p", "no-result", "No result found."));
 }
 
+/** A card that says the store did not load, with the way to ask for it again. */
+function loadFailed(ctx: ScreenContext, body: HTMLElement): void {
+  const again = el("button", "btn", "Load again") as HTMLButtonElement;
+  again.type = "button";
+  again.id = "vendor_reload";
+  ctx.on(again, "click", () => showStore(ctx));
+  body.replaceChildren(el("p", "load-failed", "The store could not be loaded."), again);
+}
+
 function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
   const head = el("div", "store-head");
   head.append(el("h2", "", asText(store.ShopName)), el("p", "hint", asText(store.Catagory)));
@@ -133,6 +142,7 @@ async function showStore(ctx: ScreenContext): Promise<void> {
   if (!answer.ok) {
     if (answer.status === 404) return noResult(body);
     await ctx.alert("Please try again.");
+    loadFailed(ctx, body);
     return;
   }
   const store = asRecord(answer.data);

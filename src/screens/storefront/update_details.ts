@@ -75,7 +75,6 @@ async function change(
       [kind.param, text],
       ["isDelete", String(isDelete)],
     ],
-    answer: "text",
   });
   if (!answer.ok) {
     ctx.overlay.hide();

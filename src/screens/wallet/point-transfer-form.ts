@@ -8,10 +8,11 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
+import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 
 /** The form and its confirm dialog, for a layout to carry. */
-export const pointTransferForm: string = form;
+export const pointTransferForm: string = withConsumerNumber(form);
 
 export type TransferPlace = "home" | "point-transfer-to-consumer";
 
@@ -180,8 +181,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
       ["ConsumerId", f.consumer.value],
       ["PurchaseAmount", amount],
     ],
-    // Nothing of the answer is read: any success status means the transfer went through.
-    answer: "text",
+    // Nothing of the answer is read: any success (a JSON answer) means the transfer went through.
   });
   ctx.overlay.hide();
   if (!done.ok) {
@@ -204,6 +204,7 @@ export function wirePointTransfer(ctx: ScreenContext, place: TransferPlace): voi
     line: ctx.must("consu_name"),
   };
   ctx.on(f.consumer, "keyup", () => lookUp(ctx, f));
+  wireScan(ctx, f.consumer, ctx.must<HTMLButtonElement>("scanBtn"));
   ctx.on(ctx.must("confirmBtn"), "click", () => send(ctx, rules, f));
   ctx.on(ctx.must("updateBtn"), "click", () => confirm(ctx, rules, f));
   ctx.on(ctx.must("modal5_cancel"), "click", () => {

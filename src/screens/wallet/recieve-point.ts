@@ -8,6 +8,7 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
+import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 
 const minimumPayment = 100;
@@ -107,8 +108,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
         ["ConsumerId", phone],
         ["Ammount", f.amount.value],
       ],
-      // Nothing of the answer is read: any success status means the payment went through.
-      answer: "text",
+      // Nothing of the answer is read: any success (a JSON answer) means the payment went through.
     });
     if (!paid.ok) {
       ctx.open("recieve-point");
@@ -124,7 +124,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
 const screen: ScreenDef = {
   name: "recieve-point",
   needsAccount: true,
-  layout,
+  layout: withConsumerNumber(layout),
   ready(ctx) {
     wire(ctx, {
       consumer: ctx.must<HTMLInputElement>("ConsumerId"),
@@ -135,6 +135,7 @@ const screen: ScreenDef = {
       note: ctx.must("otp_note"),
       pay: ctx.must<HTMLButtonElement>("updateBtn"),
     });
+    wireScan(ctx, ctx.must<HTMLInputElement>("ConsumerId"), ctx.must<HTMLButtonElement>("scanBtn"));
   },
 };
 
