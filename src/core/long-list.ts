@@ -14,6 +14,17 @@ const margin = 20;
 /** What a row counts before any row could be measured (a page not laid out yet). */
 const firstGuess = 40;
 
+/**
+ * Lets the browser run what waits (a frame, a tap) between reading a long answer and drawing
+ * it, so that the two are not one long task. Short lists are drawn at once, as always.
+ */
+export function breathe(count: number): Promise<void> {
+  if (count < wholeBelow) return Promise.resolve();
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export interface LongList {
   /** Shows `count` rows, made by `row(i)` when they come into view, in place of what was shown. */
   show(count: number, row: (i: number) => HTMLElement): void;

@@ -2,7 +2,7 @@
 // with the total of each kind.
 
 import { asArray } from "../../core/helpers/read.ts";
-import { longList } from "../../core/long-list.ts";
+import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
@@ -34,6 +34,7 @@ async function load(ctx: ScreenContext): Promise<void> {
   }
   const list = longList(ctx, ctx.must("wallet-history-det"));
   const records = asArray(answer.data);
+  await ctx.guard(breathe(records.length));
   if (records.length === 0) {
     list.show(1, () => noResultRow(6));
     return;

@@ -2,7 +2,7 @@
 // to debits or credits. Any other account is passed on to its own history.
 
 import { asArray } from "../../core/helpers/read.ts";
-import { longList } from "../../core/long-list.ts";
+import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { isVendor } from "../../core/stored-state.ts";
 import { getWalletBalance_inner } from "../../core/wallet.ts";
@@ -22,6 +22,8 @@ function wire(ctx: ScreenContext): void {
     // Only the latest tap's answer is drawn, so the table always matches the marked cell.
     if (mine !== latest || !answer.ok) return;
     const records = asArray(answer.data);
+    await ctx.guard(breathe(records.length));
+    if (mine !== latest) return;
     if (records.length === 0) {
       list.show(1, () => noResultRow(5));
       return;
