@@ -1,9 +1,21 @@
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
+import { loadRequest } from "../core/shell/context.ts";
 import { stopApps } from "./app.ts";
 import { stopMounted } from "./mount.ts";
 import { recorded, server } from "./msw.ts";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+// The app fetches the shell's parts and the request code while it idles after its first screen;
+// here they are in place before the first test, so no test waits on a module's loading.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  await Promise.all([
+    loadRequest(),
+    import("../core/shell/icons.ts"),
+    import("../core/shell/widgets.ts"),
+    import("../core/shell/menu.ts"),
+    import("../core/shell/carousel.ts"),
+  ]);
+});
 afterEach(() => {
   stopApps();
   stopMounted();

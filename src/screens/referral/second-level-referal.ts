@@ -4,7 +4,7 @@
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./second-level-referal.html?raw";
-import { type Cell, noResult, table } from "./tables.ts";
+import { type Cell, noResult, showTable } from "./tables.ts";
 import "./referral.css";
 
 const screen: ScreenDef = {
@@ -23,8 +23,10 @@ const screen: ScreenDef = {
       return;
     }
     const members = records.flatMap((r) => asArray(asRecord(r).SecondLevel).map(asRecord));
-    const rows = members.map((m, i): Cell[] => [String(i + 1), asText(m.name), asText(m.sp)]);
-    list.replaceChildren(table(["SL No.", "Name", "Cashback"], rows));
+    showTable(ctx, list, ["SL No.", "Name", "Cashback"], members.length, (i): Cell[] => {
+      const m = members[i] ?? {};
+      return [String(i + 1), asText(m.name), asText(m.sp)];
+    });
   },
 };
 
