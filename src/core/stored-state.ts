@@ -4,7 +4,13 @@
 import type { Platform } from "../platform/index.ts";
 
 export const protectedKeys = ["token", "kovani_username", "kovani_password"] as const;
-export const ordinaryKeys = ["role", "user_id", "app_version", "referral_code"] as const;
+export const ordinaryKeys = [
+  "role",
+  "user_id",
+  "app_version",
+  "referral_code",
+  "language",
+] as const;
 
 export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
 

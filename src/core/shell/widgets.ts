@@ -1,7 +1,11 @@
 // The toolkit's widgets, prepared by the shell on every screen that has them.
 
+import { shellTexts } from "../texts/en/shell.ts";
+import { texts } from "../texts/language.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
+
+const t = texts(shellTexts);
 
 /** The side menu panel: slides in from the left; a tap anywhere inside closes it. */
 export function prepareSidePanel(ctx: ScreenContext): void {
@@ -81,7 +85,7 @@ export function prepareCarousel(ctx: ScreenContext): void {
       const dot = document.createElement("button");
       dot.type = "button";
       dot.className = "carousel-dot";
-      dot.setAttribute("aria-label", `Picture ${i + 1}`);
+      dot.setAttribute("aria-label", t("shell.picture", { number: i + 1 }));
       ctx.on(dot, "click", () => go(i));
       dots.append(dot);
       return dot;

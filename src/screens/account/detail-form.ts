@@ -139,7 +139,7 @@ export function detailScreen(form: DetailForm): ScreenDef {
         event.preventDefault();
         return send();
       });
-      ctx.on(ctx.must("cancelBtn"), "click", () => ctx.back());
+      ctx.on(ctx.must("cancelBtn"), "click", () => void ctx.back());
     },
   };
 }

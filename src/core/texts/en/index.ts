@@ -1,0 +1,15 @@
+// The whole English catalogue: every part under its keys. The screens import only their own
+// part; this assembly is for the other languages' type and the catalogue's checks.
+
+import { accessTexts } from "./access.ts";
+import { otpTexts } from "./otp.ts";
+import { shellTexts } from "./shell.ts";
+
+export const englishParts = {
+  access: accessTexts,
+  otp: otpTexts,
+  shell: shellTexts,
+} as const;
+
+type Parts = typeof englishParts;
+export type EnglishKey = { [P in keyof Parts]: keyof Parts[P] }[keyof Parts] & string;

@@ -1,0 +1,22 @@
+// हिन्दी: the Hindi catalogue, fetched only when Hindi is chosen. Plain words people use in the
+// market, the same word for the same thing everywhere:
+//
+//   wallet        वॉलेट
+//   points        पॉइंट
+//   redeem        रिडीम (redeem request: रिडीम अनुरोध)
+//   referral      रेफ़रल
+//   store/vendor  दुकान (a listed store: दुकानदार for the person who runs it)
+//   scratch card  स्क्रैच कार्ड
+//
+// Amounts keep the app's own form, "Rs." … "/-", with Latin digits.
+
+import type { Translation } from "../language.ts";
+import { access } from "./access.ts";
+import { otp } from "./otp.ts";
+import { shell } from "./shell.ts";
+
+export const hi: Translation = {
+  ...access,
+  ...otp,
+  ...shell,
+};

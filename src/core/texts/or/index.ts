@@ -1,0 +1,23 @@
+// ଓଡ଼ିଆ: the Odia catalogue, fetched only when Odia is chosen. Plain words people use in the
+// market, the same word for the same thing everywhere:
+//
+//   wallet        ୱାଲେଟ୍
+//   points        ପଏଣ୍ଟ
+//   redeem        ରିଡିମ୍ (redeem request: ରିଡିମ୍ ଅନୁରୋଧ)
+//   referral      ରେଫରାଲ୍
+//   store/vendor  ଦୋକାନ (the person who runs it: ଦୋକାନୀ)
+//   scratch card  ସ୍କ୍ରାଚ୍ କାର୍ଡ
+//
+// Amounts keep the app's own form, "Rs." … "/-", with Latin digits. Chromium carries no Odia
+// date data, so month names, where the app writes them, are written here.
+
+import type { Translation } from "../language.ts";
+import { access } from "./access.ts";
+import { otp } from "./otp.ts";
+import { shell } from "./shell.ts";
+
+export const or: Translation = {
+  ...access,
+  ...otp,
+  ...shell,
+};

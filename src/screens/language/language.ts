@@ -1,0 +1,41 @@
+// The language screen: each language named in its own script; a tap applies it at once and
+// goes back to where the person came from.
+
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import {
+  chooseLanguage,
+  currentLanguage,
+  type Language,
+  languages,
+} from "../../core/texts/language.ts";
+import "./language.css";
+import layout from "./language.html?raw";
+
+async function choose(ctx: ScreenContext, code: Language): Promise<void> {
+  await chooseLanguage(ctx.state, code);
+  if (!ctx.back()) ctx.replace("home");
+}
+
+const screen: ScreenDef = {
+  name: "language",
+  layout,
+  overlay: "none",
+  // open to everyone: it uses none of the sign-in copies
+  storedCopies: false,
+  ready(ctx) {
+    const list = ctx.must("language_choices");
+    for (const { code, name } of languages) {
+      const chosen = code === currentLanguage();
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = chosen ? "btn block" : "btn block secondary";
+      button.lang = code;
+      button.textContent = name;
+      button.setAttribute("aria-pressed", String(chosen));
+      ctx.on(button, "click", () => choose(ctx, code));
+      list.append(button);
+    }
+  },
+};
+
+export default screen;
