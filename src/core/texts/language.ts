@@ -36,6 +36,11 @@ type SlotArgs<S extends string> = [SlotNames<S>] extends [never]
   ? []
   : [slots: Record<SlotNames<S>, string | number>];
 
+/** The keys of a part whose texts carry no slot. */
+export type PlainKey<P extends Texts> = {
+  [K in keyof P & string]: [SlotNames<P[K]>] extends [never] ? K : never;
+}[keyof P & string];
+
 export type Lookup<P extends Texts> = <K extends keyof P & string>(
   key: K,
   ...slots: SlotArgs<P[K]>

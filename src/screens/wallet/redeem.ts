@@ -7,6 +7,10 @@ import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts"
 import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 const minimumRedeem = 100;
 
@@ -84,7 +88,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const most = wholeRupees(f.max.value);
     if (!Number.isNaN(typed) && !Number.isNaN(most) && typed > most) {
       const mostText = f.max.value.trim().split(".")[0] ?? "";
-      say(f, `!!! Insufficient Balance !!! Max Reedem Amount :Rs. ${mostText}`);
+      say(f, t("redeem.insufficient", { amount: mostText }));
       f.button.disabled = true;
       f.amount.value = "";
       return;
@@ -100,7 +104,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const typed = f.amount.value;
     const value = typed.trim() === "" ? 0 : Number(typed);
     if (!(value >= minimumRedeem)) {
-      say(f, "!!! Min Reedem Amount :Rs. 100");
+      say(f, t("redeem.minimum"));
       f.amount.focus();
       f.button.disabled = true;
       return;
@@ -110,7 +114,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const sent = await side.send(ctx, typed);
     sending = false;
     if (!sent.ok) return failed(sent);
-    say(f, "!!! Reedem Success.");
+    say(f, t("redeem.done"));
     void ctx.run(loadList);
     if (side.emptyAfterSuccess) f.amount.value = "";
     ctx.overlay.hide();
@@ -121,7 +125,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     if (!answer.ok) return failed(answer);
     if (!answer.data) {
       hideEl(f.button);
-      say(f, "Not Eligible for Redeem");
+      say(f, t("redeem.not_eligible"));
       return;
     }
     showEl(f.button);

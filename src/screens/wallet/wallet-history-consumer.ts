@@ -7,13 +7,17 @@ import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 /** The total buttons with their labels, in the order of the earning columns. */
 const totalButtons = [
-  ["spot", "SPOT"],
-  ["refr", "REFERRAL"],
-  ["global", "GLOBAL"],
-  ["coupon", "COUPON"],
+  ["spot", "wallet-history-consumer.total_spot"],
+  ["refr", "wallet-history-consumer.total_referral"],
+  ["global", "wallet-history-consumer.total_global"],
+  ["coupon", "wallet-history-consumer.total_coupon"],
 ] as const;
 
 async function load(ctx: ScreenContext): Promise<void> {
@@ -28,7 +32,7 @@ async function load(ctx: ScreenContext): Promise<void> {
     ],
   });
   if (!answer.ok) {
-    await ctx.alert("Please check back later.");
+    await ctx.alert(t("wallet-history-consumer.later"));
     return;
   }
   const body = ctx.must("wallet-history-det");
@@ -39,13 +43,14 @@ async function load(ctx: ScreenContext): Promise<void> {
   }
   const totals = drawConsumerHistory(body, records);
   totalButtons.forEach(([id, label], i) => {
-    twoLines(ctx.must(id), label, rupeeText(totals[i] ?? 0));
+    twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
   });
 }
 
 const screen: ScreenDef = {
   name: "wallet-history-consumer",
   layout,
+  texts: walletTexts,
   needsAccount: true,
   fadeIn: true,
   ready(ctx) {

@@ -2,13 +2,17 @@
 // part; this assembly is for the other languages' type and the catalogue's checks.
 
 import { accessTexts } from "./access.ts";
+import { homeTexts } from "./home.ts";
 import { otpTexts } from "./otp.ts";
 import { shellTexts } from "./shell.ts";
+import { walletTexts } from "./wallet.ts";
 
 export const englishParts = {
   access: accessTexts,
+  home: homeTexts,
   otp: otpTexts,
   shell: shellTexts,
+  wallet: walletTexts,
 } as const;
 
 type Parts = typeof englishParts;

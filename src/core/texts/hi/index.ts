@@ -12,11 +12,15 @@
 
 import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
+import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { shell } from "./shell.ts";
+import { wallet } from "./wallet.ts";
 
 export const hi: Translation = {
   ...access,
+  ...home,
   ...otp,
   ...shell,
+  ...wallet,
 };

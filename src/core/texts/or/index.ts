@@ -13,11 +13,15 @@
 
 import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
+import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { shell } from "./shell.ts";
+import { wallet } from "./wallet.ts";
 
 export const or: Translation = {
   ...access,
+  ...home,
   ...otp,
   ...shell,
+  ...wallet,
 };
