@@ -8,10 +8,15 @@ import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./referal-network.html?raw";
 import { type Cell, groupLink, noResult, table, wholeNumber } from "./tables.ts";
 import "./referral.css";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 const screen: ScreenDef = {
   name: "referal-network",
   layout,
+  texts: referralTexts,
   needsAccount: true,
   async ready(ctx) {
     // Anything but a short whole number counts as absent.
@@ -33,14 +38,23 @@ const screen: ScreenDef = {
       const level = wholeNumber(record.Level);
       const count = asText(record.TotalUserCount);
       return [
-        `Level${level === undefined ? "" : level + 1}`,
+        t("referal-network.level", { number: level === undefined ? "" : level + 1 }),
         level === undefined
           ? count
           : groupLink(`#/consumers_by_level?LEVEL=${level}&consumer_id=${consumer}`, count),
         asText(record.SpotCashBack),
       ];
     });
-    list.replaceChildren(table(["LEVEL", "CONSUMERS", ["CONSUMER", "REFERAL BENEFITS"]], rows));
+    list.replaceChildren(
+      table(
+        [
+          t("referal-network.head_level"),
+          t("referal-network.head_consumers"),
+          [t("referal-network.head_consumer"), t("referal-network.head_benefits")],
+        ],
+        rows,
+      ),
+    );
   },
 };
 

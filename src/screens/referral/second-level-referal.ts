@@ -6,10 +6,15 @@ import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./second-level-referal.html?raw";
 import { type Cell, noResult, table } from "./tables.ts";
 import "./referral.css";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 const screen: ScreenDef = {
   name: "second-level-referal",
   layout,
+  texts: referralTexts,
   needsAccount: true,
   async ready(ctx) {
     const list = ctx.must("Referal-list");
@@ -24,7 +29,16 @@ const screen: ScreenDef = {
     }
     const members = records.flatMap((r) => asArray(asRecord(r).SecondLevel).map(asRecord));
     const rows = members.map((m, i): Cell[] => [String(i + 1), asText(m.name), asText(m.sp)]);
-    list.replaceChildren(table(["SL No.", "Name", "Cashback"], rows));
+    list.replaceChildren(
+      table(
+        [
+          t("second-level-referal.head_number"),
+          t("second-level-referal.head_name"),
+          t("second-level-referal.head_cashback"),
+        ],
+        rows,
+      ),
+    );
   },
 };
 

@@ -2,6 +2,10 @@
 // walk the network down.
 
 import { icon } from "../../core/shell/icons.ts";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 export type Cell = string | Node | readonly (string | Node)[];
 
@@ -40,7 +44,7 @@ export function table(heads: readonly (string | readonly string[])[], rows: Cell
 export function noResult(): HTMLElement {
   const p = document.createElement("p");
   p.className = "no-result";
-  p.textContent = "No result found.";
+  p.textContent = t("referral.no_result");
   return p;
 }
 

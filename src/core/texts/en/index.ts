@@ -4,6 +4,7 @@
 import { accessTexts } from "./access.ts";
 import { homeTexts } from "./home.ts";
 import { otpTexts } from "./otp.ts";
+import { referralTexts } from "./referral.ts";
 import { shellTexts } from "./shell.ts";
 import { walletTexts } from "./wallet.ts";
 
@@ -11,6 +12,7 @@ export const englishParts = {
   access: accessTexts,
   home: homeTexts,
   otp: otpTexts,
+  referral: referralTexts,
   shell: shellTexts,
   wallet: walletTexts,
 } as const;

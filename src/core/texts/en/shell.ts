@@ -26,5 +26,6 @@ export const shellTexts = {
   "menu.logout": "Logout",
   // the same in every language: it is how a person who cannot read the current one finds theirs
   "menu.language": "Language / भाषा / ଭାଷା",
+  "menu.share_copied": "The invitation with your referral link is copied. Paste it to share it.",
   "index.tagline": "Shop local. Earn back.",
 } as const;

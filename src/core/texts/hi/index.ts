@@ -14,6 +14,7 @@ import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
+import { referral } from "./referral.ts";
 import { shell } from "./shell.ts";
 import { wallet } from "./wallet.ts";
 
@@ -21,6 +22,7 @@ export const hi: Translation = {
   ...access,
   ...home,
   ...otp,
+  ...referral,
   ...shell,
   ...wallet,
 };

@@ -24,5 +24,6 @@ export const shell: Translated<typeof shellTexts> = {
   "menu.switch_to_consumer": "ग्राहक खाते पर जाएँ",
   "menu.switch_to_vendor": "दुकानदार खाते पर जाएँ",
   "menu.logout": "लॉगआउट",
+  "menu.share_copied": "रेफ़रल लिंक वाला न्योता कॉपी हो गया है। इसे पेस्ट करके शेयर करें।",
   "index.tagline": "लोकल खरीदें, पैसे वापस पाएँ।",
 };

@@ -15,6 +15,7 @@ import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
+import { referral } from "./referral.ts";
 import { shell } from "./shell.ts";
 import { wallet } from "./wallet.ts";
 
@@ -22,6 +23,7 @@ export const or: Translation = {
   ...access,
   ...home,
   ...otp,
+  ...referral,
   ...shell,
   ...wallet,
 };

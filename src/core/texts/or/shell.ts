@@ -24,5 +24,6 @@ export const shell: Translated<typeof shellTexts> = {
   "menu.switch_to_consumer": "ଗ୍ରାହକ ଖାତାକୁ ଯାଆନ୍ତୁ",
   "menu.switch_to_vendor": "ଦୋକାନୀ ଖାତାକୁ ଯାଆନ୍ତୁ",
   "menu.logout": "ଲଗଆଉଟ୍",
+  "menu.share_copied": "ରେଫରାଲ୍ ଲିଙ୍କ୍ ଥିବା ନିମନ୍ତ୍ରଣ କପି ହୋଇଗଲା। ଏହାକୁ ପେଷ୍ଟ କରି ସେୟାର କରନ୍ତୁ।",
   "index.tagline": "ସ୍ଥାନୀୟ ଦୋକାନରୁ କିଣନ୍ତୁ, ଟଙ୍କା ଫେରି ପାଆନ୍ତୁ।",
 };
