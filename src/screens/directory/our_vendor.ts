@@ -8,6 +8,10 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
 import layout from "./our_vendor.html?raw";
 import "./directory.css";
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(directoryTexts);
 
 /** Delay between the screen being ready and the first list. */
 const firstListDelay = 100;
@@ -34,13 +38,13 @@ function storeCard(
   const bonus = document.createElement("span");
   bonus.className = highlight ? "spot-bonus highlight" : "spot-bonus";
   bonus.textContent = asText(row.SpotBonus);
-  const cashback = line("Spot Cashback-");
+  const cashback = line(t("our_vendor.spot_cashback"));
   cashback.append(bonus);
   card.append(
     line(asText(row.ShopName), "strong"),
     line(asText(row.PhoneNumber)),
     line(asText(row.Locality)),
-    line(`Type:${asText(row.Catagory)}`),
+    line(t("our_vendor.type", { type: asText(row.Catagory) })),
     cashback,
   );
   const id = asText(row.VendorId);
@@ -61,7 +65,7 @@ function directory(ctx: ScreenContext) {
     if (rows.length === 0) {
       const none = document.createElement("div");
       none.className = "vendor-card no-result";
-      none.textContent = "No result found.";
+      none.textContent = t("directory.no_result");
       list.replaceChildren(none);
       return;
     }
@@ -76,7 +80,7 @@ function directory(ctx: ScreenContext) {
     if (mine !== latest) return;
     ctx.overlay.hide();
     if (!answer.ok) {
-      await ctx.alert("Please try again.");
+      await ctx.alert(t("directory.try_again"));
       return;
     }
     show(asArray(answer.data), highlight);
@@ -122,6 +126,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "our_vendor",
   layout,
+  texts: directoryTexts,
   overlay: "stays",
   areaFill: true,
   ready(ctx) {

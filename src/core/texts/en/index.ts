@@ -2,6 +2,7 @@
 // part; this assembly is for the other languages' type and the catalogue's checks.
 
 import { accessTexts } from "./access.ts";
+import { directoryTexts } from "./directory.ts";
 import { homeTexts } from "./home.ts";
 import { otpTexts } from "./otp.ts";
 import { referralTexts } from "./referral.ts";
@@ -10,6 +11,7 @@ import { walletTexts } from "./wallet.ts";
 
 export const englishParts = {
   access: accessTexts,
+  directory: directoryTexts,
   home: homeTexts,
   otp: otpTexts,
   referral: referralTexts,

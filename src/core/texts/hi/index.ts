@@ -12,6 +12,7 @@
 
 import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
+import { directory } from "./directory.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { referral } from "./referral.ts";
@@ -20,6 +21,7 @@ import { wallet } from "./wallet.ts";
 
 export const hi: Translation = {
   ...access,
+  ...directory,
   ...home,
   ...otp,
   ...referral,

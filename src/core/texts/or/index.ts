@@ -13,6 +13,7 @@
 
 import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
+import { directory } from "./directory.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { referral } from "./referral.ts";
@@ -21,6 +22,7 @@ import { wallet } from "./wallet.ts";
 
 export const or: Translation = {
   ...access,
+  ...directory,
   ...home,
   ...otp,
   ...referral,
