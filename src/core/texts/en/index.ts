@@ -2,20 +2,28 @@
 // part; this assembly is for the other languages' type and the catalogue's checks.
 
 import { accessTexts } from "./access.ts";
+import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
 import { homeTexts } from "./home.ts";
 import { otpTexts } from "./otp.ts";
 import { referralTexts } from "./referral.ts";
+import { rewardsTexts } from "./rewards.ts";
 import { shellTexts } from "./shell.ts";
+import { storefrontTexts } from "./storefront.ts";
+import { supportTexts } from "./support.ts";
 import { walletTexts } from "./wallet.ts";
 
 export const englishParts = {
   access: accessTexts,
+  account: accountTexts,
   directory: directoryTexts,
   home: homeTexts,
   otp: otpTexts,
   referral: referralTexts,
+  rewards: rewardsTexts,
   shell: shellTexts,
+  storefront: storefrontTexts,
+  support: supportTexts,
   wallet: walletTexts,
 } as const;
 

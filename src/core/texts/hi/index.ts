@@ -12,19 +12,27 @@
 
 import type { Translation } from "../language.ts";
 import { access } from "./access.ts";
+import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { referral } from "./referral.ts";
+import { rewards } from "./rewards.ts";
 import { shell } from "./shell.ts";
+import { storefront } from "./storefront.ts";
+import { support } from "./support.ts";
 import { wallet } from "./wallet.ts";
 
 export const hi: Translation = {
   ...access,
+  ...account,
   ...directory,
   ...home,
   ...otp,
   ...referral,
+  ...rewards,
   ...shell,
+  ...storefront,
+  ...support,
   ...wallet,
 };
