@@ -20,6 +20,6 @@ export const support: Translated<typeof supportTexts> = {
   "support-tickets.subject": "{subject}, तारीख: {date}",
   "support-tickets.query": "सवाल: {query}",
   "support-tickets.resolved_by": "किसने हल किया:",
-  "support-tickets.closed_by": " {role}- {name}, {date}",
+  "support-tickets.closed_by": " {role}- {name}, {date} को",
   "support-tickets.in_progress": "जाँच चल रही है, हमारी सहायता टीम आपकी समस्या जल्दी हल करेगी...",
 };

@@ -20,6 +20,6 @@ export const support: Translated<typeof supportTexts> = {
   "support-tickets.subject": "{subject}, ତାରିଖ: {date}",
   "support-tickets.query": "ପ୍ରଶ୍ନ: {query}",
   "support-tickets.resolved_by": "କିଏ ସମାଧାନ କଲେ:",
-  "support-tickets.closed_by": " {role}- {name}, {date}",
+  "support-tickets.closed_by": " {role}- {name}, {date} ରେ",
   "support-tickets.in_progress": "ଯାଞ୍ଚ ଚାଲିଛି, ଆମ ସହାୟତା ଟିମ୍ ଶୀଘ୍ର ଆପଣଙ୍କ ସମସ୍ୟାର ସମାଧାନ କରିବେ...",
 };
