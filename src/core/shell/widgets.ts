@@ -124,7 +124,7 @@ export function prepareModals(ctx: ScreenContext): void {
     for (const closer of modal.querySelectorAll(".modal-close")) {
       // a close mark is an icon button with a name, not a bare letter
       closer.replaceChildren(icon("cross"));
-      closer.setAttribute("aria-label", "Close");
+      closer.setAttribute("aria-label", t("shell.close"));
       ctx.on(closer, "click", (event) => {
         event.preventDefault();
         modal.close();

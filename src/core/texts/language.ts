@@ -8,15 +8,8 @@ import type { EnglishKey } from "./en/index.ts";
 
 export type Language = "en" | "hi" | "or";
 
-/** The languages on offer, each named in its own script. */
-export const languages: readonly { code: Language; name: string }[] = [
-  { code: "en", name: "English" },
-  { code: "hi", name: "हिन्दी" },
-  { code: "or", name: "ଓଡ଼ିଆ" },
-];
-
 export const isLanguage = (code: string | null | undefined): code is Language =>
-  languages.some((l) => l.code === code);
+  code === "en" || code === "hi" || code === "or";
 
 /** A language other than English: some or all of the English keys, each with its own words. */
 export type Translation = Partial<Record<EnglishKey, string>>;
@@ -93,17 +86,16 @@ export function texts<P extends Texts>(part: P): Lookup<P> {
     fillSlots(textOf(part, key), slots)) as Lookup<P>;
 }
 
-/** Attributes a layout names a key for, beside `data-t` for the element's own text. */
+/** Attributes a layout names a key for (`data-t-label` for `aria-label`), beside `data-t`. */
 const attributeKeys = [
-  ["tLabel", "aria-label"],
-  ["tPlaceholder", "placeholder"],
-  ["tAlt", "alt"],
-  ["tTitle", "title"],
+  ["label", "aria-label"],
+  ["placeholder", "placeholder"],
+  ["alt", "alt"],
 ] as const;
 
 /**
  * Writes the texts a layout names by key: `data-t="key"` for the element's text,
- * `data-t-label`, `data-t-placeholder`, `data-t-alt`, `data-t-title` for those attributes.
+ * `data-t-label`, `data-t-placeholder` and `data-t-alt` for those attributes.
  */
 export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
   const find = (key: string) => {
@@ -114,9 +106,8 @@ export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
     el.textContent = find(el.dataset.t ?? "");
   }
   for (const [name, attribute] of attributeKeys) {
-    const selector = `[data-t-${attribute === "aria-label" ? "label" : attribute}]`;
-    for (const el of root.querySelectorAll<HTMLElement>(selector)) {
-      el.setAttribute(attribute, find(el.dataset[name] ?? ""));
+    for (const el of root.querySelectorAll(`[data-t-${name}]`)) {
+      el.setAttribute(attribute, find(el.getAttribute(`data-t-${name}`) ?? ""));
     }
   }
 }
@@ -125,10 +116,4 @@ export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
 export async function startLanguage(state: StoredState): Promise<void> {
   const stored = await state.read("language");
   await useLanguage(isLanguage(stored) ? stored : "en");
-}
-
-/** Keeps a person's choice for the next starts and applies it at once. */
-export async function chooseLanguage(state: StoredState, code: Language): Promise<void> {
-  await state.write("language", code);
-  await useLanguage(code);
 }

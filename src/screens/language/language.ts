@@ -2,17 +2,21 @@
 // goes back to where the person came from.
 
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import {
-  chooseLanguage,
-  currentLanguage,
-  type Language,
-  languages,
-} from "../../core/texts/language.ts";
+import { currentLanguage, type Language, useLanguage } from "../../core/texts/language.ts";
 import "./language.css";
 import layout from "./language.html?raw";
 
+/** The languages on offer, each named in its own script. */
+const languages: readonly { code: Language; name: string }[] = [
+  { code: "en", name: "English" },
+  { code: "hi", name: "हिन्दी" },
+  { code: "or", name: "ଓଡ଼ିଆ" },
+];
+
+/** The choice is kept for the next starts and applies at once. */
 async function choose(ctx: ScreenContext, code: Language): Promise<void> {
-  await chooseLanguage(ctx.state, code);
+  await ctx.state.write("language", code);
+  await useLanguage(code);
   if (!ctx.back()) ctx.replace("home");
 }
 

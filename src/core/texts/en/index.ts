@@ -11,6 +11,7 @@ import { otpTexts } from "./otp.ts";
 import { privacyTexts } from "./privacy.ts";
 import { referralTexts } from "./referral.ts";
 import { rewardsTexts } from "./rewards.ts";
+import { shareTexts } from "./share.ts";
 import { shellTexts } from "./shell.ts";
 import { storefrontTexts } from "./storefront.ts";
 import { supportTexts } from "./support.ts";
@@ -28,6 +29,7 @@ export const englishParts = {
   privacy: privacyTexts,
   referral: referralTexts,
   rewards: rewardsTexts,
+  share: shareTexts,
   shell: shellTexts,
   storefront: storefrontTexts,
   support: supportTexts,

@@ -5,6 +5,7 @@ export const shellTexts = {
   "shell.back": "Back",
   "shell.menu": "Menu",
   "shell.ok": "OK",
+  "shell.close": "Close",
   "shell.picture": "Picture {number}",
   "shell.not_available": 'The screen "{name}" is not available.',
   "shell.not_loaded": 'The screen "{name}" could not be loaded. Please try again.',
@@ -26,6 +27,5 @@ export const shellTexts = {
   "menu.logout": "Logout",
   // the same in every language: it is how a person who cannot read the current one finds theirs
   "menu.language": "Language / भाषा / ଭାଷା",
-  "menu.share_copied": "The invitation with your referral link is copied. Paste it to share it.",
   "index.tagline": "Shop local. Earn back.",
 } as const;

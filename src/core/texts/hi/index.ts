@@ -18,6 +18,7 @@ import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { referral } from "./referral.ts";
 import { rewards } from "./rewards.ts";
+import { share } from "./share.ts";
 import { shell } from "./shell.ts";
 import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
@@ -31,6 +32,7 @@ export const hi: Translation = {
   ...otp,
   ...referral,
   ...rewards,
+  ...share,
   ...shell,
   ...storefront,
   ...support,

@@ -5,6 +5,7 @@ export const shell: Translated<typeof shellTexts> = {
   "shell.back": "वापस",
   "shell.menu": "मेन्यू",
   "shell.ok": "ठीक है",
+  "shell.close": "बंद करें",
   "shell.picture": "तस्वीर {number}",
   "shell.not_available": 'स्क्रीन "{name}" उपलब्ध नहीं है।',
   "shell.not_loaded": 'स्क्रीन "{name}" खुल नहीं पाई। कृपया फिर से कोशिश करें।',
@@ -24,6 +25,5 @@ export const shell: Translated<typeof shellTexts> = {
   "menu.switch_to_consumer": "ग्राहक खाते पर जाएँ",
   "menu.switch_to_vendor": "दुकानदार खाते पर जाएँ",
   "menu.logout": "लॉगआउट",
-  "menu.share_copied": "रेफ़रल लिंक वाला न्योता कॉपी हो गया है। इसे पेस्ट करके शेयर करें।",
   "index.tagline": "लोकल खरीदें, पैसे वापस पाएँ।",
 };

@@ -5,6 +5,7 @@ export const shell: Translated<typeof shellTexts> = {
   "shell.back": "ପଛକୁ",
   "shell.menu": "ମେନୁ",
   "shell.ok": "ଠିକ୍ ଅଛି",
+  "shell.close": "ବନ୍ଦ କରନ୍ତୁ",
   "shell.picture": "ଛବି {number}",
   "shell.not_available": 'ସ୍କ୍ରିନ୍ "{name}" ଉପଲବ୍ଧ ନାହିଁ।',
   "shell.not_loaded": 'ସ୍କ୍ରିନ୍ "{name}" ଖୋଲିପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
@@ -24,6 +25,5 @@ export const shell: Translated<typeof shellTexts> = {
   "menu.switch_to_consumer": "ଗ୍ରାହକ ଖାତାକୁ ଯାଆନ୍ତୁ",
   "menu.switch_to_vendor": "ଦୋକାନୀ ଖାତାକୁ ଯାଆନ୍ତୁ",
   "menu.logout": "ଲଗଆଉଟ୍",
-  "menu.share_copied": "ରେଫରାଲ୍ ଲିଙ୍କ୍ ଥିବା ନିମନ୍ତ୍ରଣ କପି ହୋଇଗଲା। ଏହାକୁ ପେଷ୍ଟ କରି ସେୟାର କରନ୍ତୁ।",
   "index.tagline": "ସ୍ଥାନୀୟ ଦୋକାନରୁ କିଣନ୍ତୁ, ଟଙ୍କା ଫେରି ପାଆନ୍ତୁ।",
 };
