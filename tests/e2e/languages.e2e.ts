@@ -45,8 +45,8 @@ function untranslated(catalogue: Translation): Set<string> {
   return left;
 }
 
-/** The service's own words, shown as it sends them (a referred store's status). */
-const serviceData = ".status-badge";
+/** The service's own words, shown as it sends them (a referred store's status, a gender). */
+const serviceData = ".status-badge, #gender";
 
 /** The texts a person sees on the screen and in its open dialogs. */
 function shownTexts(page: Page): Promise<string[]> {
@@ -145,7 +145,7 @@ it("keeps the choice over restarts and sign-outs, never follows the phone's lang
   await expect(again.locator("#loginButton").textContent()).resolves.toBe("Login");
   await again.locator(".sidenav-trigger").click();
   expect(await menuLabels(again)).toEqual(visitorMenu);
-  await again.goto(`${base}/#/sign-in`);
+  await again.locator("#slide-out").getByText("Login").click();
   await screenShown(again, "sign-in");
   await expect(again.locator(".page-bar h1").textContent()).resolves.toBe("Sign In");
   await context.close();

@@ -6,6 +6,7 @@ import {
   currentLanguage,
   fillLayout,
   fillSlots,
+  startLanguage,
   type Translation,
   texts,
   useLanguage,
@@ -92,6 +93,21 @@ describe("texts in the chosen language", () => {
     fillLayout(root, part, shellTexts);
     expect(root.querySelector("a")?.getAttribute("aria-label")).toBe("ପଛକୁ");
     expect(root.querySelector("b")?.textContent).toBe("ଠିକ୍ ଅଛି");
+  });
+
+  it.each([
+    [undefined, "en"],
+    ["or", "or"],
+    ["fr", "en"],
+    ["", "en"],
+  ])("starts in the stored choice %j as %s", async (stored, shown) => {
+    await startLanguage({
+      read: async () => stored,
+      write: async () => {},
+      clear: async () => {},
+    });
+    expect(currentLanguage()).toBe(shown);
+    expect(document.documentElement.lang).toBe(shown);
   });
 
   it("leaves a slot without a value as written", () => {
