@@ -11,7 +11,7 @@ import term from "./term.ts";
 function parse(screen: ScreenDef): DocumentFragment {
   const template = document.createElement("template");
   template.innerHTML = screen.layout;
-  fillLayout(template.content, screen.texts ?? {}, shellTexts);
+  fillLayout(template.content, ...[screen.texts ?? []].flat(), shellTexts);
   return template.content;
 }
 

@@ -84,7 +84,7 @@ function buildRoot(def: ScreenDef, name: string): HTMLElement {
   const template = document.createElement("template");
   template.innerHTML = def.layout; // the app's own static markup
   root.append(template.content);
-  fillLayout(root, def.texts ?? {}, shellTexts);
+  fillLayout(root, ...[def.texts ?? []].flat(), shellTexts);
   if (def.overlay !== "none") {
     const overlay = document.createElement("div");
     overlay.className = "wrapper-load";

@@ -1,14 +1,14 @@
 // The side menu's template: one table for every screen that carries the menu.
 
-import { shellTexts } from "../texts/en/shell.ts";
+import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
 import type { IconName } from "./icons.ts";
 import { icon } from "./icons.ts";
 
 export type MenuAction = { open: string } | { command: "share_referral" };
 
-const t = texts(shellTexts);
-type MenuKey = keyof typeof shellTexts & `menu.${string}`;
+const t = texts(widgetsTexts);
+type MenuKey = keyof typeof widgetsTexts & `menu.${string}`;
 
 export interface MenuEntry {
   label: MenuKey;

@@ -12,10 +12,10 @@ export interface ScreenDef {
   /** The screen's own markup (static text of the app, never data). */
   layout: string;
   /**
-   * The English part of the catalogue the layout's `data-t` keys come from (the shell's own
+   * The English parts of the catalogue the layout's `data-t` keys come from (the shell's own
    * texts are always there besides).
    */
-  texts?: Texts;
+  texts?: Texts | readonly Texts[];
   /**
    * The loader overlay: "fades" (the default) takes it away by itself shortly after the
    * set-up; "stays" leaves it for the screen's own logic to take away; "none" has no overlay.

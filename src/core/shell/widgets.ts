@@ -1,11 +1,11 @@
 // The toolkit's widgets, prepared by the shell on every screen that has them.
 
-import { shellTexts } from "../texts/en/shell.ts";
+import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 
-const t = texts(shellTexts);
+const t = texts(widgetsTexts);
 
 /** The side menu panel: slides in from the left; a tap anywhere inside closes it. */
 export function prepareSidePanel(ctx: ScreenContext): void {
@@ -85,7 +85,7 @@ export function prepareCarousel(ctx: ScreenContext): void {
       const dot = document.createElement("button");
       dot.type = "button";
       dot.className = "carousel-dot";
-      dot.setAttribute("aria-label", t("shell.picture", { number: i + 1 }));
+      dot.setAttribute("aria-label", t("widgets.picture", { number: i + 1 }));
       ctx.on(dot, "click", () => go(i));
       dots.append(dot);
       return dot;
@@ -124,7 +124,7 @@ export function prepareModals(ctx: ScreenContext): void {
     for (const closer of modal.querySelectorAll(".modal-close")) {
       // a close mark is an icon button with a name, not a bare letter
       closer.replaceChildren(icon("cross"));
-      closer.setAttribute("aria-label", t("shell.close"));
+      closer.setAttribute("aria-label", t("widgets.close"));
       ctx.on(closer, "click", (event) => {
         event.preventDefault();
         modal.close();

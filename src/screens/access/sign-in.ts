@@ -5,6 +5,7 @@ import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { fetchUserId, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { accessTexts } from "../../core/texts/en/access.ts";
+import { widgetsTexts } from "../../core/texts/en/widgets.ts";
 import { texts } from "../../core/texts/language.ts";
 import { forgetRelogin } from "../../core/wallet.ts";
 import layout from "./sign-in.html?raw";
@@ -75,7 +76,8 @@ async function signIn(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "sign-in",
   layout,
-  texts: accessTexts,
+  // the link to the languages reads as the menu entry does
+  texts: [accessTexts, widgetsTexts],
   ready(ctx) {
     ctx.on(ctx.el("showp"), "click", () => togglePassword(ctx));
     ctx.on(ctx.el("loginBtn"), "click", () => signIn(ctx));

@@ -2,6 +2,7 @@
 // goes back to where the person came from.
 
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { widgetsTexts } from "../../core/texts/en/widgets.ts";
 import { currentLanguage, type Language, useLanguage } from "../../core/texts/language.ts";
 import "./language.css";
 import layout from "./language.html?raw";
@@ -23,6 +24,7 @@ async function choose(ctx: ScreenContext, code: Language): Promise<void> {
 const screen: ScreenDef = {
   name: "language",
   layout,
+  texts: widgetsTexts,
   overlay: "none",
   // open to everyone: it uses none of the sign-in copies
   storedCopies: false,

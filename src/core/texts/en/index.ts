@@ -17,6 +17,7 @@ import { storefrontTexts } from "./storefront.ts";
 import { supportTexts } from "./support.ts";
 import { termTexts } from "./term.ts";
 import { walletTexts } from "./wallet.ts";
+import { widgetsTexts } from "./widgets.ts";
 
 export const englishParts = {
   about: aboutTexts,
@@ -35,6 +36,7 @@ export const englishParts = {
   support: supportTexts,
   term: termTexts,
   wallet: walletTexts,
+  widgets: widgetsTexts,
 } as const;
 
 type Parts = typeof englishParts;

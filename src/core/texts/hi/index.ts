@@ -27,6 +27,7 @@ import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
 import { wallet } from "./wallet.ts";
+import { widgets } from "./widgets.ts";
 
 export const hi: Translation = {
   ...about,
@@ -45,4 +46,5 @@ export const hi: Translation = {
   ...support,
   ...term,
   ...wallet,
+  ...widgets,
 };

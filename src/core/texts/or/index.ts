@@ -28,6 +28,7 @@ import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
 import { wallet } from "./wallet.ts";
+import { widgets } from "./widgets.ts";
 
 export const or: Translation = {
   ...about,
@@ -46,4 +47,5 @@ export const or: Translation = {
   ...support,
   ...term,
   ...wallet,
+  ...widgets,
 };
