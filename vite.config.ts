@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { writeConnectSources } from "./tools/connect-sources.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -20,6 +21,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
   },
   plugins: [
+    // The page may connect only to its own origin and the configured services.
+    writeConnectSources(),
     // Installable web app: the manifest, and a worker that serves the app's own files from its
     // cache. Only those files and the opening of the app itself go through the cache: the
     // service, the SMS gateway, the shortener and the store listing always go to the network.

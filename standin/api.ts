@@ -14,6 +14,7 @@ import { type Caller, callerOf } from "./auth.ts";
 import type { DB } from "./db/open.ts";
 import { badRequest, forbidden, Refusal } from "./errors.ts";
 import { bothFields, type Fields, fieldsOf, noFields } from "./fields.ts";
+import { UPLOAD_BODY_BYTES } from "./guards.ts";
 import type { Draw } from "./ledger.ts";
 import type { Settings } from "./settings.ts";
 import type { Throttles } from "./throttle.ts";
@@ -25,7 +26,7 @@ export interface Service {
   appVersion: string;
   draw: Draw;
   now(): number;
-  /** Failed sign-ins and password resets, per account and per client address. */
+  /** Failed sign-ins and password resets, per account and per client address; anonymous creations. */
   throttles: Throttles;
 }
 
@@ -85,11 +86,9 @@ const groupRole: Record<string, Caller["role"] | null> = {
   UserService: null,
 };
 
-const MAX_BODY_CHARS = 8 * 1024 * 1024;
-
 async function readBody(c: Context): Promise<string> {
   const body = await c.req.text();
-  if (body.length > MAX_BODY_CHARS) throw new Refusal(413, "The request body is too large.");
+  if (body.length > UPLOAD_BODY_BYTES) throw new Refusal(413, "The request body is too large.");
   return body;
 }
 
@@ -124,7 +123,8 @@ function authorise(service: Service, c: Context, path: string, at: number): Call
   return caller;
 }
 
-function clientAddress(c: Context): string {
+/** The client's network address, as the connection gives it. */
+export function clientAddress(c: Context): string {
   try {
     return getConnInfo(c).remote.address ?? "unknown";
   } catch {

@@ -1,8 +1,10 @@
 // Builds the client with Vite for a given set of KOVANI_* settings, and tells whether a build
-// directory already holds a build of the current sources with those settings.
+// directory already holds a build of the current sources with those settings. A build is made in
+// a folder of its own beside the build directory and put in its place only once complete, so
+// the directory always holds one whole build (or none), also while two builds run at once.
 
-import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createHash, randomBytes } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
 import { REPO_ROOT } from "./paths.ts";
@@ -55,11 +57,43 @@ export function needsBuild(outDir: string, fingerprint: string): boolean {
   }
 }
 
+/** A fresh name beside a directory, for a build in the making or one being replaced. */
+const besides = (dir: string, what: string) =>
+  `${dir}-${what}-${process.pid}-${randomBytes(4).toString("hex")}`;
+
 /**
- * Runs Vite's build with the project's config into outDir, with env set in process.env for the
- * duration (so two builds must not run at once in one process), then stamps the directory.
+ * Puts a complete build in place of outDir: the old one is moved aside first, then removed.
+ * Another build may put its own in place between the two moves; then this one moves that aside
+ * too and tries again.
+ */
+function replaceDirectory(outDir: string, build: string): void {
+  const aside: string[] = [];
+  for (let attempt = 0; ; attempt++) {
+    const old = besides(outDir, "old");
+    try {
+      renameSync(outDir, old);
+      aside.push(old);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+    }
+    try {
+      renameSync(build, outDir);
+      break;
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (attempt >= 10 || (code !== "ENOTEMPTY" && code !== "EEXIST")) throw error;
+    }
+  }
+  for (const old of aside) rmSync(old, { recursive: true, force: true });
+}
+
+/**
+ * Runs Vite's build with the project's config, with env set in process.env for the duration (so
+ * two builds must not run at once in one process), stamps it, and puts it in place of outDir.
  */
 export async function buildClient({ outDir, env }: BuildOptions): Promise<void> {
+  const target = resolve(outDir);
+  const fresh = besides(target, "build");
   const saved = Object.keys(env).map((key) => [key, process.env[key]] as const);
   Object.assign(process.env, env);
   try {
@@ -67,27 +101,20 @@ export async function buildClient({ outDir, env }: BuildOptions): Promise<void> 
       configFile: join(REPO_ROOT, "vite.config.ts"),
       root: REPO_ROOT,
       logLevel: "warn",
-      build: { outDir: resolve(outDir), emptyOutDir: true },
+      build: { outDir: fresh, emptyOutDir: true },
     });
+    writeFileSync(
+      join(fresh, BUILD_STAMP),
+      `${JSON.stringify({ fingerprint: buildFingerprint(env) })}\n`,
+    );
+    replaceDirectory(target, fresh);
   } finally {
     for (const [key, value] of saved) {
       if (value === undefined) delete process.env[key];
       else process.env[key] = value;
     }
+    rmSync(fresh, { recursive: true, force: true });
   }
-  writeFileSync(
-    join(outDir, BUILD_STAMP),
-    `${JSON.stringify({ fingerprint: buildFingerprint(env) })}\n`,
-  );
-}
-
-/** Builds only when outDir is missing, holds another build, or force is set. */
-export async function ensureClientBuilt(
-  options: BuildOptions & { force?: boolean },
-): Promise<boolean> {
-  if (!options.force && !needsBuild(options.outDir, buildFingerprint(options.env))) return false;
-  await buildClient(options);
-  return true;
 }
 
 /**

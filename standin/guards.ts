@@ -1,7 +1,8 @@
 // What every request passes before any route sees it: the Host check against DNS rebinding,
-// the body size its route allows (checked before anything is parsed), and the framing headers
-// every answer carries.
+// the body size its route allows (checked before anything is parsed), and the headers every
+// answer carries (framing; no caching or type sniffing of the service's answers).
 
+import { networkInterfaces } from "node:os";
 import type { Context, Hono, MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { endpoints } from "../src/core/endpoints.ts";
@@ -10,10 +11,10 @@ import { endpoints } from "../src/core/endpoints.ts";
 export const SMALL_BODY_BYTES = 16 * 1024;
 
 /**
- * Largest body of the routes that carry a Base64 file of up to 5 MB (a picture or document):
- * Base64 adds a third, and form encoding escapes "+", "/" and "=".
+ * Largest body of the routes that carry a Base64 file of up to 12 MB (a phone camera's photo, or
+ * a document): Base64 adds a third, and form encoding escapes "+", "/" and "=".
  */
-export const UPLOAD_BODY_BYTES = 10 * 1024 * 1024;
+export const UPLOAD_BODY_BYTES = 24 * 1024 * 1024;
 
 /** The routes that carry a Base64 file: profile picture, bank document, support ticket file. */
 export const UPLOAD_ROUTES: readonly string[] = [
@@ -22,14 +23,31 @@ export const UPLOAD_ROUTES: readonly string[] = [
   endpoints.create_support_tickets_api,
 ].map((ep) => `/api/${ep.path}`);
 
-/** The Host values the stand-in answers: the loopback names it listens on, with its port. */
-export function allowedHosts(origin: string): Set<string> {
+/** Whether a listening address is one of the loopback ones, reachable from this machine only. */
+export const isLoopback = (address: string): boolean =>
+  /^127\./.test(address) || address === "::1" || address === "localhost";
+
+/** This machine's own network addresses, as a Host header writes them (IPv6 in brackets). */
+export function ownAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((info) => info !== undefined)
+    .map((info) => (info.family === "IPv6" ? `[${info.address.split("%")[0]}]` : info.address));
+}
+
+/**
+ * The Host values the stand-in answers: the loopback names, with its port; when it listens on
+ * more than the loopback (to be tried from a phone), also the machine's own addresses.
+ */
+export function allowedHosts(origin: string, listenHost = "127.0.0.1"): Set<string> {
   const url = new URL(origin);
   const port = url.port || "80";
+  const names = ["127.0.0.1", "localhost"];
+  if (!isLoopback(listenHost)) names.push(...ownAddresses());
   const hosts = new Set<string>();
-  for (const name of ["127.0.0.1", "localhost"]) {
-    hosts.add(`${name}:${port}`);
-    if (port === "80") hosts.add(name);
+  for (const name of names) {
+    hosts.add(`${name}:${port}`.toLowerCase());
+    if (port === "80") hosts.add(name.toLowerCase());
   }
   return hosts;
 }
@@ -38,13 +56,13 @@ export function allowedHosts(origin: string): Set<string> {
  * Refuses a request whose Host is not the stand-in's own: a page on another site that points
  * its own name at 127.0.0.1 (DNS rebinding) sends its name, not ours.
  */
-function hostCheck(origin: () => string): MiddlewareHandler {
+function hostCheck(origin: () => string, listenHost: string): MiddlewareHandler {
   let hosts: Set<string> | undefined;
   let forOrigin = "";
   return async (c, next) => {
     if (forOrigin !== origin()) {
       forOrigin = origin();
-      hosts = allowedHosts(forOrigin);
+      hosts = allowedHosts(forOrigin, listenHost);
     }
     const host = (c.req.header("host") ?? "").toLowerCase();
     if (!hosts!.has(host)) {
@@ -58,17 +76,34 @@ const tooLarge = (c: Context) => c.json({ Message: "The request body is too larg
 const smallBodies = bodyLimit({ maxSize: SMALL_BODY_BYTES, onError: tooLarge });
 const uploadBodies = bodyLimit({ maxSize: UPLOAD_BODY_BYTES, onError: tooLarge });
 
-/** No other site may show the stand-in's pages in a frame. */
-const noFraming: MiddlewareHandler = async (c, next) => {
+const NO_FRAMING = "frame-ancestors 'none'";
+
+/** A page's own policy with framing forbidden too; the rule alone when it has none. */
+export function withNoFraming(policy: string | null): string {
+  if (!policy) return NO_FRAMING;
+  if (/(^|;)\s*frame-ancestors\s/i.test(policy)) return policy;
+  return `${policy.replace(/[\s;]+$/, "")}; ${NO_FRAMING}`;
+}
+
+/**
+ * No other site may show the stand-in's pages in a frame. The service's answers hold accounts,
+ * balances and tokens: no cache keeps them, and no browser reads them as another type.
+ */
+const answerHeaders: MiddlewareHandler = async (c, next) => {
   await next();
-  c.res.headers.set("Content-Security-Policy", "frame-ancestors 'none'");
-  c.res.headers.set("X-Frame-Options", "DENY");
+  const headers = c.res.headers;
+  headers.set("Content-Security-Policy", withNoFraming(headers.get("Content-Security-Policy")));
+  headers.set("X-Frame-Options", "DENY");
+  if (c.req.path.startsWith("/api/")) {
+    headers.set("Cache-Control", "no-store");
+    headers.set("X-Content-Type-Options", "nosniff");
+  }
 };
 
 /** Mounts the guards; they must come before every route. */
-export function mountGuards(app: Hono, origin: () => string): void {
-  app.use("*", noFraming);
-  app.use("*", hostCheck(origin));
+export function mountGuards(app: Hono, origin: () => string, listenHost = "127.0.0.1"): void {
+  app.use("*", answerHeaders);
+  app.use("*", hostCheck(origin, listenHost));
   app.use("*", (c, next) =>
     UPLOAD_ROUTES.includes(c.req.path) ? uploadBodies(c, next) : smallBodies(c, next),
   );

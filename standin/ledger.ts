@@ -184,7 +184,9 @@ function awardPurchaseCards(db: DB, t: Transfer): void {
     winPurchaseCard(db, t.consumerId, type, t.at, t.draw, transfersTo(db, t.consumerId, won));
   // Each card is won by the transfers that count for it: the month's, the last ten, the last
   // five at this store.
-  for (let i = 0; i < passed; i++) win(2, { since: istMonthStart(t.at) });
+  // One card however many steps the purchase passes: a store and a consumer working together
+  // could otherwise turn the marketplace's whole cut of one large purchase into cards.
+  if (passed > 0) win(2, { since: istMonthStart(t.at) });
   if (purchases(0, null).n % cardWinning.transfersPerCard === 0) {
     win(3, { last: cardWinning.transfersPerCard });
   }

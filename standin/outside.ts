@@ -1,13 +1,17 @@
 // The outside services the client talks to besides the marketplace: the SMS gateway, the URL
-// shortener, the app's store listing, and an offline map style.
+// shortener, the app's store listing, and an offline map style; and the stand-in's own icon.
 
 import { randomInt } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { clientAddress } from "./api.ts";
 import { sameSecret } from "./auth.ts";
 import type { DB } from "./db/open.ts";
 import { one, run } from "./db/sql.ts";
-import { escapeHtml, PAGE_HEADERS, page } from "./html.ts";
+import { Refusal } from "./errors.ts";
+import { escapeHtml, PAGE_HEADERS, page, STANDIN_ICON } from "./html.ts";
 import { outbox, recordSms } from "./sms-outbox.ts";
+import { countCreation, type Throttles } from "./throttle.ts";
+import { serviceDateTime } from "./time.ts";
 
 export const APP_ID = "app.kovani";
 const MAX_SMS_TEXT = 480;
@@ -29,8 +33,15 @@ function pushRefusal(q: URLSearchParams, key: string): string | null {
   return null;
 }
 
-/** "YYYY-MM-DD HH:MM:SS" in UTC, as the outbox page shows the time of each message. */
-const sentAtText = (at: number) => new Date(at).toISOString().slice(0, 19).replace("T", " ");
+/** "YYYY-MM-DD HH:MM:SS" in India time, the app's, as the outbox page shows each message's. */
+const sentAtText = (at: number) => serviceDateTime(at).replace("T", " ");
+
+/** Seconds between two refreshes of the outbox page, so that a new code shows by itself. */
+export const OUTBOX_REFRESH_SECONDS = 3;
+
+const OUTBOX_STYLE = `<style>.sms{border:1px solid #ddd;border-radius:.5rem;padding:.6rem .8rem;margin:.6rem 0}
+.meta{display:flex;flex-wrap:wrap;gap:.2rem .8rem;margin:0 0 .3rem;color:#555;font-size:.9rem}
+.meta strong{color:#000}.text{margin:0;font-size:1.05rem;white-space:pre-wrap;overflow-wrap:anywhere}</style>`;
 
 /** The outbox page: one card per message, newest first, readable on a phone's width. */
 function outboxPage(db: DB, mobileno: string | null): string {
@@ -39,22 +50,33 @@ function outboxPage(db: DB, mobileno: string | null): string {
     .map(
       (m) =>
         `<article class="sms"><p class="meta"><strong>${escapeHtml(m.mobileno)}</strong>` +
-        ` <time>${escapeHtml(sentAtText(m.sentAt))} UTC</time>` +
+        ` <time>${escapeHtml(sentAtText(m.sentAt))} IST</time>` +
         ` <span class="sender">${escapeHtml(m.sender)} #${m.id}</span></p>` +
         `<p class="text">${escapeHtml(m.text)}</p></article>`,
     )
     .join("\n");
+  const json = mobileno === null ? "/sms/outbox" : `/sms/outbox?mobileno=${mobileno}`;
   return page(
     "SMS outbox",
-    `<style>.sms{border:1px solid #ddd;border-radius:.5rem;padding:.6rem .8rem;margin:.6rem 0}
-.meta{display:flex;flex-wrap:wrap;gap:.2rem .8rem;margin:0 0 .3rem;color:#555;font-size:.9rem}
-.meta strong{color:#000}.text{margin:0;font-size:1.05rem;white-space:pre-wrap;overflow-wrap:anywhere}</style>
+    `${OUTBOX_STYLE}
 <h1>SMS outbox</h1>
-<p>Messages the stand-in SMS gateway accepted, newest first. The same as JSON, oldest first:
-<code>/sms/outbox?mobileno=…</code></p>
+<p>Messages the stand-in SMS gateway accepted, newest first; the page refreshes itself every
+${OUTBOX_REFRESH_SECONDS} seconds. The same as JSON, oldest first:
+<a href="${escapeHtml(json)}"><code>${escapeHtml(json)}</code></a></p>
 ${cards || "<p>No messages yet.</p>"}`,
+    `<meta http-equiv="refresh" content="${OUTBOX_REFRESH_SECONDS}">`,
   );
 }
+
+/** The outbox page's answer to a number that is not one. */
+const badNumberPage = () =>
+  page(
+    "SMS outbox",
+    `${OUTBOX_STYLE}
+<h1>SMS outbox</h1>
+<p class="error">mobileno must be ten digits.</p>
+<p><a href="/sms/outbox.html">All messages</a></p>`,
+  );
 
 function outboxFilter(c: Context): string | null | undefined {
   const mobileno = c.req.query("mobileno");
@@ -78,7 +100,7 @@ export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
   });
   app.get("/sms/outbox.html", (c) => {
     const mobileno = outboxFilter(c);
-    if (mobileno === undefined) return c.text("mobileno must be ten digits.", 400);
+    if (mobileno === undefined) return c.body(badNumberPage(), 400, PAGE_HEADERS);
     return c.body(outboxPage(deps.db, mobileno), 200, PAGE_HEADERS);
   });
 }
@@ -123,8 +145,20 @@ function shortCode(db: DB, url: string, at: number): string {
   }
 }
 
-export function mountShortener(app: Hono, db: DB, origin: () => string, now: () => number): void {
+export function mountShortener(
+  app: Hono,
+  db: DB,
+  origin: () => string,
+  now: () => number,
+  throttles: Throttles,
+): void {
   app.get("/short/api-create.php", (c) => {
+    try {
+      countCreation(throttles, "short link", clientAddress(c), now());
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      return c.text(error.message, error.status, error.headers);
+    }
     const url = webAddress(c.req.query("url") ?? "");
     if (url === null) return c.text("url must be an http or https address.", 400);
     return c.text(`${requestOrigin(c, origin())}/short/s/${shortCode(db, url, now())}`);
@@ -172,4 +206,14 @@ export function mountStoreAndMap(app: Hono): void {
     return c.body(listingPage(referrer), 200, PAGE_HEADERS);
   });
   app.get("/map/style.json", (c) => c.json(OFFLINE_MAP_STYLE));
+  // Browsers ask for /favicon.ico on any page without an icon of its own, such as the outbox's JSON.
+  for (const path of ["/favicon.svg", "/favicon.ico"]) {
+    app.get(path, (c) =>
+      c.body(STANDIN_ICON, 200, {
+        "Content-Type": "image/svg+xml",
+        "Cache-Control": "max-age=86400",
+        "X-Content-Type-Options": "nosniff",
+      }),
+    );
+  }
 }

@@ -22,4 +22,8 @@ export function fileKind(bytes: Buffer): { ext: string; picture: boolean } | und
   return signatures.find((s) => s.test(bytes));
 }
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Largest uploaded file: a photo straight from a phone's camera is 6 to 12 MB. */
+export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
+
+/** Longest Base64 text of such a file, with room for line breaks in it. */
+export const MAX_UPLOAD_BASE64_CHARS = 18 * 1024 * 1024;

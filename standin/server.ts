@@ -1,5 +1,5 @@
 // The stand-in: marketplace service, SMS gateway, URL shortener, store listing and the built
-// client, all from one origin on 127.0.0.1.
+// client, all from one origin on 127.0.0.1 (or on every interface, to be tried from a phone).
 
 import { randomInt } from "node:crypto";
 import type { Server } from "node:http";
@@ -20,10 +20,12 @@ import { APP_ID, mountShortener, mountSmsGateway, mountStoreAndMap } from "./out
 import { PACKAGE_VERSION, REPO_ROOT } from "./paths.ts";
 import { seed } from "./seed/seed.ts";
 import { loadSettings, type Settings } from "./settings.ts";
-import { mountClient } from "./static.ts";
-import { newThrottles } from "./throttle.ts";
+import { type ClientState, mountClient } from "./static.ts";
+import { CREATION_LIMIT, newThrottles } from "./throttle.ts";
 
 export const DEFAULT_PORT = 8080;
+export const LISTEN_HOSTS = ["127.0.0.1", "0.0.0.0"] as const;
+export type ListenHost = (typeof LISTEN_HOSTS)[number];
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 12 * 60 * 60;
 
 const handlers: Handlers = {
@@ -35,8 +37,14 @@ const handlers: Handlers = {
 };
 
 export interface StandinOptions {
-  /** Port on 127.0.0.1; 0 picks a free one. Default 8080. */
+  /** Port; 0 picks a free one. Default 8080. */
   port?: number;
+  /**
+   * Where to listen: "127.0.0.1" (the default, this machine only) or "0.0.0.0" (every interface,
+   * to try the app from a phone on the same network; the machine's own addresses are then
+   * answered too).
+   */
+  host?: ListenHost;
   /** Where the database and settings.json live. */
   dataDir: string;
   /** Recreate the database from the seed. */
@@ -49,6 +57,12 @@ export interface StandinOptions {
   appVersion?: string;
   /** The service's clock (epoch milliseconds); default the system clock. */
   now?: () => number;
+  /**
+   * How many sign-ups, store referrals and short links one address may create in 15 minutes;
+   * default STANDIN_CREATION_LIMIT or 20. Every local user shares 127.0.0.1: raise it for
+   * load tests.
+   */
+  creationLimit?: number;
 }
 
 export interface Standin {
@@ -57,6 +71,11 @@ export interface Standin {
   port: number;
   settings: Settings;
   db: DB;
+  /**
+   * Marks the client as being built while work runs: the app's page then says so and reloads
+   * itself, instead of a page whose files are not all there yet.
+   */
+  whileBuilding<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -90,9 +109,15 @@ export function unexpectedError(error: Error & { code?: string }): {
   return { status: 500, message: "Unexpected error." };
 }
 
-export function createApp(service: Service, clientDir: string, origin: () => string): Hono {
+export function createApp(
+  service: Service,
+  clientDir: string,
+  origin: () => string,
+  host: ListenHost = "127.0.0.1",
+  client: ClientState = { building: false },
+): Hono {
   const app = new Hono();
-  mountGuards(app, origin);
+  mountGuards(app, origin, host);
   // The dev server of the client runs on another origin; the token is a header, not a cookie.
   // The SMS outbox holds one-time codes and first passwords: no other origin may read it.
   for (const path of ["/api/*", "/sms/api/push.json", "/short/*"]) {
@@ -103,9 +128,9 @@ export function createApp(service: Service, clientDir: string, origin: () => str
   }
   mountApi(app, service, handlers);
   mountSmsGateway(app, { db: service.db, smsApiKey: service.settings.smsApiKey, now: service.now });
-  mountShortener(app, service.db, origin, service.now);
+  mountShortener(app, service.db, origin, service.now, service.throttles);
   mountStoreAndMap(app);
-  mountClient(app, clientDir);
+  mountClient(app, clientDir, client);
   app.onError((error, c) => {
     if (error instanceof Refusal) return refusalAnswer(c, error);
     const { status, message } = unexpectedError(error);
@@ -114,10 +139,10 @@ export function createApp(service: Service, clientDir: string, origin: () => str
   return app;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: ListenHost): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => {
+    server.listen(port, host, () => {
       server.off("error", reject);
       resolve((server.address() as AddressInfo).port);
     });
@@ -145,14 +170,18 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     appVersion: options.appVersion ?? process.env.STANDIN_APP_VERSION ?? PACKAGE_VERSION,
     draw: (n) => randomInt(n),
     now: options.now ?? (() => Date.now()),
-    throttles: newThrottles(),
+    throttles: newThrottles(
+      options.creationLimit ?? envNumber("STANDIN_CREATION_LIMIT") ?? CREATION_LIMIT,
+    ),
   };
   let url = "";
-  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url);
+  const host = options.host ?? "127.0.0.1";
+  const client: ClientState = { building: false };
+  const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url, host, client);
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   let port: number;
   try {
-    port = await listen(server, options.port ?? DEFAULT_PORT);
+    port = await listen(server, options.port ?? DEFAULT_PORT, host);
   } catch (error) {
     db.close();
     throw error;
@@ -163,6 +192,14 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     port,
     settings,
     db,
+    async whileBuilding(work) {
+      client.building = true;
+      try {
+        return await work();
+      } finally {
+        client.building = false;
+      }
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {

@@ -1,8 +1,10 @@
-// Serves the built client from its directory, and nothing outside it.
+// Serves the built client from its directory, and nothing outside it; while a build for it is
+// under way, the app's page is a short note that reloads itself until the build is in place.
 
 import { readFile, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import type { Hono } from "hono";
+import { PAGE_HEADERS, page } from "./html.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -42,10 +44,34 @@ export function clientFile(root: string, pathname: string): string | 400 | 404 {
   return file.startsWith(root + sep) ? file : 404;
 }
 
-export function mountClient(app: Hono, clientDir: string): void {
+/** Whether the client is being built for this stand-in now. */
+export interface ClientState {
+  building: boolean;
+}
+
+const BUILDING_RELOAD_SECONDS = 2;
+
+const buildingPage = () =>
+  page(
+    "Building the app…",
+    `<h1>Building the app…</h1>
+<p>The stand-in is building the app for this address. This page reloads itself and opens the
+app as soon as it is ready.</p>`,
+    `<meta http-equiv="refresh" content="${BUILDING_RELOAD_SECONDS}">`,
+  );
+
+export function mountClient(app: Hono, clientDir: string, state: ClientState): void {
   const root = resolve(clientDir);
   app.get("*", async (c) => {
-    const file = clientFile(root, new URL(c.req.url).pathname);
+    const pathname = new URL(c.req.url).pathname;
+    if (state.building && (pathname === "/" || pathname === "/index.html")) {
+      return c.body(buildingPage(), 503, {
+        ...PAGE_HEADERS,
+        "Cache-Control": "no-store",
+        "Retry-After": String(BUILDING_RELOAD_SECONDS),
+      });
+    }
+    const file = clientFile(root, pathname);
     if (file === 400) return c.text("Bad path.", 400);
     const info = file === 404 ? undefined : await stat(file).catch(() => undefined);
     if (file === 404 || !info?.isFile()) {

@@ -1,5 +1,6 @@
-// Failed sign-ins and password resets, counted per account and per client address: once a key
-// has too many failures within the window, every further try for it is answered 429 until
+// Failed sign-ins and password resets, counted per account and per client address, and the
+// accounts, store referrals and short links created without signing in, counted per address:
+// once a key has too many within the window, every further try for it is answered 429 until
 // enough of them have left the window. Held in memory; a restart forgets them.
 
 import { Refusal } from "./errors.ts";
@@ -15,6 +16,15 @@ export const throttleRules = {
   address: { limit: 50, windowMs: 15 * 60_000 },
 } as const satisfies Record<string, ThrottleRule>;
 
+/** How many anonymous creations one address may make in the window, unless a setting says. */
+export const CREATION_LIMIT = 20;
+
+export const creationRules = (limit: number) =>
+  ({
+    account: throttleRules.account,
+    address: { limit, windowMs: 15 * 60_000 },
+  }) as const satisfies Record<string, ThrottleRule>;
+
 export type ThrottleKey = { kind: keyof typeof throttleRules; value: string };
 
 /** Keys beyond which expired entries are swept out on the next failure. */
@@ -23,9 +33,14 @@ const SWEEP_AT = 1_000;
 export class Throttle {
   private readonly failures = new Map<string, number[]>();
 
+  constructor(
+    private readonly rules: Record<ThrottleKey["kind"], ThrottleRule> = throttleRules,
+    private readonly refusal = "Too many failed attempts; try again later.",
+  ) {}
+
   private live(key: ThrottleKey, at: number): number[] {
     const id = `${key.kind}:${key.value}`;
-    const since = at - throttleRules[key.kind].windowMs;
+    const since = at - this.rules[key.kind].windowMs;
     const kept = (this.failures.get(id) ?? []).filter((t) => t > since);
     if (kept.length) this.failures.set(id, kept);
     else this.failures.delete(id);
@@ -36,14 +51,14 @@ export class Throttle {
   check(keys: readonly ThrottleKey[], at: number): void {
     let waitMs = 0;
     for (const key of keys) {
-      const { limit, windowMs } = throttleRules[key.kind];
+      const { limit, windowMs } = this.rules[key.kind];
       const times = this.live(key, at);
       if (times.length < limit) continue;
       // The try is allowed again once all but limit - 1 failures have left the window.
       waitMs = Math.max(waitMs, times[times.length - limit]! + windowMs - at);
     }
     if (waitMs > 0) {
-      throw new Refusal(429, "Too many failed attempts; try again later.", {
+      throw new Refusal(429, this.refusal, {
         "Retry-After": String(Math.max(1, Math.ceil(waitMs / 1000))),
       });
     }
@@ -80,9 +95,32 @@ export class Throttle {
 export interface Throttles {
   signIn: Throttle;
   reset: Throttle;
+  /** Sign-ups, store referrals and short links, which need no account: per address. */
+  creation: Throttle;
 }
 
-export const newThrottles = (): Throttles => ({ signIn: new Throttle(), reset: new Throttle() });
+export const newThrottles = (creationLimit = CREATION_LIMIT): Throttles => ({
+  signIn: new Throttle(),
+  reset: new Throttle(),
+  creation: new Throttle(
+    creationRules(creationLimit),
+    "Too many new accounts, referrals or links from this address; try again later.",
+  ),
+});
+
+export type Creation = "sign-up" | "store referral" | "short link";
+
+/** Counts an anonymous creation from an address, each kind apart; 429 once it made too many. */
+export function countCreation(
+  throttles: Throttles,
+  what: Creation,
+  address: string,
+  at: number,
+): void {
+  const key: ThrottleKey = { kind: "address", value: `${what}:${address}` };
+  throttles.creation.check([key], at);
+  throttles.creation.fail([key], at);
+}
 
 export const throttleKeys = (account: string, address: string): [ThrottleKey, ThrottleKey] => [
   { kind: "account", value: account },

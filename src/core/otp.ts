@@ -58,6 +58,8 @@ export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
       const answer = await ctx.request({
         url: gatewayAddress(ctx.settings, phone, message(code)),
         method: "GET",
+        // The text may already be on its way to the phone.
+        effect: "writes",
       });
       // Only a request that got no answer at all goes unreported; any answer that is not a
       // confirmation, an error status included, is a refusal.

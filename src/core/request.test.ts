@@ -1,17 +1,22 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { recorded, server } from "../test/msw.ts";
 import type { EndpointName } from "./endpoints.ts";
-import { buildRequest, errorMessage, type RequestOptions, type Result, send } from "./request.ts";
+import {
+  buildRequest,
+  errorMessage,
+  type Fetch,
+  type OutsideAddress,
+  type RequestOptions,
+  type Result,
+  readLimitMs,
+  send,
+} from "./request.ts";
 
 const base = "https://service.test/api/";
 
 async function call(endpoint: EndpointName, options: RequestOptions = {}, token = "tok-1") {
-  const result = await send(
-    fetch,
-    buildRequest(endpoint, options, token),
-    options.answer ?? "json",
-  );
+  const result = await send(fetch, buildRequest(endpoint, options, token));
   await new Promise((r) => setImmediate(r));
   return { result, request: recorded.at(-1) };
 }
@@ -215,5 +220,59 @@ describe("answer reading", () => {
     [0, "error", "Error - 0: error"],
   ] as const)("reports %i %s as %s", (status, statusText, text) => {
     expect(errorMessage({ ok: false, status, statusText })).toBe(text);
+  });
+});
+
+describe("what the browser keeps and how long a request may take", () => {
+  /** The network edge as the browser sees it: every request's init, then the real fetch. */
+  const watched = () => {
+    const inits: RequestInit[] = [];
+    const edge: Fetch = (url, init) => {
+      inits.push(init);
+      return fetch(url, init);
+    };
+    return { inits, edge };
+  };
+  const sms: OutsideAddress = {
+    url: "https://sms.test/api/push.json",
+    method: "GET",
+    effect: "writes",
+  };
+
+  it("asks the service and the outside services past the browser's HTTP cache", async () => {
+    server.use(
+      http.all(`${base}*`, () => HttpResponse.json(true)),
+      http.all("https://sms.test/*", () => HttpResponse.json(true)),
+    );
+    const { inits, edge } = watched();
+    await send(edge, buildRequest("support_tickets_api", {}, "t"));
+    await send(edge, buildRequest("point_transfer_consumer_api", { form: [["a", "1"]] }, "t"));
+    await send(edge, buildRequest(sms, {}, ""));
+    expect(inits.map((i) => i.cache)).toEqual(["no-store", "no-store", "no-store"]);
+  });
+
+  it.each<{ what: string; endpoint: EndpointName | OutsideAddress; givenUp: boolean }>([
+    { what: "a read (wallet history)", endpoint: "wallet_history_api", givenUp: true },
+    { what: "a read sent by POST (profile)", endpoint: "profile_api", givenUp: true },
+    { what: "a transfer", endpoint: "point_transfer_consumer_api", givenUp: false },
+    { what: "a redemption asked by GET", endpoint: "vend_redeem_wallet", givenUp: false },
+    { what: "a ticket", endpoint: "create_support_tickets_api", givenUp: false },
+    { what: "a one-time code by SMS", endpoint: sms, givenUp: false },
+  ])("$what left unanswered is given up after 30 s: $givenUp", async ({ endpoint, givenUp }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    server.use(
+      http.all(`${base}*`, () => new Promise<Response>(() => {})),
+      http.all("https://sms.test/*", () => new Promise<Response>(() => {})),
+    );
+    let result: Result | undefined;
+    void send(fetch, buildRequest(endpoint, {}, "t")).then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(readLimitMs - 1);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(result !== undefined).toBe(givenUp), { timeout: 200 });
+    await vi.advanceTimersByTimeAsync(10 * readLimitMs);
+    expect(result).toEqual(givenUp ? { ok: false, status: 0, statusText: "error" } : undefined);
   });
 });

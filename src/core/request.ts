@@ -1,7 +1,13 @@
 // The one request operation every caller uses: builds the address and body from the endpoint
 // table, sends it, and reads the answer into a result. It never throws.
 
-import { type EndpointName, endpoints, type Method, type ParamPlace } from "./endpoints.ts";
+import {
+  type Effect,
+  type EndpointName,
+  endpoints,
+  type Method,
+  type ParamPlace,
+} from "./endpoints.ts";
 import { settings } from "./settings.ts";
 import { shellTexts } from "./texts/en/shell.ts";
 import { texts } from "./texts/language.ts";
@@ -23,15 +29,19 @@ export interface RequestOptions {
   rawQuery?: string;
   /** Token carried instead of the screen's own (sign-in flows pass the one just received). */
   token?: string;
-  /** Read the answer as plain text instead of JSON. */
-  answer?: "json" | "text";
 }
 
 /** An outside address, used as it stands. */
 export interface OutsideAddress {
   url: string;
   method: Method;
+  effect: Effect;
+  /** The shortener answers plain text; every other answer is JSON. */
+  answer?: "text";
 }
+
+/** How long a read may stay unanswered before the client gives up on it. */
+export const readLimitMs = 30_000;
 
 export type Success = { ok: true; status: number /** status 204 */; empty: boolean; data: unknown };
 export type Failure = { ok: false; status: number; statusText: string };
@@ -42,6 +52,8 @@ export interface Target {
   method: Method;
   token: boolean;
   params: ParamPlace;
+  effect: Effect;
+  answer: "json" | "text";
 }
 
 export function endpointAddress(name: EndpointName): string {
@@ -56,9 +68,18 @@ export function target(endpoint: EndpointName | OutsideAddress): Target {
       method: e.method,
       token: e.token,
       params: e.params,
+      effect: e.effect,
+      answer: "json",
     };
   }
-  return { address: endpoint.url, method: endpoint.method, token: false, params: "none" };
+  return {
+    address: endpoint.url,
+    method: endpoint.method,
+    token: false,
+    params: "none",
+    effect: endpoint.effect,
+    answer: endpoint.answer ?? "json",
+  };
 }
 
 /** application/x-www-form-urlencoded: "+" for a blank, percent escapes for the rest. */
@@ -74,6 +95,9 @@ export function withQuery(address: string, query: string): string {
 export interface BuiltRequest {
   url: string;
   init: RequestInit & { headers: Record<string, string> };
+  answer: "json" | "text";
+  /** Set on reads only: a write is never given up on. */
+  limitMs: number | undefined;
 }
 
 export function buildRequest(
@@ -89,7 +113,9 @@ export function buildRequest(
 
   const headers: Record<string, string> = {};
   if (t.token) headers.token = options.token ?? screenToken;
-  const init: BuiltRequest["init"] = { method: t.method, headers };
+  // Nothing is kept in the browser's HTTP cache: private answers never land on disk, and every
+  // call asks again, whatever headers come back.
+  const init: BuiltRequest["init"] = { method: t.method, headers, cache: "no-store" };
   if (options.json !== undefined) {
     headers["Content-Type"] = "application/json; charset=utf-8";
     init.body = JSON.stringify(options.json);
@@ -97,10 +123,11 @@ export function buildRequest(
     headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8";
     init.body = options.form ? formEncode(options.form) : "";
   }
-  return { url, init };
+  return { url, init, answer: t.answer, limitMs: t.effect === "reads" ? readLimitMs : undefined };
 }
 
 const reason = (text: string) => text || "error";
+const noAnswer: Failure = { ok: false, status: 0, statusText: "error" };
 
 export async function readAnswer(response: Response, as: "json" | "text"): Promise<Result> {
   const { status } = response;
@@ -112,7 +139,7 @@ export async function readAnswer(response: Response, as: "json" | "text"): Promi
   try {
     body = await response.text();
   } catch {
-    return { ok: false, status: 0, statusText: "error" };
+    return noAnswer;
   }
   if (as === "text") return { ok: true, status, empty: false, data: body };
   try {
@@ -124,20 +151,32 @@ export async function readAnswer(response: Response, as: "json" | "text"): Promi
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-/** Sends a built request; a request that gets no answer at all is status 0, "error". */
+/**
+ * Sends a built request; a request that gets no answer at all is status 0, "error". So is a read
+ * still unanswered, body included, after its limit.
+ */
 export async function send(
   fetchImpl: Fetch,
   built: BuiltRequest,
-  as: "json" | "text",
   signal?: AbortSignal,
 ): Promise<Result> {
-  let response: Response;
+  const stop = new AbortController();
+  const abort = () => stop.abort();
+  if (signal?.aborted) abort();
+  signal?.addEventListener("abort", abort, { once: true });
+  const limit = built.limitMs === undefined ? undefined : setTimeout(abort, built.limitMs);
   try {
-    response = await fetchImpl(built.url, { ...built.init, signal: signal ?? null });
-  } catch {
-    return { ok: false, status: 0, statusText: "error" };
+    let response: Response;
+    try {
+      response = await fetchImpl(built.url, { ...built.init, signal: stop.signal });
+    } catch {
+      return noAnswer;
+    }
+    return await readAnswer(response, built.answer);
+  } finally {
+    clearTimeout(limit);
+    signal?.removeEventListener("abort", abort);
   }
-  return readAnswer(response, as);
 }
 
 /** The standard failure report. */

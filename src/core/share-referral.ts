@@ -28,9 +28,15 @@ export async function whatsappShare(ctx: ScreenContext): Promise<void> {
   const referrer = role === "user" ? ((await ctx.state.read("kovani_username")) ?? "") : "";
   const listing = absolute(`${ctx.settings.app_playstore_url}&referrer=${referrer}`);
   const short = await ctx.request(
-    { url: `${ctx.settings.shortener_url}api-create.php`, method: "GET" },
+    // A short link made twice is the same link: nothing is lost when the client gives up on it.
+    {
+      url: `${ctx.settings.shortener_url}api-create.php`,
+      method: "GET",
+      effect: "reads",
+      answer: "text",
+    },
     // Escaped whole, so that the listing's own query reaches the shortener inside `url`.
-    { rawQuery: `url=${encodeURIComponent(listing)}`, answer: "text" },
+    { rawQuery: `url=${encodeURIComponent(listing)}` },
   );
   if (!short.ok || !ctx.platform.share) return;
   const outcome = await ctx.platform.share.share({

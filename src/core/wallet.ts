@@ -74,8 +74,10 @@ async function silentRelogin(
   password: string,
 ): Promise<void> {
   const answer = await sendSignIn(ctx, userName, password);
-  if (!answer.ok || answer.empty) return signedOutView(ctx);
-  const accepted = roleFilter(answer.data);
+  if (!answer.ok) return signedOutView(ctx);
+  // An empty answer is the service's refusal of the saved credentials: kept, they would be
+  // tried at every start until the sign-in throttle locks the account's owner out.
+  const accepted = answer.empty ? null : roleFilter(answer.data);
   if (!accepted) {
     for (const key of signOutKeys) await ctx.state.clear(key);
     ctx.overlay.hide();

@@ -1,7 +1,7 @@
 // The database schema as ordered migrations. The schema_version table holds how many have run;
 // a new change is a new entry at the end, never an edit of an old one.
 
-import type Database from "better-sqlite3";
+import type { DB } from "./connection.ts";
 
 const migrations: readonly string[] = [
   // 1: areas, accounts, the ledger and everything the accounts own.
@@ -209,12 +209,20 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX card_referees_consumer ON card_referees(consumer_id);
   `,
+  // 4: the size of a ticket's document, so that an account's documents can be kept under a
+  // limit without reading them. Base64 holds 3 bytes in 4 characters, less its padding.
+  `
+  ALTER TABLE support_tickets ADD COLUMN support_file_bytes INTEGER;
+  UPDATE support_tickets SET support_file_bytes =
+    length(support_file) / 4 * 3 - (length(support_file) - length(rtrim(support_file, '=')))
+  WHERE support_file IS NOT NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
 
 /** Brings the schema up to date; each migration runs in one transaction with its version bump. */
-export function migrate(db: Database.Database): void {
+export function migrate(db: DB): void {
   db.exec("CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)");
   const row = db.prepare("SELECT version FROM schema_version").get() as
     | { version: number }

@@ -1,9 +1,9 @@
 import { chmodSync, mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import Database from "better-sqlite3";
+import { type DB, openConnection } from "./connection.ts";
 import { migrate } from "./migrations.ts";
 
-export type DB = Database.Database;
+export type { DB };
 
 export const DB_FILE = "kovani.sqlite";
 
@@ -14,10 +14,13 @@ export function openDatabase(dataDir: string, fresh: boolean): DB {
   if (fresh) {
     for (const suffix of ["", "-wal", "-shm"]) rmSync(file + suffix, { force: true });
   }
-  const db = new Database(file);
+  const db = openConnection(file);
   // Password hashes and personal details live here: owner only.
   chmodSync(file, 0o600);
   db.pragma("journal_mode = WAL");
+  // Every commit reaches the disk before it is answered (SQLite's default, said here so that no
+  // driver's build setting can change it).
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrate(db);

@@ -1,11 +1,9 @@
-import type Database from "better-sqlite3";
+import type { DB, Statement } from "./connection.ts";
 
-type Statement = Database.Statement<unknown[], unknown>;
-
-const cache = new WeakMap<Database.Database, Map<string, Statement>>();
+const cache = new WeakMap<DB, Map<string, Statement>>();
 
 /** The prepared statement for a fixed SQL text, prepared once per database. */
-export function sql(db: Database.Database, text: string): Statement {
+export function sql(db: DB, text: string): Statement {
   let statements = cache.get(db);
   if (!statements) {
     statements = new Map();
@@ -20,14 +18,14 @@ export function sql(db: Database.Database, text: string): Statement {
 }
 
 /** Rows of a query, typed by the caller. */
-export function all<T>(db: Database.Database, text: string, ...params: unknown[]): T[] {
+export function all<T>(db: DB, text: string, ...params: unknown[]): T[] {
   return sql(db, text).all(...params) as T[];
 }
 
-export function one<T>(db: Database.Database, text: string, ...params: unknown[]): T | undefined {
+export function one<T>(db: DB, text: string, ...params: unknown[]): T | undefined {
   return sql(db, text).get(...params) as T | undefined;
 }
 
-export function run(db: Database.Database, text: string, ...params: unknown[]): Database.RunResult {
+export function run(db: DB, text: string, ...params: unknown[]): ReturnType<Statement["run"]> {
   return sql(db, text).run(...params);
 }

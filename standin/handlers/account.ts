@@ -8,7 +8,7 @@ import { badRequest, Refusal } from "../errors.ts";
 import { phone, text, wholeNumber } from "../fields.ts";
 import { registerConsumer } from "../ledger.ts";
 import { recordSms, SERVICE_SENDER } from "../sms-outbox.ts";
-import { throttleKeys } from "../throttle.ts";
+import { countCreation, throttleKeys } from "../throttle.ts";
 import { consumerByPhone } from "./lookups.ts";
 
 export const FIRST_PASSWORD_TEXT = "Your Kovani password is ";
@@ -38,7 +38,8 @@ export const accountHandlers = {
   },
 
   // Refusals a person can act on are answered as a text other than "Sucess".
-  signup_api: async ({ service, fields, at }) => {
+  signup_api: async ({ service, fields, at, client }) => {
+    countCreation(service.throttles, "sign-up", client, at);
     const { db } = service;
     const name = text(fields, "Name", { max: 100, blank: false });
     const phoneNumber = phone(fields, "PhoneNumber");

@@ -27,7 +27,7 @@ import {
 import { balance, commissionOf } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { limits, spotBonusPercent } from "../rules.ts";
-import { throttleKeys } from "../throttle.ts";
+import { countCreation, throttleKeys } from "../throttle.ts";
 import { DAY_MS } from "../time.ts";
 import { consumerByPhone } from "./lookups.ts";
 
@@ -359,7 +359,10 @@ export const kovaniHandlers = {
   app_version_api: ({ service }) => service.appVersion,
   get_user_by_phone_api: ({ service, fields }) => userByPhone(service.db, fields),
   getwallet_api: ({ service, fields }) => walletByPhone(service.db, fields),
-  refer_vendor_api: ({ service, fields, at }) => referVendor(service.db, fields, at),
+  refer_vendor_api: ({ service, fields, at, client }) => {
+    countCreation(service.throttles, "store referral", client, at);
+    return referVendor(service.db, fields, at);
+  },
   vendor_list_api: ({ service, json }) => vendorList(service.db, vendorQuery(json)),
   get_user_by_id_api: ({ service, fields, client, at }) => {
     const secret = text(fields, "secretKey", { max: 200, empty: true });

@@ -4,11 +4,11 @@ import type { Profile, ScratchCardDetail, SupportTicket } from "../../src/core/r
 import type { Handlers } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
-import { badRequest, notFound } from "../errors.ts";
+import { badRequest, conflict, notFound } from "../errors.ts";
 import { base64, checkWholeNumber, type Fields, optionalText, text } from "../fields.ts";
 import { cardValue, issueCard, redeemRefusal } from "../ledger.ts";
 import { rupees } from "../money.ts";
-import { fileKind, MAX_UPLOAD_BYTES } from "../pictures.ts";
+import { fileKind, MAX_UPLOAD_BASE64_CHARS, MAX_UPLOAD_BYTES } from "../pictures.ts";
 import { isCalendarDate, serviceDateTime } from "../time.ts";
 
 interface AccountRow {
@@ -105,7 +105,7 @@ function updateBank(db: DB, accountId: number, fields: Fields): void {
   });
   const ifsc = text(fields, "BankIfsc", IFSC);
   // An empty FileData keeps the document on file.
-  const fileData = text(fields, "FileData", { max: 8 * 1024 * 1024, empty: true });
+  const fileData = text(fields, "FileData", { max: MAX_UPLOAD_BASE64_CHARS, empty: true });
   const bytes = fileData === "" ? null : base64("FileData", fileData, MAX_UPLOAD_BYTES);
   const kind = bytes && fileKind(bytes);
   if (bytes && !kind) throw badRequest("FileData must be a picture or a PDF file.");
@@ -143,29 +143,49 @@ function updateKyc(db: DB, accountId: number, fields: Fields): void {
 
 /** Stores a new profile picture; false when the bytes are not a picture. */
 function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
-  const value = text(fields, "base64String", { max: 8 * 1024 * 1024 });
+  const value = text(fields, "base64String", { max: MAX_UPLOAD_BASE64_CHARS });
   const bytes = base64("base64String", value, MAX_UPLOAD_BYTES);
   if (!fileKind(bytes)?.picture) return false;
   run(db, "UPDATE accounts SET profile_img = ? WHERE id = ?", bytes.toString("base64"), accountId);
   return true;
 }
 
+/** The most support documents one account may keep, in bytes. */
+export const MAX_SUPPORT_FILES_BYTES = 50 * 1024 * 1024;
+
 function createTicket(db: DB, accountId: number, fields: Fields, at: number): void {
   const subject = text(fields, "Subject", { max: 200 });
   const comment = text(fields, "Comment", { max: 4000 });
   // The supporting document is optional; an empty one is no document.
-  const file = optionalText(fields, "SupportFile", { max: 8 * 1024 * 1024, empty: true });
+  const file = optionalText(fields, "SupportFile", { max: MAX_UPLOAD_BASE64_CHARS, empty: true });
   const bytes = file ? base64("SupportFile", file, MAX_UPLOAD_BYTES) : null;
-  run(
-    db,
-    `INSERT INTO support_tickets (account_id, subject, comment, created_at, support_file)
-     VALUES (?, ?, ?, ?, ?)`,
-    accountId,
-    subject,
-    comment,
-    at,
-    bytes ? bytes.toString("base64") : null,
-  );
+  if (bytes && !fileKind(bytes)) throw badRequest("SupportFile must be a picture or a PDF file.");
+  // Immediate: two tickets sent at once cannot both fit under the limit by each reading the
+  // total before the other is stored.
+  db.transaction(() => {
+    if (bytes) {
+      const { kept } = one<{ kept: number }>(
+        db,
+        "SELECT coalesce(sum(support_file_bytes), 0) AS kept FROM support_tickets WHERE account_id = ?",
+        accountId,
+      )!;
+      if (kept + bytes.length > MAX_SUPPORT_FILES_BYTES) {
+        throw conflict("Too many documents; remove some or send the ticket without one.");
+      }
+    }
+    run(
+      db,
+      `INSERT INTO support_tickets
+         (account_id, subject, comment, created_at, support_file, support_file_bytes)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      accountId,
+      subject,
+      comment,
+      at,
+      bytes ? bytes.toString("base64") : null,
+      bytes ? bytes.length : null,
+    );
+  }).immediate();
 }
 
 function ticketsOf(db: DB, accountId: number): SupportTicket[] {

@@ -1,10 +1,10 @@
 // Scratch cards are paid out of what the marketplace earned on the movements that won them, so
 // no run of transfers, sign-ups and scratching makes the marketplace pay out more than it took.
 
-import Database from "better-sqlite3";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RewardCoupon, ScratchCardDetail } from "../../src/core/records.ts";
+import { openConnection } from "../db/connection.ts";
 import { migrate } from "../db/migrations.ts";
 import type { DB } from "../db/open.ts";
 import { run } from "../db/sql.ts";
@@ -117,7 +117,7 @@ describe("against the service", () => {
 
 /** A marketplace with nothing in it yet: two stores (1% and 10%) and a chain of four consumers. */
 function emptyMarketplace(): { db: DB; stores: number[]; consumers: number[] } {
-  const db = new Database(":memory:");
+  const db = openConnection(":memory:");
   db.pragma("foreign_keys = ON");
   migrate(db);
   db.exec(`
@@ -245,6 +245,37 @@ function perform(db: DB, m: { stores: number[]; consumers: number[] }, c: Comman
     }
   }
 }
+
+describe("purchase cards of the month", () => {
+  it("are won once by a purchase that passes many Rs. 5,000 steps, and again at the next step", () => {
+    const m = emptyMarketplace();
+    try {
+      const at = 1_700_000_000_000;
+      const purchaseCards = () =>
+        (
+          m.db
+            .prepare("SELECT count(*) AS n FROM scratch_cards WHERE account_id = ? AND type = 2")
+            .get(m.consumers[0]) as { n: number }
+        ).n;
+      const buy = (purchase: number, minutes: number) =>
+        pointTransfer(m.db, {
+          vendorId: m.stores[1]!,
+          consumerId: m.consumers[0]!,
+          purchase,
+          at: at + minutes * 60_000,
+          draw: (count) => count - 1,
+        });
+      buy(10_00_000_00, 0);
+      expect(purchaseCards()).toBe(1);
+      buy(4_999_00, 1);
+      expect(purchaseCards()).toBe(1);
+      buy(1_00, 2);
+      expect(purchaseCards()).toBe(2);
+    } finally {
+      m.db.close();
+    }
+  });
+});
 
 describe("the marketplace's own account", () => {
   it("never goes below what it held, whatever transfers, payments, sign-ups, cards and redemptions follow", () => {

@@ -110,7 +110,7 @@ it("a transfer waits while another connection writes, instead of failing", async
   const worker = new Worker(HOLD_WRITE_LOCK, {
     eval: true,
     workerData: {
-      driver: createRequire(import.meta.url).resolve("better-sqlite3"),
+      driver: createRequire(import.meta.url).resolve("libsql"),
       file: s.db.name,
       holdMs: 400,
     },

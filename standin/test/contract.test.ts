@@ -764,7 +764,7 @@ describe("the outside services", () => {
     const html = await (await fetch(`${s.url}/sms/outbox.html?mobileno=9876500001`)).text();
     expect(html.indexOf("second message")).toBeLessThan(html.indexOf("first message"));
     expect(html).toMatch(
-      /<strong>9876500001<\/strong> <time>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC<\/time>/,
+      /<strong>9876500001<\/strong> <time>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d IST<\/time>/,
     );
   });
 

@@ -1,8 +1,9 @@
 // What every request passes first: the body size of its route, the Host check, and the
-// framing headers of every answer.
+// headers of every answer.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EndpointName } from "../../src/core/endpoints.ts";
@@ -81,8 +82,8 @@ describe("request bodies", () => {
     expect(res.status).toBe(413);
   });
 
-  // Near 5 MB of file, the most a picture or document may be.
-  const FILE = 5 * 1024 * 1024 - 1024;
+  // Near 12 MB of file, a photo straight from a phone's camera, the most a file may be.
+  const FILE = 12 * 1024 * 1024 - 1024;
   it.each<[string, EndpointName, keyof Tokens, () => Record<string, string>, unknown]>([
     [
       "profile picture",
@@ -111,7 +112,7 @@ describe("request bodies", () => {
       () => ({ Subject: "Receipt", Comment: "Attached.", SupportFile: base64File("pdf", FILE) }),
       true,
     ],
-  ])("a %s of near 5 MB still goes through", async (_, name, as, form, answer) => {
+  ])("a %s of near 12 MB still goes through", async (_, name, as, form, answer) => {
     const res = await call(s.url, name, { token: t[as], form: form() });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual(answer);
@@ -119,10 +120,14 @@ describe("request bodies", () => {
 });
 
 /** A GET with a Host header of our choosing (fetch always sends the address's own). */
-function getWithHost(path: string, host: string | null): Promise<{ status: number; body: string }> {
+function getWithHost(
+  path: string,
+  host: string | null,
+  port = s.port,
+): Promise<{ status: number; body: string }> {
   const headers = host === null ? {} : { host };
   return new Promise((resolve, reject) => {
-    const options = { host: "127.0.0.1", port: s.port, path, headers, setHost: host !== null };
+    const options = { host: "127.0.0.1", port, path, headers, setHost: host !== null };
     const req = request(options, (res) => {
       let body = "";
       res.setEncoding("utf8");
@@ -161,6 +166,29 @@ describe("the Host check", () => {
     }
   });
 
+  // Listening on every interface, for a phone on the same network: the test still only talks to
+  // the loopback, naming one of the machine's own addresses as the phone would.
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((info) => info && !info.internal && info.family === "IPv4")?.address;
+  it.skipIf(!lanAddress)(
+    "answers the machine's own address only when it listens on every interface",
+    async () => {
+      const everywhere = await freshStandin({ host: "0.0.0.0" });
+      try {
+        for (const host of [`${lanAddress}:${everywhere.port}`, `127.0.0.1:${everywhere.port}`]) {
+          expect((await getWithHost(OUTBOX, host, everywhere.port)).status, host).toBe(200);
+        }
+        expect(
+          (await getWithHost(OUTBOX, `rebind.example:${everywhere.port}`, everywhere.port)).status,
+        ).toBe(421);
+      } finally {
+        await everywhere.stop();
+      }
+      expect((await getWithHost(OUTBOX, `${lanAddress}:${s.port}`)).status).toBe(421);
+    },
+  );
+
   it("refuses a request without a Host", async () => {
     const res = await getWithHost(OUTBOX, null);
     expect([400, 421]).toContain(res.status);
@@ -168,14 +196,34 @@ describe("the Host check", () => {
   });
 });
 
-describe("framing", () => {
-  it.each(["/", "/sms/outbox.html", "/store/details?id=app.kovani", "/api/KovaniService/GetArea"])(
-    "%s may not be shown in another site's frame",
-    async (path) => {
-      const res = await fetch(`${s.url}${path}`);
-      expect(res.status).toBe(200);
-      expect(res.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
-      expect(res.headers.get("x-frame-options")).toBe("DENY");
-    },
-  );
+describe("headers of every answer", () => {
+  it.each([
+    ["/", null],
+    ["/sms/outbox.html", "default-src 'none'"],
+    ["/store/details?id=app.kovani", "default-src 'none'"],
+    ["/api/KovaniService/GetArea", null],
+  ])("%s may not be shown in another site's frame, and keeps its own policy", async (path, own) => {
+    const res = await fetch(`${s.url}${path}`);
+    expect(res.status).toBe(200);
+    const policy = res.headers.get("content-security-policy")!;
+    expect(policy.split(/;\s*/)).toContain("frame-ancestors 'none'");
+    if (own) expect(policy.startsWith(`${own};`), policy).toBe(true);
+    else expect(policy).toBe("frame-ancestors 'none'");
+    expect(res.headers.get("x-frame-options")).toBe("DENY");
+  });
+
+  it.each<[string, EndpointName, string | undefined, number]>([
+    ["an answer", "area_api", undefined, 200],
+    ["a signed-in answer", "consumer_wallet_api", "consumer", 200],
+    ["a refusal", "consumer_wallet_api", "", 401],
+    ["an unknown endpoint", "area_api", "unknown", 404],
+  ])("%s of the service is never cached nor sniffed", async (_, name, as, status) => {
+    const res =
+      as === "unknown"
+        ? await fetch(`${s.url}/api/KovaniService/NoSuchThing`)
+        : await call(s.url, name, { token: as ? t[as as keyof Tokens] : as });
+    expect(res.status).toBe(status);
+    expect(res.headers.get("cache-control")).toBe("no-store");
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+  });
 });

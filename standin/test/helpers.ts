@@ -10,7 +10,11 @@ export interface TestStandin extends Standin {
   stop(): Promise<void>;
 }
 
-/** A stand-in on a free port with a freshly seeded database in a temporary directory. */
+/**
+ * A stand-in on a free port with a freshly seeded database in a temporary directory. Its tests
+ * sign up, refer stores and shorten links by the hundred from one address: the creation limit
+ * is lifted unless a test asks for one.
+ */
 export async function freshStandin(options: Partial<StandinOptions> = {}): Promise<TestStandin> {
   const dataDir = mkdtempSync(join(tmpdir(), "kovani-standin-"));
   const standin = await startStandin({
@@ -18,6 +22,7 @@ export async function freshStandin(options: Partial<StandinOptions> = {}): Promi
     dataDir,
     fresh: true,
     clientDir: join(dataDir, "client"),
+    creationLimit: 100_000,
     ...options,
   });
   return {

@@ -2,7 +2,7 @@
 // the client files it serves, and when the client needs building again.
 
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -34,13 +34,17 @@ function clientFixture(): string {
   return client;
 }
 
-function waitForAddress(child: ChildProcess): Promise<string> {
+function waitForAddress(
+  child: ChildProcess,
+  said = /running at/,
+  timeoutMs = 20_000,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = "";
-    const timer = setTimeout(() => reject(new Error(`no address in: ${output}`)), 20_000);
+    const timer = setTimeout(() => reject(new Error(`no address in: ${output}`)), timeoutMs);
     child.stdout!.on("data", (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      const match = new RegExp(`${said.source} (http:\\/\\/127\\.0\\.0\\.1:\\d+)\\/`).exec(output);
       if (match) {
         clearTimeout(timer);
         resolve(match[1]!);
@@ -69,13 +73,7 @@ describe("npm start on a fresh data directory", () => {
     url = await waitForAddress(child);
   }, 30_000);
 
-  afterAll(async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once("exit", resolve));
-      child.kill("SIGTERM");
-      await exited;
-    }
-  });
+  afterAll(() => stop(child));
 
   it("prints its address, serves the app at / and signs the demo accounts in", async () => {
     expect(await (await fetch(`${url}/`)).text()).toContain("<title>Kovani</title>");
@@ -87,6 +85,66 @@ describe("npm start on a fresh data directory", () => {
   it("keeps its secrets in a settings file only its owner can read", () => {
     expect(statSync(join(dataDir, SETTINGS_FILE)).mode & 0o777).toBe(0o600);
   });
+});
+
+/** Stops a child stand-in and waits until it has gone. */
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  child.kill("SIGTERM");
+  await exited;
+}
+
+describe("npm start building the client", () => {
+  it("never serves a page whose files are not all there: while building, / says so and reloads", async () => {
+    const clientDir = clientFixture();
+    const child = spawn(process.execPath, ["--import", "tsx", "standin/start.ts", "--rebuild"], {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        PORT: "0",
+        STANDIN_DATA_DIR: tempDir(),
+        STANDIN_CLIENT_DIR: clientDir,
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    try {
+      const url = await waitForAddress(child, /Listening at/);
+      let done = false;
+      const built = waitForAddress(child, /running at/, 170_000).then(() => {
+        done = true;
+      });
+      const seen = new Set<string>();
+      const missing: string[] = [];
+      // Until the build is in place, and once more after.
+      for (let last = false; !last; ) {
+        last = done;
+        const res = await fetch(`${url}/`);
+        const html = await res.text();
+        if (res.status === 503 && html.includes("<h1>Building the app…</h1>")) {
+          expect(html).toContain('<meta http-equiv="refresh"');
+          seen.add("building");
+          continue;
+        }
+        expect(res.status, html).toBe(200);
+        const files = [...html.matchAll(/(?:src|href)="(?:\.?\/)?([^"#:]+)"/g)].map((m) => m[1]!);
+        seen.add(files.some((f) => f.startsWith("assets/index-")) ? "new build" : "old build");
+        for (const file of files) {
+          const asset = await fetch(`${url}/${file}`);
+          await asset.arrayBuffer();
+          if (asset.status !== 200) missing.push(`${asset.status} ${file}`);
+        }
+      }
+      await built;
+      expect(missing).toEqual([]);
+      expect(seen).toContain("building");
+      expect(seen).toContain("new build");
+      // Only the build itself is left beside the client directory.
+      expect(readdirSync(join(clientDir, "..")).sort()).toEqual(["client", "private.txt"]);
+    } finally {
+      await stop(child);
+    }
+  }, 180_000);
 });
 
 describe("a restart", () => {

@@ -1,10 +1,12 @@
 // Password guessing: failed sign-ins and password resets are counted per account and per
-// client address, and too many within the window get 429 until the window has passed.
+// client address, and too many within the window get 429 until the window has passed. Sign-ups,
+// store referrals and short links, made without an account, are counted per address the same way.
 
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { UserById } from "../../src/core/records.ts";
-import { throttleRules } from "../throttle.ts";
-import { call, demo, freshStandin, type TestStandin } from "./helpers.ts";
+import { CREATION_LIMIT, throttleRules } from "../throttle.ts";
+import { call, demo, freshStandin, idOf, type TestStandin } from "./helpers.ts";
 
 const WINDOW = throttleRules.account.windowMs;
 
@@ -120,4 +122,104 @@ describe("the password reset", () => {
     clock += WINDOW;
     expect((await lookup(s.settings.resetSecret)).status).toBe(200);
   });
+});
+
+describe("creating without an account", () => {
+  let limited: TestStandin;
+  beforeAll(async () => {
+    limited = await freshStandin({ now: () => clock, creationLimit: CREATION_LIMIT });
+  });
+  afterAll(() => limited.stop());
+
+  /** A request from a loopback address of our choosing (the server sees it as the client's). */
+  function from(address: string, path: string, form?: Record<string, string>): Promise<Response> {
+    return new Promise((resolve, reject) => {
+      const body = form ? new URLSearchParams(form).toString() : undefined;
+      const req = request(
+        {
+          host: "127.0.0.1",
+          port: limited.port,
+          localAddress: address,
+          path,
+          method: form ? "POST" : "GET",
+          headers: {
+            host: `127.0.0.1:${limited.port}`,
+            ...(form ? { "content-type": "application/x-www-form-urlencoded" } : {}),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (chunk: Buffer) => chunks.push(chunk));
+          res.on("end", () =>
+            resolve(
+              new Response(Buffer.concat(chunks), {
+                status: res.statusCode,
+                statusText: res.statusMessage,
+                headers: res.headers as Record<string, string>,
+              }),
+            ),
+          );
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+
+  let n = 0;
+  const next = () => {
+    n += 1;
+    return String(n).padStart(4, "0");
+  };
+  const creations: [string, (address: string) => Promise<Response>][] = [
+    [
+      "sign-ups",
+      (address) =>
+        from(address, "/api/AccountService/SignUp", {
+          Name: "New",
+          PhoneNumber: `970001${next()}`,
+          ZoneId: "3",
+          ReferNumber: "",
+        }),
+    ],
+    [
+      "store referrals",
+      (address) =>
+        from(address, "/api/KovaniService/ReferVendor", {
+          ConsumerId: String(idOf(limited, demo.consumer.user)),
+          ConsumerPhone: demo.consumer.user,
+          FirstName: "A",
+          UserId: "0",
+          ContactNumber: `980005${next()}`,
+          ShopName: "S",
+          ShopType: "Grocery",
+          CommisionPercentage: "3",
+          Locality: "L",
+          Category: "4",
+          ZoneId: "1",
+          txtLat: "",
+          txtLng: "",
+        }),
+    ],
+    [
+      "short links",
+      (address) =>
+        from(address, `/short/api-create.php?url=${encodeURIComponent(`https://a.in/${next()}`)}`),
+    ],
+  ];
+
+  it.each(creations)(
+    "answers the 21st of the %s from one address within 15 minutes with 429, until the window has passed",
+    async (_, create) => {
+      for (let i = 0; i < CREATION_LIMIT; i++) expect((await create("127.0.0.1")).status).toBe(200);
+      const refused = await create("127.0.0.1");
+      expect(`${refused.status} ${refused.statusText}`).toBe("429 Too Many Requests");
+      expect(Number(refused.headers.get("retry-after"))).toBe(WINDOW / 1000);
+      expect(await refused.text()).toContain("Too many");
+      // Another address is not held up, nor is this one once the window has passed.
+      expect((await create("127.0.0.2")).status).toBe(200);
+      clock += WINDOW;
+      expect((await create("127.0.0.1")).status).toBe(200);
+    },
+  );
 });

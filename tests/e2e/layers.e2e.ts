@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { openApp, useJourney } from "./support.ts";
+import { openApp, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -76,4 +76,57 @@ it("closes an open dialog on back and stays on the screen", async () => {
   expect(page.url()).toMatch(/#\/sign-in$/);
   await expect(page.locator("#kovani_username").inputValue()).resolves.toBe("0000000000");
   await page.close();
+});
+
+it("follows a typed address while an alert box is open, and its back arrow leads back", async () => {
+  const page = await journey.browser.newPage();
+  await openApp(page, journey.service.url);
+  await page.goto(`${journey.service.url}/#/sign-in`);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.locator("#kovani_username").fill("0000000000");
+  await page.locator("#kovani_password").fill("wrong");
+  await page.locator("#loginBtn").click();
+  await page.locator("dialog.alert-box[open]").waitFor({ state: "visible" });
+  await page.goto(`${journey.service.url}/#/about`);
+  await page.locator('main.screen[data-screen="about"]').waitFor();
+  await expect(page.locator("main.screen").count()).resolves.toBe(1);
+  await expect(page.locator("dialog[open]").count()).resolves.toBe(0);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.locator(".link-back").click();
+  await page.waitForURL(/#\/sign-in$/);
+  await page.locator('main.screen[data-screen="sign-in"]').waitFor();
+  await page.close();
+});
+
+it("leaves for the address of a back tapped as a late alert box comes up", async () => {
+  const context = await journey.browser.newContext();
+  // The phone's position is refused only when the test says so.
+  await context.addInitScript(() => {
+    const refusals: PositionErrorCallback[] = [];
+    Object.defineProperty(navigator, "geolocation", {
+      value: {
+        getCurrentPosition: (_: PositionCallback, refused: PositionErrorCallback) =>
+          refusals.push(refused),
+      },
+    });
+    (window as unknown as { refusePosition: () => void }).refusePosition = () => {
+      for (const refused of refusals.splice(0)) {
+        refused({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError);
+      }
+    };
+  });
+  const page = await context.newPage();
+  await signIn(page, journey.service.url, "VEND1001", "vendor123");
+  await page.locator("a[href='#/update_details']").first().click();
+  await page.waitForURL(/#\/update_details$/);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>(".link-back")?.click();
+    (window as unknown as { refusePosition: () => void }).refusePosition();
+  });
+  await page.waitForURL(/#\/home$/);
+  await page.locator('main.screen[data-screen="home"]').waitFor();
+  await expect(page.locator("main.screen").count()).resolves.toBe(1);
+  await expect(page.locator("dialog[open]").count()).resolves.toBe(0);
+  await context.close();
 });

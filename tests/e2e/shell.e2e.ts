@@ -50,3 +50,40 @@ it("shows a plain screen for an unknown address", async () => {
   );
   await page.close();
 });
+
+it("says the app is offline under the title bar, takes no tap, and asks nothing again", async () => {
+  const context = await journey.browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${journey.service.url}/`);
+  await page.waitForURL(/#\/home$/);
+  await screenShown(page, "home");
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/")) asked.push(r.url());
+  });
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    location.hash = "#/our_vendor";
+  });
+  await screenShown(page, "our_vendor");
+  const notice = page.locator(".page-bar > .offline-notice");
+  await notice.waitFor({ state: "visible" });
+  await expect(notice.textContent()).resolves.toBe("You are offline. Some things may not load.");
+  // It hangs just under the bar, and a tap on it reaches what lies beneath.
+  const bar = await page.locator(".page-bar").boundingBox();
+  const box = await notice.boundingBox();
+  expect(Math.abs((box?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBeLessThan(1);
+  expect(box?.height).toBeLessThan(40);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x as number, y as number)?.closest(".offline-notice"),
+    [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
+  );
+  expect(hit).toBeNull();
+  await page.waitForTimeout(1500);
+  const before = asked.length;
+  await context.setOffline(false);
+  await notice.waitFor({ state: "hidden" });
+  await page.waitForTimeout(1500);
+  expect(asked).toHaveLength(before);
+  await context.close();
+});

@@ -155,7 +155,6 @@ export function createContext(deps: ContextDeps): LiveContext {
             send(
               deps.fetch,
               buildRequest(endpoint, options, deps.copies.user_token),
-              options.answer ?? "json",
               controller.signal,
             ),
           ),

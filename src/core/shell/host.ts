@@ -7,6 +7,7 @@ import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
+import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext } from "./context.ts";
 import { drawIcons } from "./icons.ts";
 import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
@@ -125,9 +126,12 @@ export function createHost(options: HostOptions): Host {
   const { platform, mount } = options;
   const state = storedState(platform);
   const session = new Map<string, unknown>();
-  const fetchImpl: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const connection = followConnection(options.fetch ?? ((url, init) => fetch(url, init)));
+  const fetchImpl: Fetch = connection.fetch;
   const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
+  /** The address of the screen shown (or being opened), and the depth of its history entry. */
+  let shown = { name: "", query: "", depth: 0 };
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
@@ -207,6 +211,7 @@ export function createHost(options: HostOptions): Host {
 
   const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
+    shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
     layers = [];
@@ -222,6 +227,7 @@ export function createHost(options: HostOptions): Host {
       return show("sign-in", "");
     }
     const root = buildRoot(def, name);
+    connection.attach(root);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
@@ -242,15 +248,20 @@ export function createHost(options: HostOptions): Host {
     mount.append(root);
     followDialogs(ctx);
     if (def.leadsTo) warm(def.leadsTo);
-    if (def.start) await ctx.run(() => def.start?.(ctx));
+    // Each step runs its own part at once; what a step then waits for (a request, the device)
+    // holds back neither the next step nor the fade-in, which waits for the layout and its
+    // pictures only.
+    const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
     await ctx.run(() => shellSetUp(ctx, def));
-    if (def.ready) await ctx.run(() => def.ready?.(ctx));
+    const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) {
       void ctx.guard(waitForPictures(root)).then(() => {
         root.classList.remove("fade-wait");
         root.classList.add("fade-in");
       });
     }
+    await starting;
+    await readying;
     if (ctx.alive) options.onScreen?.(ctx);
     if (!prefetched && options.prefetch) {
       prefetched = true;
@@ -274,14 +285,22 @@ export function createHost(options: HostOptions): Host {
       next?.();
       return;
     }
-    const top = layers.pop();
+    const { name, query } = parseAddress(location.hash);
+    // An entry the app did not make: an address typed, even the one shown.
+    const typed = history.state === null;
+    const moved = typed || name !== shown.name || query !== shown.query;
+    const top = moved ? undefined : layers.pop();
     if (top) {
       // Back with a layer open: the top layer closes, the screen stays.
       if (layers.length > 0) pushLayerEntry();
       top.close();
       return;
     }
-    const { name, query } = parseAddress(location.hash);
+    // The screen of the address is always the one shown: an address that moved (a typed one,
+    // or a back that a late alert's layer came in the way of) discards the screen with every
+    // layer open over it. An entry the app did not make (a typed address) follows the one
+    // shown, so that the back arrow leads back to it.
+    if (typed) history.replaceState({ depth: shown.depth + 1 }, "", location.href);
     void go(name, query);
   };
 
@@ -343,6 +362,7 @@ export function createHost(options: HostOptions): Host {
       current = undefined;
       window.removeEventListener("popstate", onPop);
       mount.removeEventListener("click", onLink);
+      connection.stop();
     },
   };
   return host;

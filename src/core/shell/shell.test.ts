@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { startApp } from "../../test/app.ts";
+import { requestsTo, startApp } from "../../test/app.ts";
 import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
-import { serve } from "../../test/service.ts";
+import { api, serve } from "../../test/service.ts";
 import { platformWith } from "../../test/stored.ts";
 import { createHost } from "./host.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
@@ -365,5 +365,51 @@ describe("stored copies", () => {
     await host.start();
     expect(host.current?.name).toBe("x");
     expect(host.current?.user_token).toBe("");
+  });
+});
+
+describe("offline notice", () => {
+  it("hangs under the title bar while the network is gone, and asks for nothing again", async () => {
+    let offline = true;
+    server.use(
+      http.get(api("KovaniService/GetArea"), () =>
+        offline ? HttpResponse.error() : HttpResponse.json([]),
+      ),
+    );
+    const asking = (name: string) =>
+      plain(name, {
+        layout: `${plain(name).layout}<button id="ask">Ask</button>`,
+        ready: (c) => c.on(c.el("ask"), "click", () => void c.request("area_api")),
+      });
+    const { host, ctx } = await hostWith([asking("about"), asking("faq")], "about");
+    const notice = () => ctx().root.querySelector<HTMLElement>(".page-bar > .offline-notice");
+    let asked = 1;
+    const ask = async () => {
+      ctx().el("ask")?.click();
+      await vi.waitFor(() => expect(requestsTo(api("KovaniService/GetArea")).length).toBe(asked));
+      await idle();
+    };
+    expect(notice()?.hidden).toBe(true);
+    await ask();
+    expect([notice()?.hidden, notice()?.textContent]).toEqual([
+      false,
+      "You are offline. Some things may not load.",
+    ]);
+    // It stays over the next screen, and nothing failed is sent again meanwhile.
+    host.open("faq");
+    await host.settled();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(notice()?.hidden).toBe(false);
+    expect(requestsTo(api("KovaniService/GetArea"))).toHaveLength(1);
+    // Any answer means the network is back.
+    offline = false;
+    asked = 2;
+    await ask();
+    expect(notice()?.hidden).toBe(true);
+    // So does the browser, either way.
+    window.dispatchEvent(new Event("offline"));
+    expect(notice()?.hidden).toBe(false);
+    window.dispatchEvent(new Event("online"));
+    expect(notice()?.hidden).toBe(true);
   });
 });

@@ -17,11 +17,22 @@ export function calendarDay(text: string | null | undefined): string {
   return `${year}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 }
 
-/** The picker offers 1 January 1928 up to 31 December of the current year. */
+/** Dates of birth run from 1 January 1928 to 31 December of the current year. */
+function birthRange(): { min: string; max: string } {
+  return { min: `${firstYear}-01-01`, max: `${new Date().getFullYear()}-12-31` };
+}
+
+/** A date picked or typed, as "yyyy-mm-dd", inside the range; such texts order as dates. */
+function inBirthRange(value: string): boolean {
+  const { min, max } = birthRange();
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) && value >= min && value <= max;
+}
+
 function boundPicker(ctx: ScreenContext): void {
   const picker = ctx.must<HTMLInputElement>("date_of_birth");
-  picker.min = `${firstYear}-01-01`;
-  picker.max = `${new Date().getFullYear()}-12-31`;
+  const { min, max } = birthRange();
+  picker.min = min;
+  picker.max = max;
 }
 
 export default detailScreen({
@@ -37,7 +48,8 @@ export default detailScreen({
     ["gender", (p) => p.UserProfileEdit?.Gender],
   ],
   checks: [
-    { id: "date_of_birth", trim: false },
+    // Typed as well as picked: a date outside the picker's range fails like an empty one.
+    { id: "date_of_birth", trim: false, accepts: inBirthRange },
     { id: "email", trim: true },
     { id: "last_name", trim: true },
     { id: "first_name", trim: true },

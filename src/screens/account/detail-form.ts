@@ -12,10 +12,14 @@ import { type PlainKey, texts } from "../../core/texts/language.ts";
 
 const t = texts(accountTexts);
 
-/** A required field; `trim` says whether a field of blanks only counts as empty. */
+/**
+ * A required field; `trim` says whether a field of blanks only counts as empty, `accepts` what a
+ * filled field must also be (a typed date inside the picker's range).
+ */
 export interface Check {
   id: string;
   trim: boolean;
+  accepts?: (value: string) => boolean;
 }
 
 /** Reads a field of the form by its id: the text typed, or the chosen button of a group. */
@@ -98,7 +102,8 @@ function checksPass(ctx: ScreenContext, form: DetailForm): boolean {
   let passed = true;
   for (const check of form.checks) {
     const typed = fieldValue(ctx, check.id);
-    if ((check.trim ? typed.trim() : typed) !== "") continue;
+    const filled = (check.trim ? typed.trim() : typed) !== "";
+    if (filled && (check.accepts?.(typed) ?? true)) continue;
     passed = false;
     const field = ctx.el(check.id);
     field?.classList.add("error");

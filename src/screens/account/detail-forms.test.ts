@@ -265,7 +265,62 @@ describe("the account detail forms", () => {
   });
 });
 
+describe("fields that keep what the record and the person wrote", () => {
+  it.each([
+    {
+      form: "account-details" as const,
+      id: "email",
+      record: { UserProfileEdit: { ...vendorRecord.UserProfileEdit, Email: " asha@example.in " } },
+      shown: " asha@example.in ",
+      sentAs: ["Email", " asha@example.in "],
+      inputmode: "email",
+    },
+    {
+      form: "bank-details" as const,
+      id: "account_no",
+      record: {
+        TransectionAccount: { ...vendorRecord.TransectionAccount, BankAccountNo: "0011-2233" },
+      },
+      shown: "0011-2233",
+      sentAs: ["BankAccountNo", "0011-2233"],
+      inputmode: "numeric",
+    },
+    {
+      form: "kyc-details" as const,
+      id: "adhar_no",
+      record: { UserKyc: { ...vendorRecord.UserKyc, AdharNumber: "1234 1234 1234" } },
+      shown: "1234 1234 1234",
+      sentAs: ["AdharNumber", "1234 1234 1234"],
+      inputmode: "numeric",
+    },
+  ])("$form's $id is a text field that loads and sends its value as it stands", async (c) => {
+    const app = await openForm(c.form, { record: { ...vendorRecord, ...c.record } });
+    const field = input(app, c.id);
+    expect([field.type, field.inputMode]).toEqual(["text", c.inputmode]);
+    expect(field.value).toBe(c.shown);
+    await app.click("updateBtn");
+    const [name, value] = c.sentAs as [string, string];
+    expect(new URLSearchParams(sent(c.form)[0]).get(name)).toBe(value);
+  });
+});
+
 describe("personal details", () => {
+  it.each([
+    { typed: "2090-01-01", accepted: false },
+    { typed: "1927-12-31", accepted: false },
+    { typed: "1928-01-01", accepted: true },
+    { typed: `${new Date().getFullYear()}-12-31`, accepted: true },
+  ])("a typed date of birth $typed is accepted: $accepted", async ({ typed, accepted }) => {
+    const app = await openForm("account-details");
+    app.type("date_of_birth", typed, "input");
+    await app.click("updateBtn");
+    expect(sent("account-details")).toHaveLength(accepted ? 1 : 0);
+    if (accepted) return;
+    expect(app.query(".error").map((el) => el.id)).toEqual(["date_of_birth"]);
+    expect(document.activeElement?.id).toBe("date_of_birth");
+    expect(app.alerts()).toEqual([]);
+  });
+
   it("offers dates from 1 January 1928 to 31 December of this year", async () => {
     const app = await openForm("account-details");
     const picker = input(app, "date_of_birth");

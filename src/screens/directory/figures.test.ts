@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type App, requestsTo, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer } from "../../test/service.ts";
 
@@ -86,6 +86,25 @@ describe("offers", () => {
       HttpResponse.json([{ Offer: offer, IsAchieve: true }]),
     );
     expect(cells(app, "offers")).toEqual([[shown, "ACHIEVED"]]);
+  });
+
+  it("fades in without waiting for its list, and shows the list when it arrives", async () => {
+    let answer: () => void = () => {};
+    serve(
+      http.get(offersUrl, async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return HttpResponse.json([{ Offer: "a", IsAchieve: true }]);
+      }),
+    );
+    const starting = startApp({ at: "#/offers", stored: signedInConsumer });
+    const screen = () => document.querySelector('main.screen[data-screen="offers"]');
+    await vi.waitFor(() => expect(screen()?.classList.contains("fade-in")).toBe(true));
+    expect(screen()?.querySelectorAll("#offers tr")).toHaveLength(0);
+    answer();
+    const app = await starting;
+    expect(cells(app, "offers")).toEqual([["1.a\n", "ACHIEVED"]]);
   });
 
   it("shows the status of each offer in the order received", async () => {

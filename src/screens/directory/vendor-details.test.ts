@@ -127,10 +127,20 @@ describe("vendor-details", () => {
   it.each([
     ["no answer", () => HttpResponse.error()],
     ["a service error", () => new HttpResponse("x", { status: 500, statusText: "Server Error" })],
-  ])("%s asks to try again", async (_, reply) => {
-    server.use(http.get(detailsAddress, reply));
-    const app = await open("vendor_id=7");
-    expect(app.alerts()).toEqual(["Please try again."]);
-    expect(app.ctx.overlay.visible).toBe(false);
-  });
+  ])(
+    "%s asks to try again, says so in the card, and loads again on its button",
+    async (_, reply) => {
+      server.use(http.get(detailsAddress, reply));
+      const app = await open("vendor_id=7");
+      expect(app.alerts()).toEqual(["Please try again."]);
+      await app.dismiss();
+      expect(text(app, "#vendor_details .load-failed")).toEqual(["The store could not be loaded."]);
+      expect(app.ctx.overlay.visible).toBe(false);
+      server.use(http.get(detailsAddress, () => HttpResponse.json(panda)));
+      await app.click("vendor_reload");
+      expect(requestsTo(detailsAddress)).toHaveLength(2);
+      expect(text(app, "#vendor_details h2")).toEqual(["Panda Fresh Mart"]);
+      expect(app.query("#vendor_reload")).toEqual([]);
+    },
+  );
 });

@@ -59,6 +59,15 @@ function noResult(body: HTMLElement): void {
   body.replaceChildren(el("p", "no-result", t("directory.no_result")));
 }
 
+/** A card that says the store did not load, with the way to ask for it again. */
+function loadFailed(ctx: ScreenContext, body: HTMLElement): void {
+  const again = el("button", "btn", t("vendor-details.load_again")) as HTMLButtonElement;
+  again.type = "button";
+  again.id = "vendor_reload";
+  ctx.on(again, "click", () => showStore(ctx));
+  body.replaceChildren(el("p", "load-failed", t("vendor-details.load_failed")), again);
+}
+
 function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
   const head = el("div", "store-head");
   head.append(el("h2", "", asText(store.ShopName)), el("p", "hint", asText(store.Catagory)));
@@ -146,6 +155,7 @@ async function showStore(ctx: ScreenContext): Promise<void> {
   if (!answer.ok) {
     if (answer.status === 404) return noResult(body);
     await ctx.alert(t("directory.try_again"));
+    loadFailed(ctx, body);
     return;
   }
   const store = asRecord(answer.data);

@@ -243,10 +243,10 @@ describe("wallet badge failures", () => {
       cleared: false,
     },
     {
-      what: "answer without a body",
+      what: "answer without a body (204), the service's refusal",
       reply: () => new HttpResponse(null, { status: 204 }),
-      screen: "home",
-      cleared: false,
+      screen: "index",
+      cleared: true,
     },
   ])("re-login refused: $what", async ({ reply, screen, cleared }) => {
     serve(walletFails(401), http.post(api("AccountService/SignIn"), reply));

@@ -182,6 +182,14 @@ describe("refer-vendor: the referrer", () => {
       alerts: [],
       field: "9876500001",
     },
+    {
+      what: "a lookup failing with a status",
+      typed: "9876500001",
+      reply: () => new HttpResponse(null, { status: 500, statusText: "Internal Server Error" }),
+      asked: ["phoneNumber=9876500001&role=user"],
+      alerts: [],
+      field: "9876500001",
+    },
   ])("$what confirms no referrer", async ({ typed, reply, asked, alerts, field }) => {
     serve(...(reply ? [http.get(lookupAddress, reply)] : []));
     const app = await open();
@@ -248,6 +256,13 @@ describe("refer-vendor: the store's number and its code", () => {
         what: "a lookup without an answer",
         typed: "9800060001",
         reply: () => HttpResponse.error(),
+        alerts: [],
+        field: "9800060001",
+      },
+      {
+        what: "a lookup failing with a status",
+        typed: "9800060001",
+        reply: () => new HttpResponse(null, { status: 500, statusText: "Internal Server Error" }),
         alerts: [],
         field: "9800060001",
       },

@@ -5,7 +5,6 @@ import { wireAreaCascade } from "../../core/helpers/area.ts";
 import { getCategory } from "../../core/helpers/category.ts";
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
-import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -26,10 +25,9 @@ function lookUp(ctx: ScreenContext, phoneNumber: string, role: "user" | "vendor"
   });
 }
 
-/** A lookup that got no usable answer: only a service error status is worth reporting. */
-async function lookupFailed(ctx: ScreenContext, answer: Result & { ok: false }): Promise<void> {
+/** A lookup that failed, with a status or without an answer, says nothing. */
+function lookupFailed(ctx: ScreenContext): void {
   ctx.overlay.hide();
-  if (answer.status !== 0) await ctx.alert(errorMessage(answer));
 }
 
 function option(value: string): HTMLOptionElement {
@@ -69,7 +67,7 @@ function referral(ctx: ScreenContext) {
     }
     ctx.overlay.show();
     const answer = await lookUp(ctx, typed, "user");
-    if (!answer.ok) return lookupFailed(ctx, answer);
+    if (!answer.ok) return lookupFailed(ctx);
     // An answer for a number no longer typed, or for a referrer already confirmed, is stale.
     if (referrer.value.trim() !== typed || confirmedReferrer !== undefined) {
       ctx.overlay.hide();
@@ -107,7 +105,7 @@ function referral(ctx: ScreenContext) {
     }
     ctx.overlay.show();
     const answer = await lookUp(ctx, typed, "vendor");
-    if (!answer.ok) return lookupFailed(ctx, answer);
+    if (!answer.ok) return lookupFailed(ctx);
     if (store.value.trim() !== typed || proved !== undefined) {
       ctx.overlay.hide();
       return;

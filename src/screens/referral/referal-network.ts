@@ -1,7 +1,7 @@
 // One line per level of a consumer's referral network: the head count links to the level's
 // members. Without `consumer_id` the network is the signed-in consumer's own (id 0).
 
-import { getWholeNumberParameter } from "../../core/helpers/address.ts";
+import { getUrlParameter, getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
@@ -19,9 +19,16 @@ const screen: ScreenDef = {
   texts: referralTexts,
   needsAccount: true,
   async ready(ctx) {
-    // Anything but a short whole number counts as absent.
-    const consumer = getWholeNumberParameter(ctx.query, "consumer_id") ?? 0;
+    // Without the parameter the network is the signed-in consumer's own; with one of any form
+    // but a short whole number (the address is anyone's to write), it is nobody's.
+    const given = getUrlParameter(ctx.query, "consumer_id") !== undefined;
+    const consumer = given ? getWholeNumberParameter(ctx.query, "consumer_id") : 0;
     const list = ctx.must("Referal-list");
+    if (consumer === undefined) {
+      list.replaceChildren(noResult());
+      ctx.overlay.hide();
+      return;
+    }
     ctx.overlay.show();
     const answer = await ctx.request("my_network_detail_api", { path: consumer });
     ctx.overlay.hide();

@@ -45,11 +45,6 @@ describe("referal-network", () => {
   it.each([
     { address: "", asked: "0" },
     { address: "?consumer_id=15", asked: "15" },
-    // The address is anyone's to write: only a short whole number is used.
-    { address: "?consumer_id=1;x", asked: "0" },
-    { address: "?consumer_id=../5", asked: "0" },
-    { address: "?consumer_id=1234567890", asked: "0" },
-    { address: "?consumer_id=-3", asked: "0" },
   ])("at '$address' shows the network of consumer $asked", async ({ address, asked }) => {
     serve(http.get(`${networkUrl}/:id`, () => HttpResponse.json(network)));
     const app = await open(`#/referal-network${address}`);
@@ -69,6 +64,19 @@ describe("referal-network", () => {
     });
     expect(app.ctx.overlay.visible).toBe(false);
   });
+
+  // The address is anyone's to write: a consumer of any form but a short whole number is no
+  // consumer, and never the signed-in one's own network.
+  it.each(["abc", "..%2F5", "../5", "+5", "", "1;x", "1234567890", "-3"])(
+    "at '?consumer_id=%s' asks for nothing and finds nothing",
+    async (value) => {
+      serve(http.get(`${networkUrl}/:id`, () => HttpResponse.json(network)));
+      const app = await open(`#/referal-network?consumer_id=${value}`);
+      expect(recorded.filter((r) => r.url.startsWith(api("")))).toEqual([]);
+      expect(app.$("Referal-list").textContent).toBe("No result found.");
+      expect(app.ctx.overlay.visible).toBe(false);
+    },
+  );
 
   it.each([
     {

@@ -25,7 +25,8 @@ interface Service {
   lists?: unknown[][];
   detail?: ScratchCardDetail | "fail";
   detailDelay?: number;
-  issue?: "ok" | "fail";
+  /** "not-json": a 200 whose body is not JSON, which is a failure too. */
+  issue?: "ok" | "fail" | "not-json";
 }
 
 /** The service answering the lists in turn (the last one again), one detail and the issue. */
@@ -39,9 +40,10 @@ function service({ lists = [mixed], detail, detailDelay = 0, issue = "ok" }: Ser
         ? new HttpResponse("No such scratch card.", { status: 404, statusText: "Not Found" })
         : HttpResponse.json(detail);
     }),
-    http.get(`${issueUrl}/:id`, () =>
-      issue === "ok" ? HttpResponse.json(true) : new HttpResponse(null, { status: 409 }),
-    ),
+    http.get(`${issueUrl}/:id`, () => {
+      if (issue === "ok") return HttpResponse.json(true);
+      return issue === "fail" ? new HttpResponse(null, { status: 409 }) : new HttpResponse("done");
+    }),
   );
 }
 
@@ -210,7 +212,12 @@ describe("scratching a card open", () => {
   it.each([
     { what: "detail", service: { detail: "fail" as const }, message: "Please try again." },
     { what: "issue", service: { detail, issue: "fail" as const }, message: "Try again!" },
-  ])("a failed $what request says '$message' and reloads", async (c) => {
+    {
+      what: "issue",
+      service: { detail, issue: "not-json" as const },
+      message: "Try again!",
+    },
+  ])("a failed $what request ($service.issue) says '$message' and reloads", async (c) => {
     service({ lists: [mixed], ...c.service });
     const app = await openRewards();
     await app.click(coveredCards(app)[0] as HTMLElement);

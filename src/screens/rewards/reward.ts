@@ -203,7 +203,7 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
   visit.leaving = true;
   await ctx.alert(t("reward.won_amount", { amount }));
   // Only success or failure of the issue counts; its body is not read.
-  const issue = ctx.request("consumer_issue_scratchcard", { path: id, answer: "text" });
+  const issue = ctx.request("consumer_issue_scratchcard", { path: id });
   closeModal(ctx, dialogId(id));
   if (!(await issue).ok) await ctx.alert(t("reward.issue_failed"));
   ctx.reload();

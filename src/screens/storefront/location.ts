@@ -12,14 +12,8 @@ const t = texts(storefrontTexts);
 const locateCamera = { zoom: 17, tilt: 60, bearing: 140, duration: 5000 } as const;
 
 /** The location answer counts unless it is false, 0, null or an empty text. */
-function accepted(body: unknown): boolean {
-  if (typeof body !== "string" || body.trim() === "") return false;
-  try {
-    const value: unknown = JSON.parse(body);
-    return !(value === false || value === 0 || value === null || value === "");
-  } catch {
-    return true;
-  }
+function accepted(value: unknown): boolean {
+  return !(value === false || value === 0 || value === null || value === "");
 }
 
 export function wireLocation(ctx: ScreenContext): void {
@@ -53,7 +47,6 @@ export function wireLocation(ctx: ScreenContext): void {
         ["lat", lat],
         ["lng", lng],
       ],
-      answer: "text",
     });
     if (!answer.ok) {
       ctx.overlay.hide();

@@ -209,6 +209,30 @@ describe("adding an entry", () => {
   });
 });
 
+describe("a change answered 200 with a body that is not JSON", () => {
+  it.each([
+    { change: "add", body: "done" },
+    { change: "add", body: "" },
+    { change: "remove", body: "done" },
+    { change: "remove", body: "" },
+  ])("$change with '$body' is reported as a failure", async ({ change, body }) => {
+    service({ DealsWith: "Rice,Pulses", Offers: null }, [
+      http.get(dealUrl, () => new HttpResponse(body, { status: 200 })),
+    ]);
+    const app = await open();
+    if (change === "add") {
+      app.type("data_val", "Dal", "input");
+      await app.click("updateBtn");
+    } else {
+      await app.click(app.query("button.removeDeal")[0]!);
+    }
+    expect(app.alerts()).toEqual(["Error - 200: OK"]);
+    await app.dismiss();
+    expect(requestsTo(listsUrl)).toHaveLength(2);
+    expect(app.ctx.overlay.visible).toBe(false);
+  });
+});
+
 describe("store location", () => {
   const here = { lat: 15.4909, lng: 73.8278 };
   const store = { lat: 15.4921, lng: 73.8301 };
@@ -283,8 +307,11 @@ describe("store location", () => {
     ["false", () => HttpResponse.json(false), []],
     ["0", () => HttpResponse.json(0), []],
     ["null", () => HttpResponse.json(null), []],
-    ["an empty text", () => new HttpResponse(""), []],
+    ["an empty text", () => HttpResponse.json(""), []],
     ["a failure", failing, ["Failed to update location."]],
+    // A success whose body is not JSON is a failure.
+    ["an empty body", () => new HttpResponse(""), ["Failed to update location."]],
+    ["a body that is not JSON", () => new HttpResponse("done"), ["Failed to update location."]],
   ])("an answer of %s keeps the button for another try", async (_, answer, alerts) => {
     const { app, map } = await located([http.get(locationUrl, answer)]);
     map.markers[0]!.drag(store);

@@ -78,7 +78,6 @@ async function change(
       [kind.param, text],
       ["isDelete", String(isDelete)],
     ],
-    answer: "text",
   });
   if (!answer.ok) {
     ctx.overlay.hide();

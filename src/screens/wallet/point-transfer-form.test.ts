@@ -359,17 +359,21 @@ describe("Confirm", () => {
     expect(form.leftForHome()).toBe(true);
   });
 
-  it.each(bothPlaces)(
-    "on %s counts any success as done, also one without a body",
-    async (place) => {
-      serve();
-      server.use(http.post(transferUrl, () => new HttpResponse(null, { status: 200 })));
-      const form = await mountForm(place);
-      await sendAndConfirm(form, "60");
-      if (place === "home") await form.dismiss();
-      expect(form.leftForHome()).toBe(true);
-    },
-  );
+  it.each(
+    bothPlaces.flatMap((place) => [
+      { place, what: "an empty body", body: "" },
+      { place, what: "a body that is not JSON", body: "done" },
+    ]),
+  )("on $place a success with $what is a failure, reported with its status", async (c) => {
+    serve();
+    server.use(http.post(transferUrl, () => new HttpResponse(c.body, { status: 200 })));
+    const form = await mountForm(c.place);
+    await sendAndConfirm(form, "60");
+    expect(form.alerts()).toEqual(["Error - 200: OK"]);
+    await form.dismiss();
+    expect(form.leftForHome()).toBe(false);
+    expect(form.ctx.overlay.visible).toBe(false);
+  });
 
   it.each<{ what: string; phone: string; amount: string; marked: string[]; alerts: string[] }>([
     {

@@ -184,8 +184,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
       ["ConsumerId", f.consumer.value],
       ["PurchaseAmount", amount],
     ],
-    // Nothing of the answer is read: any success status means the transfer went through.
-    answer: "text",
+    // Nothing of the answer is read: any success (a JSON answer) means the transfer went through.
   });
   ctx.overlay.hide();
   if (!done.ok) {

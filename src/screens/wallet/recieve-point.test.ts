@@ -277,9 +277,14 @@ describe("confirming the payment", () => {
     expect(requestsTo(paymentUrl)).toEqual([]);
   });
 
-  it("opens the screen afresh, silently, when the payment fails", async () => {
+  it.each([
+    { what: "fails", reply: () => new HttpResponse(null, { status: 500 }) },
+    // A success whose body is not JSON is a failure too.
+    { what: "is answered 200 with an empty body", reply: () => new HttpResponse("") },
+    { what: "is answered 200 with a body that is not JSON", reply: () => new HttpResponse("ok") },
+  ])("opens the screen afresh, silently, when the payment $what", async ({ reply }) => {
     service();
-    server.use(http.post(paymentUrl, () => new HttpResponse(null, { status: 500 })));
+    server.use(http.post(paymentUrl, reply));
     const app = await openScreen();
     const first = app.ctx;
     await sendCode(app);

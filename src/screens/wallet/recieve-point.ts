@@ -111,8 +111,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
         ["ConsumerId", phone],
         ["Ammount", f.amount.value],
       ],
-      // Nothing of the answer is read: any success status means the payment went through.
-      answer: "text",
+      // Nothing of the answer is read: any success (a JSON answer) means the payment went through.
     });
     if (!paid.ok) {
       ctx.open("recieve-point");

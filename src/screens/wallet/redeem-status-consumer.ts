@@ -56,7 +56,6 @@ const consumer: Side = {
     ctx.request("redeem_wallet_api", {
       query: [["requestedAmount", amount]],
       form: [["requestedAmount", amount]],
-      answer: "text",
     }),
   statusCells,
   emptyAfterSuccess: true,

@@ -50,6 +50,9 @@ describe.each(roles)("redemption of a %s", (role) => {
     expect(requestsTo(r.list)).toEqual([]);
     expect(requestsTo(r.wallet)).toEqual([]);
     expect(shown(app)).toEqual([]);
+    // Final for this opening: a key release in the amount field leaves it standing.
+    typeAmount(app, "150");
+    expect(status(app)).toBe("Not Eligible for Redeem");
   });
 
   it.each([
@@ -83,6 +86,20 @@ describe.each(roles)("redemption of a %s", (role) => {
     expect(app.alerts()).toEqual(["Error - 500: Internal Server Error"]);
     expect(app.ctx.overlay.visible).toBe(false);
     expect(status(app)).toBeNull();
+  });
+
+  it.each([
+    { what: "a body that is not JSON", body: "done" },
+    { what: "an empty body", body: "" },
+  ])("reports a new request answered 200 with $what as a failure", async ({ body }) => {
+    serveRedeem(role, { send: () => new HttpResponse(body, { status: 200 }) });
+    const app = await startRedeem(role);
+    typeAmount(app, "150");
+    await app.click("updateBtn");
+    expect(app.alerts()).toEqual(["Error - 200: OK"]);
+    expect(status(app)).toBeNull();
+    expect(requestsTo(r.list)).toHaveLength(1);
+    expect(app.ctx.overlay.visible).toBe(false);
   });
 });
 

@@ -23,8 +23,7 @@ const vendor: Side = {
   send: (ctx, amount) =>
     ctx.request("vend_redeem_wallet", {
       query: [["requestedAmount", amount]],
-      // Nothing of the answer is read: any success status means the request was taken.
-      answer: "text",
+      // Nothing of the answer is read: any success (a JSON answer) means the request was taken.
     }),
   statusCells: (r) => [cell(status(r.IsApproved))],
   emptyAfterSuccess: false,

@@ -67,6 +67,8 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
   };
   let listLoads = 0;
   let sending = false;
+  /** "Not Eligible for Redeem" stands for the rest of the opening. */
+  let ineligible = false;
 
   const failed = async (failure: Result & { ok: false }) => {
     ctx.overlay.hide();
@@ -84,6 +86,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
   };
 
   ctx.on(f.amount, "keyup", () => {
+    if (ineligible) return;
     const typed = wholeRupees(f.amount.value);
     const most = wholeRupees(f.max.value);
     if (!Number.isNaN(typed) && !Number.isNaN(most) && typed > most) {
@@ -100,7 +103,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
   });
 
   ctx.on(f.button, "click", async () => {
-    if (sending) return;
+    if (sending || ineligible) return;
     const typed = f.amount.value;
     const value = typed.trim() === "" ? 0 : Number(typed);
     if (!(value >= minimumRedeem)) {
@@ -124,6 +127,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const answer = await ctx.request("redeem_elegible_api");
     if (!answer.ok) return failed(answer);
     if (!answer.data) {
+      ineligible = true;
       hideEl(f.button);
       say(f, t("redeem.not_eligible"));
       return;

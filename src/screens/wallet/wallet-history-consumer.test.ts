@@ -78,4 +78,13 @@ describe("consumer wallet history", () => {
     expect(totals(app)).toEqual(["", "", "", ""]);
     expect(app.ctx.overlay.visible).toBe(false);
   });
+
+  it("gives up on a history that never comes after 30 seconds", async () => {
+    const app = await openScreen(() => new Promise<Response>(() => {}) as never);
+    await app.wait(28_000);
+    expect(app.alerts()).toEqual([]);
+    await app.wait(1000);
+    expect(app.alerts()).toEqual(["Please check back later."]);
+    expect(app.ctx.overlay.visible).toBe(false);
+  });
 });

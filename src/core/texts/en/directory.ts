@@ -34,4 +34,6 @@ export const directoryTexts = {
   "vendor-details.no_deals": "No deals listed.",
   "vendor-details.offers": "Offers",
   "vendor-details.no_offers": "No offers at present.",
+  "vendor-details.load_failed": "The store could not be loaded.",
+  "vendor-details.load_again": "Load again",
 } as const;

@@ -5,6 +5,7 @@ export const shellTexts = {
   "shell.back": "Back",
   "shell.menu": "Menu",
   "shell.ok": "OK",
+  "shell.offline": "You are offline. Some things may not load.",
   "shell.not_available": 'The screen "{name}" is not available.',
   "shell.not_loaded": 'The screen "{name}" could not be loaded. Please try again.',
   "shell.error": "Error - {status}: {statusText}",

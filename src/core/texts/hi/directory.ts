@@ -34,4 +34,6 @@ export const directory: Translated<typeof directoryTexts> = {
   "vendor-details.no_deals": "अभी कोई सामान नहीं लिखा है।",
   "vendor-details.offers": "ऑफ़र",
   "vendor-details.no_offers": "अभी कोई ऑफ़र नहीं है।",
+  "vendor-details.load_failed": "दुकान की जानकारी नहीं खुल पाई।",
+  "vendor-details.load_again": "फिर से खोलें",
 };

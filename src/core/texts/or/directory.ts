@@ -34,4 +34,6 @@ export const directory: Translated<typeof directoryTexts> = {
   "vendor-details.no_deals": "ଏପର୍ଯ୍ୟନ୍ତ କିଛି ଲେଖାଯାଇନାହିଁ।",
   "vendor-details.offers": "ଅଫର୍",
   "vendor-details.no_offers": "ଏବେ କୌଣସି ଅଫର୍ ନାହିଁ।",
+  "vendor-details.load_failed": "ଦୋକାନର ବିବରଣୀ ଖୋଲିପାରିଲା ନାହିଁ।",
+  "vendor-details.load_again": "ପୁଣି ଖୋଲନ୍ତୁ",
 };
