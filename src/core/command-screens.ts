@@ -22,6 +22,8 @@ export const switch_user: ScreenDef = {
   async start(ctx) {
     await ctx.state.clear("token");
     await ctx.state.clear("role");
+    // The next account must not be shown the code of this one.
+    await ctx.state.clear("my_qr");
     ctx.replace("sign-in");
   },
 };

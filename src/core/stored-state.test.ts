@@ -11,6 +11,7 @@ const signedIn = {
   kovani_password: "consumer123",
   app_version: "1.0.0",
   referral_code: "9876500009",
+  my_qr: '{"id":"15","phone":"9876500001","name":"Asha Rao"}',
 };
 
 describe("command screens", () => {
@@ -18,7 +19,14 @@ describe("command screens", () => {
     {
       screen: "logout",
       next: "home",
-      after: { token: "", role: "", user_id: "", kovani_username: "", kovani_password: "" },
+      after: {
+        token: "",
+        role: "",
+        user_id: "",
+        kovani_username: "",
+        kovani_password: "",
+        my_qr: "",
+      },
     },
     {
       screen: "switch_user",
@@ -29,6 +37,7 @@ describe("command screens", () => {
         user_id: "15",
         kovani_username: "9876500001",
         kovani_password: "consumer123",
+        my_qr: "",
       },
     },
   ])("$screen clears its entries and opens $next", async ({ screen, next, after }) => {

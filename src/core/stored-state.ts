@@ -4,11 +4,13 @@
 import type { Platform } from "../platform/index.ts";
 
 export const protectedKeys = ["token", "kovani_username", "kovani_password"] as const;
+/** "my_qr": the consumer's code last shown, for showing it again without the network. */
 export const ordinaryKeys = [
   "role",
   "user_id",
   "app_version",
   "referral_code",
+  "my_qr",
   "language",
 ] as const;
 
@@ -76,6 +78,7 @@ export const signOutKeys: readonly StoredKey[] = [
   "user_id",
   "kovani_username",
   "kovani_password",
+  "my_qr",
 ];
 
 /** A stored entry counts as missing when absent or empty; "referral_code" is the exception. */

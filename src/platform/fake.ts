@@ -1,3 +1,4 @@
+import type { CameraProblem } from "./code-reader.ts";
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
 import type { Coordinates, PositionError } from "./position.ts";
@@ -21,6 +22,21 @@ export interface FakeOptions {
   mapFails?: boolean;
   /** What the share sheet reports; "shared" unless set. */
   shareOutcome?: "shared" | "copied" | "failed";
+  /** The camera refused or missing; otherwise one that starts, with a torch when asked. */
+  camera?: CameraProblem | { torch: boolean };
+  /** The screen's brightness before any screen raises it. */
+  brightness?: number;
+}
+
+/** The fake camera: what a screen started, and a way to hold a code in front of it. */
+export interface FakeCamera {
+  /** Readings started and not stopped. */
+  running: number;
+  torchOn: boolean;
+  /** How often a taken code was confirmed (the phone's vibration). */
+  confirmed: number;
+  /** The camera reads a code with this text. */
+  show(text: string): void;
 }
 
 /** A marker of a fake map, with what was done to it; `drag` ends a drag at a new position. */
@@ -66,6 +82,9 @@ export interface FakePlatform extends Platform {
   /** Every message handed to the share sheet. */
   shared: ShareRequest[];
   scratches: FakeScratch[];
+  camera: FakeCamera;
+  /** The screen's brightness now. */
+  brightness: number;
 }
 
 function fakeMarker(at: Coordinates, draggable: boolean, options: MarkerOptions) {
@@ -131,6 +150,44 @@ function mapStore(entries: Map<string, string>, options: FakeOptions) {
   };
 }
 
+function fakeCamera(options: FakeOptions): { camera: FakeCamera; reader: Platform["codeReader"] } {
+  let listener: ((text: string) => void) | undefined;
+  const camera: FakeCamera = {
+    running: 0,
+    torchOn: false,
+    confirmed: 0,
+    show: (text) => listener?.(text),
+  };
+  const reader: Platform["codeReader"] = {
+    async start(_view, onCode, stop) {
+      const setting = options.camera ?? { torch: false };
+      if (typeof setting === "string") return setting;
+      if (stop.aborted) return "absent";
+      camera.running++;
+      listener = (text) => !stop.aborted && onCode(text);
+      stop.addEventListener(
+        "abort",
+        () => {
+          camera.running--;
+          camera.torchOn = false;
+          listener = undefined;
+        },
+        { once: true },
+      );
+      return {
+        torch: setting.torch,
+        setTorch: async (on) => {
+          camera.torchOn = on;
+        },
+        confirm: () => {
+          camera.confirmed++;
+        },
+      };
+    },
+  };
+  return { camera, reader };
+}
+
 export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const storeEntries = new Map<string, string>();
   const credentialEntries = new Map<string, string>();
@@ -139,8 +196,21 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const shared: ShareRequest[] = [];
   const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
+  const { camera, reader } = fakeCamera(options);
   const platform: FakePlatform = {
     options,
+    camera,
+    codeReader: reader,
+    brightness: options.brightness ?? 0.4,
+    screenBrightness: {
+      raise: () => {
+        const before = platform.brightness;
+        platform.brightness = 1;
+        return () => {
+          platform.brightness = before;
+        };
+      },
+    },
     chooserCalls,
     positionCalls: 0,
     maps,

@@ -1,4 +1,5 @@
 import type { AppVersion } from "./app-version.ts";
+import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
 import type { InstallReferrer } from "./install-referrer.ts";
@@ -8,6 +9,7 @@ import type { OpenAddress } from "./open-address.ts";
 import type { PositionService } from "./position.ts";
 import type { RandomSource } from "./random.ts";
 import type { ScratchSurface } from "./scratch-surface.ts";
+import type { ScreenBrightness } from "./screen-brightness.ts";
 import type { ShareSheet } from "./share.ts";
 
 /** Everything the app needs from the device. `main.ts` and test setup choose one. */
@@ -25,4 +27,6 @@ export interface Platform {
   mapView?: MapView;
   share?: ShareSheet;
   scratch?: ScratchSurface;
+  codeReader?: CodeReader;
+  screenBrightness?: ScreenBrightness;
 }

@@ -28,6 +28,20 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     share: nativeShareSheet(),
     // The canvas surface serves in the phone's web view as it does in a browser.
     scratch: webScratchSurface(),
+    // Fetched with their plugins at the first scan and the first code shown.
+    codeReader: {
+      start: async (...args) =>
+        (await import("./code-reader.native.ts")).nativeCodeReader().start(...args),
+    },
+    screenBrightness: {
+      raise() {
+        const raised = import("./screen-brightness.native.ts").then(
+          (m) => m.nativeScreenBrightness().raise(),
+          () => () => {},
+        );
+        return () => void raised.then((restore) => restore());
+      },
+    },
     ready: async () => {},
   };
 }

@@ -25,6 +25,12 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
     share: webShareSheet(),
     scratch: webScratchSurface(),
+    // The camera reader and its decoder are fetched at the first scan. A web page cannot set
+    // the screen's brightness, so the web has no brightness facility.
+    codeReader: {
+      start: async (...args) =>
+        (await import("./code-reader.web.ts")).webCodeReader().start(...args),
+    },
     ready: async () => {},
   };
 }

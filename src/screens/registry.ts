@@ -47,6 +47,7 @@ export const screens: Record<string, ScreenLoader> = {
   offers: def(() => import("./directory/offers.ts")),
   // account
   profile: def(() => import("./account/profile.ts")),
+  "my-qr": def(() => import("./account/my-qr.ts")),
   // rewards
   reward: def(() => import("./rewards/reward.ts")),
   // referral network

@@ -14,6 +14,7 @@ export const visitorMenu = [
 
 export const consumerMenu = [
   "Profile",
+  "My QR Code",
   "Share Referral Link",
   "About Us",
   "FAQ",
@@ -27,7 +28,7 @@ export const consumerMenu = [
 ];
 
 export const vendorMenu = consumerMenu
-  .filter((e) => e !== "Our Vendor")
+  .filter((e) => e !== "Our Vendor" && e !== "My QR Code")
   .map((e) => (e === "Switch To Vendor" ? "Switch To Consumer" : e));
 
 export const consumerTiles = [

@@ -40,6 +40,7 @@ export const screenCases: readonly ScreenCase[] = [
   { screen: "our_vendor", who: ["visitor", "consumer"] },
   { screen: "vendor-details", who: ["visitor", "consumer"], query: (i) => `vendor_id=${i.vendor}` },
   { screen: "profile", who: signedIn },
+  { screen: "my-qr", who: ["consumer"] },
   { screen: "account-details", who: signedIn },
   { screen: "bank-details", who: signedIn },
   { screen: "kyc-details", who: signedIn },

@@ -23,7 +23,18 @@ export function findChromium(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-export function launchBrowser(): Promise<Browser> {
+export interface BrowserOptions {
+  /** A .y4m film the browser's camera shows, in place of a real camera. */
+  cameraFilm?: string;
+}
+
+export function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
+  const camera = options.cameraFilm
+    ? [
+        "--use-fake-device-for-media-stream",
+        `--use-file-for-fake-video-capture=${options.cameraFilm}`,
+      ]
+    : [];
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -34,6 +45,7 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...camera,
     ],
   });
 }
@@ -140,10 +152,16 @@ export async function dismissAlert(page: Page, text: string): Promise<void> {
 }
 
 /** A journey file's browser and stand-in, started before its tests and closed after them. */
-export function useJourney(options: Parameters<typeof startService>[0] = {}) {
+export function useJourney(
+  options: Parameters<typeof startService>[0] = {},
+  browserOptions: BrowserOptions = {},
+) {
   const env = {} as { browser: Browser; service: Standin };
   beforeAll(async () => {
-    [env.browser, env.service] = await Promise.all([launchBrowser(), startService(options)]);
+    [env.browser, env.service] = await Promise.all([
+      launchBrowser(browserOptions),
+      startService(options),
+    ]);
   });
   afterAll(async () => {
     await env.browser?.close();

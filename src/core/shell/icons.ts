@@ -32,18 +32,27 @@ const paths = {
   language:
     "M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM2 12h20M12 2a15 15 0 0 1 0 20M12 2a15 15 0 0 0 0 20",
   check: "M12 22a10 10 0 1 0 0-20 10 10 0 0 0 0 20zM7 12l3.5 3.5L17 9",
+  qr: "M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3zM14 14h3v3h-3zM18 18h3v3h-3z",
 } as const;
 
 export type IconName = keyof typeof paths;
 
 export function icon(name: IconName, className = "icon"): SVGSVGElement {
+  return pathIcon(paths[name], className);
+}
+
+/**
+ * An icon of the same look from its own path: for icons of parts loaded on demand, which
+ * keep their drawings out of the first load.
+ */
+export function pathIcon(d: string, className = "icon"): SVGSVGElement {
   const ns = "http://www.w3.org/2000/svg";
   const svg = document.createElementNS(ns, "svg");
   svg.setAttribute("viewBox", "0 0 24 24");
   svg.setAttribute("class", className);
   svg.setAttribute("aria-hidden", "true");
   const path = document.createElementNS(ns, "path");
-  path.setAttribute("d", paths[name]);
+  path.setAttribute("d", d);
   svg.append(path);
   return svg;
 }

@@ -29,6 +29,12 @@ export const menuEntries: readonly MenuEntry[] = [
     classes: "aftr_login homeButtons",
   },
   {
+    label: "menu.my_qr",
+    icon: "qr",
+    action: { open: "my-qr" },
+    classes: "aftr_login homeButtons consumer",
+  },
+  {
     label: "menu.share_referral",
     icon: "share",
     action: { command: "share_referral" },

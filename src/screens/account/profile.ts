@@ -59,6 +59,8 @@ const screen: ScreenDef = {
         const key = (event as KeyboardEvent).key;
         if (key === "Enter" || key === " ") void changePicture(ctx);
       });
+      // A store has no code of its own to show.
+      removeClass(ctx.root, "consumer");
     } else {
       removeClass(ctx.root, "vendor");
     }

@@ -8,6 +8,7 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
+import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
@@ -15,7 +16,7 @@ import { type PlainKey, texts } from "../../core/texts/language.ts";
 const t = texts(walletTexts);
 
 /** The form and its confirm dialog, for a layout to carry. */
-export const pointTransferForm: string = form;
+export const pointTransferForm: string = withConsumerNumber(form);
 
 export type TransferPlace = "home" | "point-transfer-to-consumer";
 
@@ -207,6 +208,7 @@ export function wirePointTransfer(ctx: ScreenContext, place: TransferPlace): voi
     line: ctx.must("consu_name"),
   };
   ctx.on(f.consumer, "keyup", () => lookUp(ctx, f));
+  wireScan(ctx, f.consumer, ctx.must<HTMLButtonElement>("scanBtn"));
   ctx.on(ctx.must("confirmBtn"), "click", () => send(ctx, rules, f));
   ctx.on(ctx.must("updateBtn"), "click", () => confirm(ctx, rules, f));
   ctx.on(ctx.must("modal5_cancel"), "click", () => {

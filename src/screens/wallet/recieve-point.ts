@@ -8,6 +8,7 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
+import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -127,7 +128,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
 const screen: ScreenDef = {
   name: "recieve-point",
   needsAccount: true,
-  layout,
+  layout: withConsumerNumber(layout),
   texts: walletTexts,
   ready(ctx) {
     wire(ctx, {
@@ -139,6 +140,7 @@ const screen: ScreenDef = {
       note: ctx.must("otp_note"),
       pay: ctx.must<HTMLButtonElement>("updateBtn"),
     });
+    wireScan(ctx, ctx.must<HTMLInputElement>("ConsumerId"), ctx.must<HTMLButtonElement>("scanBtn"));
   },
 };
 

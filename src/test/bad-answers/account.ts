@@ -82,6 +82,9 @@ const screens: { at: string; roles: Role[]; steps: (app: App) => Promise<void> }
   { at: "#/store-details", roles: ["vendor"], steps: fill(["store_name", "locality"]) },
 ];
 
-export const cases: BadAnswerCase[] = screens.flatMap(({ at, roles, steps }) =>
-  roles.map((role) => ({ at, role, steps, platform: { chosenFile: file } })),
-);
+export const cases: BadAnswerCase[] = [
+  ...screens.flatMap(({ at, roles, steps }) =>
+    roles.map((role) => ({ at, role, steps, platform: { chosenFile: file } })),
+  ),
+  { at: "#/my-qr", role: "user" },
+];

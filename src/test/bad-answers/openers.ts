@@ -36,6 +36,7 @@ export const openers: Readonly<Record<string, readonly Role[]>> = {
   "my-purchase": ["user"],
   offers: ["user"],
   profile: signedIn,
+  "my-qr": ["user"],
   reward: ["user"],
   "referal-network": ["user"],
   consumers_by_level: ["user"],

@@ -70,4 +70,12 @@ export const accountTexts = {
   "bank-details.failed": "Error 1- {status}: {statusText}",
   "kyc-details.done": "KYC details updated successfully.",
   "store-details.done": "Your change of store details has been sent to our support team.",
+  "profile.my_qr": "My QR Code",
+  "my-qr.my_qr_code": "My QR Code",
+  "my-qr.qr_hint":
+    "Show this code at the store's counter: the store scans it instead of typing your number.",
+  "my-qr.code_of": "QR code of your number {phone}",
+  "my-qr.not_loaded":
+    "Your QR code could not be loaded. Please check your connection and try again.",
+  "my-qr.consumers_only": "My QR Code is for consumer accounts.",
 } as const;

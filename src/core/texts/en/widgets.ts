@@ -6,6 +6,7 @@ export const widgetsTexts = {
   "menu.home": "Home",
   "menu.login": "Login",
   "menu.profile": "Profile",
+  "menu.my_qr": "My QR Code",
   "menu.share_referral": "Share Referral Link",
   "menu.about": "About Us",
   "menu.faq": "FAQ",

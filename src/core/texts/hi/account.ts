@@ -71,4 +71,10 @@ export const account: Translated<typeof accountTexts> = {
   "bank-details.failed": "गड़बड़ी 1- {status}: {statusText}",
   "kyc-details.done": "KYC जानकारी सेव हो गई।",
   "store-details.done": "दुकान की नई जानकारी हमारी सहायता टीम को भेज दी गई है।",
+  "profile.my_qr": "मेरा QR कोड",
+  "my-qr.my_qr_code": "मेरा QR कोड",
+  "my-qr.qr_hint": "यह कोड दुकान के काउंटर पर दिखाएँ: दुकानदार आपका नंबर टाइप करने की जगह इसे स्कैन कर लेगा।",
+  "my-qr.code_of": "आपके नंबर {phone} का QR कोड",
+  "my-qr.not_loaded": "आपका QR कोड नहीं खुल पाया। कृपया इंटरनेट देखें और फिर से कोशिश करें।",
+  "my-qr.consumers_only": "मेरा QR कोड सिर्फ़ ग्राहक खातों के लिए है।",
 };

@@ -71,4 +71,10 @@ export const account: Translated<typeof accountTexts> = {
   "bank-details.failed": "ତ୍ରୁଟି 1- {status}: {statusText}",
   "kyc-details.done": "KYC ବିବରଣୀ ସେଭ୍ ହୋଇଗଲା।",
   "store-details.done": "ଦୋକାନର ନୂଆ ବିବରଣୀ ଆମ ସହାୟତା ଟିମ୍‌କୁ ପଠାଯାଇଛି।",
+  "profile.my_qr": "ମୋ QR କୋଡ୍",
+  "my-qr.my_qr_code": "ମୋ QR କୋଡ୍",
+  "my-qr.qr_hint": "ଏହି କୋଡ୍ ଦୋକାନ କାଉଣ୍ଟରରେ ଦେଖାନ୍ତୁ: ଦୋକାନୀ ଆପଣଙ୍କ ନମ୍ବର ଟାଇପ୍ କରିବା ବଦଳରେ ଏହାକୁ ସ୍କାନ୍ କରିବେ।",
+  "my-qr.code_of": "ଆପଣଙ୍କ ନମ୍ବର {phone}ର QR କୋଡ୍",
+  "my-qr.not_loaded": "ଆପଣଙ୍କ QR କୋଡ୍ ଖୋଲିପାରିଲା ନାହିଁ। ଦୟାକରି ଇଣ୍ଟରନେଟ୍ ଦେଖି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
+  "my-qr.consumers_only": "ମୋ QR କୋଡ୍ କେବଳ ଗ୍ରାହକ ଖାତା ପାଇଁ।",
 };

@@ -7,6 +7,7 @@ export const widgets: Translated<typeof widgetsTexts> = {
   "menu.home": "ହୋମ୍",
   "menu.login": "ଲଗଇନ୍",
   "menu.profile": "ପ୍ରୋଫାଇଲ୍",
+  "menu.my_qr": "ମୋ QR କୋଡ୍",
   "menu.share_referral": "ରେଫରାଲ୍ ଲିଙ୍କ୍ ସେୟାର କରନ୍ତୁ",
   "menu.about": "ଆମ ବିଷୟରେ",
   "menu.faq": "ପ୍ରଶ୍ନ ଓ ଉତ୍ତର",
