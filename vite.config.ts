@@ -43,6 +43,11 @@ export default defineConfig({
         orientation: "portrait",
         theme_color: "#1a73e8",
         background_color: "#ffffff",
+        // The dark theme's title bar and page, where the phone is set to dark (a member newer
+        // than the plugin's type of the manifest).
+        ...({
+          color_scheme_dark: { theme_color: "#1a2b42", background_color: "#0b0f14" },
+        } as object),
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },

@@ -23,6 +23,7 @@ async function boot(mount: HTMLElement): Promise<void> {
     const native = await import("./platform/native.ts");
     platform = native.nativePlatform(settings.map_style_url);
     followBack = native.followBackButton;
+    native.followColorScheme();
   } else {
     platform = webPlatform(settings.app_version, settings.map_style_url);
   }

@@ -12,6 +12,8 @@ import { webRandom } from "./random.web.ts";
 import { webScratchSurface } from "./scratch-surface.web.ts";
 import { nativeShareSheet } from "./share.native.ts";
 
+export { followColorScheme } from "./status-bar.native.ts";
+
 /** The app inside Capacitor's web view: device stores, package version, the phone's back. */
 export function nativePlatform(mapStyleUrl?: string): Platform {
   return {

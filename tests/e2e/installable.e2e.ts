@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { dismissAlert, useJourney } from "./support.ts";
+import { dismissAlert, openApp, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -20,6 +20,40 @@ it("is installable: a manifest with the icons phones ask for, and a worker over 
     const file = await fetch(`${journey.service.url}/${icon.src}`);
     expect(file.status, icon.src).toBe(200);
   }
+});
+
+it("has its title bars' colour for theme colour, in the light and in the dark theme", async () => {
+  const answer = await fetch(`${journey.service.url}/manifest.webmanifest`);
+  const manifest = (await answer.json()) as {
+    theme_color: string;
+    color_scheme_dark?: { theme_color: string };
+  };
+  const themeColour: Record<string, string | undefined> = {};
+  for (const colorScheme of ["light", "dark"] as const) {
+    const context = await journey.browser.newContext({ colorScheme });
+    const page = await context.newPage();
+    await openApp(page, journey.service.url);
+    const seen = await page.evaluate(() => {
+      const meta = Array.from(
+        document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'),
+      ).find((m) => !m.media || matchMedia(m.media).matches);
+      const sample = document.createElement("i");
+      sample.style.color = meta?.content ?? "";
+      document.body.append(sample);
+      const bar = document.querySelector(".home-bar");
+      return {
+        meta: meta?.content,
+        metaColour: getComputedStyle(sample).color,
+        bar: bar ? getComputedStyle(bar).backgroundColor : "",
+      };
+    });
+    expect(seen.metaColour, colorScheme).toBe(seen.bar);
+    themeColour[colorScheme] = seen.meta;
+    await context.close();
+  }
+  expect(themeColour.light).not.toBe(themeColour.dark);
+  expect(manifest.theme_color).toBe(themeColour.light);
+  expect(manifest.color_scheme_dark?.theme_color).toBe(themeColour.dark);
 });
 
 it("starts a second time with the network cut: the start screen, then home; a request fails as it normally does", async () => {

@@ -2,7 +2,8 @@
 // needs, for the checks that walk all screens (accessibility, page policy, tap targets) and the
 // screenshot tool. A new screen in the registry must be added here; a test says so.
 
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll } from "vitest";
 import { one } from "../../standin/db/sql.ts";
 import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import type { Standin } from "../../standin/server.ts";
@@ -113,3 +114,60 @@ export const addressOf = (c: ScreenCase, ids: DemoIds) =>
 
 /** One row per screen and kind of person who can open it. */
 export const screenRows = screenCases.flatMap((c) => c.who.map((who) => ({ ...c, as: who })));
+
+/** How a phone is set up, for the walks over every screen. */
+export interface PhoneSetting {
+  width: number;
+  colorScheme?: "light" | "dark";
+  reducedMotion?: "reduce" | "no-preference";
+  /** The browser's default font size in CSS px: 16 is the usual text size, 32 is 200 %. */
+  fontSize?: number;
+}
+
+export const phones = {
+  usual: { width: 390 },
+  dark: { width: 390, colorScheme: "dark", reducedMotion: "reduce" },
+  largeText: { width: 390, fontSize: 32 },
+  small: { width: 320 },
+} satisfies Record<string, PhoneSetting>;
+
+/**
+ * A phone-sized page for each kind of person, kept for every screen of that kind and closed
+ * after the file's tests. `prepare` runs on each new context before its first page.
+ */
+export function phonePages(
+  journey: { browser: Browser; service: Standin },
+  phone: PhoneSetting,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): (who: Who) => Promise<Page> {
+  const pages = new Map<Who, Page>();
+  const contexts: BrowserContext[] = [];
+  afterAll(async () => {
+    for (const context of contexts) await context.close();
+  });
+  return async (who) => {
+    const known = pages.get(who);
+    if (known) return known;
+    const context = await journey.browser.newContext({
+      viewport: { width: phone.width, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      colorScheme: phone.colorScheme ?? "light",
+      reducedMotion: phone.reducedMotion ?? "no-preference",
+    });
+    contexts.push(context);
+    await prepare?.(context);
+    const page = await context.newPage();
+    if (phone.fontSize) {
+      // The text size a person sets on the phone is the browser's default font size. It holds
+      // for the page's life, except across a full-page screenshot.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Page.setFontSizes", {
+        fontSizes: { standard: phone.fontSize, fixed: Math.round(phone.fontSize * 0.8125) },
+      });
+    }
+    await becomes(page, who, journey.service.url);
+    pages.set(who, page);
+    return page;
+  };
+}

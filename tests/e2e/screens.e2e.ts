@@ -2,38 +2,28 @@
 // AA rules, no breach of the page's content policy, and every control a finger uses at least
 // 44 × 44 CSS px.
 
-import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { screens } from "../../src/screens/registry.ts";
+import { axeViolations } from "./screen-checks.ts";
 import {
   addressOf,
-  becomes,
   type DemoIds,
   demoIds,
   openScreen,
   passingScreens,
+  phonePages,
+  phones,
   screenCases,
   screenRows,
-  type Who,
 } from "./screen-table.ts";
 import { useJourney } from "./support.ts";
 
 const journey = useJourney();
-const pages = new Map<Who, Page>();
-const contexts: BrowserContext[] = [];
 let ids: DemoIds;
 
-/** A phone-sized page for a kind of person, kept for every screen of that kind. */
-async function pageFor(who: Who): Promise<Page> {
-  const known = pages.get(who);
-  if (known) return known;
-  const context = await journey.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  contexts.push(context);
+/** Records the page's content-policy breaches from its first script on. */
+async function recordPolicyBreaches(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { policyBreaches: string[] }).policyBreaches = seen;
@@ -41,17 +31,12 @@ async function pageFor(who: Who): Promise<Page> {
       seen.push(`${e.violatedDirective} ${e.blockedURI}`),
     );
   });
-  const page = await context.newPage();
-  await becomes(page, who, journey.service.url);
-  pages.set(who, page);
-  return page;
 }
+
+const pageFor = phonePages(journey, phones.usual, recordPolicyBreaches);
 
 beforeAll(() => {
   ids = demoIds(journey.service);
-});
-afterAll(async () => {
-  for (const context of contexts) await context.close();
 });
 
 /** Controls a finger uses that are smaller than 44 × 44, described for the failure message. */
@@ -100,13 +85,7 @@ describe("every screen", () => {
         (window as unknown as { policyBreaches: string[] }).policyBreaches.length = 0;
       });
       await openScreen(page, journey.service.url, addressOf(row, ids));
-      const axe = await new AxeBuilder({ page })
-        .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
-        .analyze();
-      const violations = axe.violations.map(
-        (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
-      );
-      expect(violations).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       const breaches = await page.evaluate(
         () => (window as unknown as { policyBreaches: string[] }).policyBreaches,
       );
