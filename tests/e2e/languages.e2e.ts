@@ -1,6 +1,6 @@
 // The app in Hindi and Odia: every screen of every kind of person in the chosen script, with no
-// English text of the app left where the language has its own; the choice kept over restarts and
-// sign-outs; English back letter for letter after switching back.
+// English text of the app left where the language has its own and no longer word cut off; the
+// choice kept over restarts and sign-outs; English back letter for letter after switching back.
 
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -9,6 +9,7 @@ import { hi } from "../../src/core/texts/hi/index.ts";
 import type { Translation } from "../../src/core/texts/language.ts";
 import { or } from "../../src/core/texts/or/index.ts";
 import { visitorMenu } from "../../src/test/expected.ts";
+import { layoutFaults, openAllSections } from "./screen-checks.ts";
 import {
   addressOf,
   becomes,
@@ -81,7 +82,7 @@ describe.each(languages)("the app in $code", ({ code, name, catalogue, script })
   const left = untranslated(catalogue);
 
   it.each<Who>(["visitor", "consumer", "vendor"])(
-    "every screen a %s opens is in its script, with no English text of the app left",
+    "every screen a %s opens is in its script, with no English text of the app left and none cut off",
     async (who) => {
       const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -91,10 +92,12 @@ describe.each(languages)("the app in $code", ({ code, name, catalogue, script })
       const faults: string[] = [];
       for (const row of screenRows.filter((r) => r.as === who)) {
         await openScreen(page, journey.service.url, addressOf(row, ids));
+        await openAllSections(page);
         const texts = await shownTexts(page);
         if (!texts.some((t) => script.test(t))) faults.push(`${row.screen}: no text in ${code}`);
         for (const text of texts.filter((t) => left.has(t)))
           faults.push(`${row.screen}: "${text}"`);
+        for (const fault of await layoutFaults(page)) faults.push(`${row.screen}: ${fault}`);
       }
       expect(faults).toEqual([]);
       await context.close();
