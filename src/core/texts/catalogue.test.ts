@@ -51,7 +51,7 @@ describe("the catalogues", () => {
     expect(latin).toEqual([]);
   });
 
-  it("every key a layout names is in English", () => {
+  it("every key a layout names is in English, and English is what a layout writes beside it", () => {
     const layouts = import.meta.glob<string>("/src/**/*.html", {
       query: "?raw",
       import: "default",
@@ -59,12 +59,23 @@ describe("the catalogues", () => {
     });
     expect(Object.keys(layouts).length).toBeGreaterThan(30);
     const missing: string[] = [];
+    const differing: string[] = [];
     for (const [file, layout] of Object.entries(layouts)) {
       for (const m of layout.matchAll(/\sdata-t(?:-\w+)?="([^"]*)"/g)) {
         if (!Object.hasOwn(english, m[1] ?? "")) missing.push(`${file}: ${m[1]}`);
       }
+      // the start screen's layout, written into the page, carries its words for the first paint
+      const root = document.createElement("template");
+      root.innerHTML = layout;
+      for (const el of root.content.querySelectorAll<HTMLElement>("[data-t]")) {
+        const written = el.textContent ?? "";
+        if (written !== "" && written !== english[el.dataset.t ?? ""]) {
+          differing.push(`${file}: ${el.dataset.t}`);
+        }
+      }
     }
     expect(missing).toEqual([]);
+    expect(differing).toEqual([]);
   });
 });
 
