@@ -1,7 +1,25 @@
 import { readFileSync } from "node:fs";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { writeConnectSources } from "./tools/connect-sources.ts";
+
+/**
+ * The start screen's layout is written into the page itself, so that the first paint waits on
+ * the stylesheet only, not on the script; the start screen takes it as its own once it runs.
+ */
+const startScreenInPage: Plugin = {
+  name: "kovani-start-screen-in-page",
+  transformIndexHtml(html) {
+    const layout = readFileSync(
+      new URL("./src/screens/access/index.html", import.meta.url),
+      "utf8",
+    );
+    return html.replace(
+      '<div id="app"></div>',
+      `<div id="app"><main class="screen" data-screen="index" data-placeholder>${layout.trim()}</main></div>`,
+    );
+  },
+};
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -19,8 +37,12 @@ export default defineConfig({
     sourcemap: false,
     // The map library is one large chunk, fetched only by the screens that show a map.
     chunkSizeWarningLimit: 1200,
+    // No lists of each chunk's imports in the first load: the host fetches every screen's
+    // module while the browser is idle, so opening one waits on none. Chunks' styles still load.
+    modulePreload: false,
   },
   plugins: [
+    startScreenInPage,
     // The page may connect only to its own origin and the configured services.
     writeConnectSources(),
     // Installable web app: the manifest, and a worker that serves the app's own files from its

@@ -1,14 +1,16 @@
 // Prints the size of what the first load of the app fetches: the scripts and styles that
-// index.html names (entry and preloads), raw and gzipped, then every lazily loaded chunk.
+// index.html names (entry and preloads), raw and gzipped, and the modules the entry chunk is
+// made of; then every lazily loaded chunk.
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 
+const root = join(import.meta.dirname, "..");
 const outDir = mkdtempSync(join(tmpdir(), "kovani-bundle-"));
-await build({
+const built = await build({
   configFile: join(import.meta.dirname, "..", "vite.config.ts"),
   logLevel: "warn",
   build: { outDir, emptyOutDir: true },
@@ -42,6 +44,29 @@ console.log(
 const initialJs = [...initial].filter((f) => f.endsWith(".js"));
 const jsGzip = initialJs.reduce((sum, f) => sum + size(f).gzip, 0);
 console.log(`initial JavaScript, gzipped: ${kb(jsGzip)}`);
+
+interface BuiltChunk {
+  type: string;
+  fileName: string;
+  modules?: Record<string, { renderedLength: number }>;
+}
+const chunks = (Array.isArray(built) ? built : [built]).flatMap(
+  (b) => ((b as { output?: BuiltChunk[] }).output ?? []) as BuiltChunk[],
+);
+for (const chunk of chunks) {
+  if (chunk.type !== "chunk" || !initial.has(chunk.fileName)) continue;
+  console.log(`modules in ${chunk.fileName} (minified size before gzip):`);
+  const modules = Object.entries(chunk.modules ?? {})
+    .map(([id, m]) => ({
+      name: id.startsWith(root) ? relative(root, id) : id,
+      size: m.renderedLength,
+    }))
+    .filter((m) => m.size > 0)
+    .sort((a, b) => b.size - a.size);
+  for (const m of modules) {
+    console.log(`  ${m.name.replace(/\0/g, "").padEnd(44)} ${kb(m.size).padStart(9)}`);
+  }
+}
 // The map library is fetched only by a screen that shows a map; its class names give it away.
 const mapInInitial = initialJs.some((f) =>
   readFileSync(join(outDir, f), "utf8").includes("maplibregl-ctrl"),

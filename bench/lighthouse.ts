@@ -43,6 +43,27 @@ try {
     const score = category.score === null ? "?" : Math.round(category.score * 100);
     console.log(`  ${category.title.padEnd(20)} ${String(score).padStart(3)}`);
   }
+  // What the performance score is made of: each metric, its value and its own score.
+  const audits = result?.lhr.audits ?? {};
+  for (const id of [
+    "first-contentful-paint",
+    "largest-contentful-paint",
+    "total-blocking-time",
+    "cumulative-layout-shift",
+    "speed-index",
+  ]) {
+    const audit = audits[id];
+    if (!audit) continue;
+    const score = audit.score === null ? "?" : Math.round(audit.score * 100);
+    console.log(
+      `    ${audit.title.padEnd(26)} ${String(audit.displayValue ?? "").padStart(9)}  score ${score}`,
+    );
+  }
+  const lcpElement = audits["largest-contentful-paint-element"]?.details as
+    | { items?: { items?: { node?: { snippet?: string } }[] }[] }
+    | undefined;
+  const snippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (snippet) console.log(`    largest contentful paint: ${snippet}`);
   const failing = Object.values(result?.lhr.audits ?? {}).filter(
     (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === "binary",
   );

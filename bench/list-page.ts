@@ -1,6 +1,8 @@
-// Runs inside the browser page of the list benchmark: the screens' own table drawing beside a
-// plain hand-written loop that builds the same rows and totals.
+// Runs inside the browser page of the list benchmark: the screens' own table drawing (a long
+// history draws the rows in view) beside a plain hand-written loop that builds every row and
+// the totals.
 
+import { longList } from "../src/core/long-list.ts";
 import { drawConsumerHistory, drawVendorHistory } from "../src/screens/wallet/history.ts";
 
 type Row = Record<string, unknown>;
@@ -98,10 +100,13 @@ declare global {
   }
 }
 
+/** The screen's list over a body; the benchmark page never scrolls, so it listens to nothing. */
+const listOf = (body: HTMLElement) => longList({ on: () => {} }, body);
+
 window.listBench = (vendor, consumer, runs, warmUp) => ({
-  vendorScreen: time((b) => drawVendorHistory(b, vendor, "all"), runs, warmUp),
+  vendorScreen: time((b) => drawVendorHistory(listOf(b), vendor, "all"), runs, warmUp),
   vendorPlain: time((b) => plainVendor(b, vendor), runs, warmUp),
-  vendorCredit: time((b) => drawVendorHistory(b, vendor, "credit"), runs, warmUp),
-  consumerScreen: time((b) => drawConsumerHistory(b, consumer), runs, warmUp),
+  vendorCredit: time((b) => drawVendorHistory(listOf(b), vendor, "credit"), runs, warmUp),
+  consumerScreen: time((b) => drawConsumerHistory(listOf(b), consumer), runs, warmUp),
   consumerPlain: time((b) => plainConsumer(b, consumer), runs, warmUp),
 });

@@ -2,7 +2,9 @@
 // a cold visitor start, a signed-in start and a screen change, beside the fixed delay the app
 // must keep in that phase, and the app's own overhead (DOMContentLoaded to the dashboard's first
 // visible frame, less the fixed delays). The floor is the same probe on a page that does nothing
-// but wait the fixed delays: what the measurement itself costs on this machine.
+// but wait the fixed delays: what the measurement itself costs on this machine. Last, the heap
+// a signed-in consumer's app holds before and after 150 screen changes, each read after a
+// forced garbage collection.
 //
 //   npm run bench:start            (BENCH_RUNS=15 for more runs)
 
@@ -193,6 +195,50 @@ function report(title: string, samples: StartMarks[], roleDelay: number, floor: 
   console.log(`  ${"floor (a page of bare delays)".padEnd(40)} ${ms(median(overhead(floor)))}`);
 }
 
+/** Screens a consumer opens from home, visited in turn, home between each two. */
+const visited = [
+  "wallet-history-consumer",
+  "our_vendor",
+  "referal-network",
+  "redeem-status-consumer",
+  "support-tickets",
+  "profile",
+  "offers",
+  "my-purchase",
+  "reward",
+  "faq",
+];
+const screenChanges = 150;
+
+async function heapOverScreenChanges(browser: Browser, base: string) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await signIn(page, base);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const open = async (name: string) => {
+    await page.evaluate((n) => {
+      location.hash = `#/${n}`;
+    }, name);
+    await page.locator(`main.screen[data-screen="${name}"]`).waitFor({ state: "attached" });
+    // Let the screen's requests answer and its delays run, as a person would.
+    await page.waitForTimeout(250);
+  };
+  await page.waitForTimeout(1000);
+  const before = await heap();
+  for (let i = 0; i < screenChanges; i++) {
+    await open(i % 2 === 0 ? (visited[(i / 2) % visited.length] as string) : "home");
+  }
+  await open("home");
+  await page.waitForTimeout(1000);
+  const after = await heap();
+  await context.close();
+  return { before, after };
+}
+
 const work = mkdtempSync(join(tmpdir(), "kovani-bench-start-"));
 const service = await startWithBuiltClient(work);
 const browser = await launchBrowser();
@@ -239,6 +285,7 @@ try {
     await context.close();
   }
 
+  const memory = await heapOverScreenChanges(browser, base);
   const visitorFloor = await floorFor(VISITOR_DELAY, 0);
   const signedInFloor = await floorFor(VISITOR_DELAY, SIGNED_IN_DELAY - VISITOR_DELAY);
 
@@ -247,6 +294,13 @@ try {
   console.log(`\nscreen change (median of ${change.length})`);
   console.log(
     `  ${"tap on home's Login → sign-in shown".padEnd(40)} ${ms(median(change))}   fixed 0 ms`,
+  );
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `\nheap over ${screenChanges} screen changes (signed-in consumer, after garbage collection)`,
+  );
+  console.log(
+    `  ${mb(memory.before)} → ${mb(memory.after)}   growth ${mb(memory.after - memory.before)}`,
   );
 } finally {
   await browser.close();

@@ -1,15 +1,13 @@
 import { App } from "@capacitor/app";
 import { nativeAppVersion } from "./app-version.native.ts";
 import { nativeCredentialStore } from "./credential-store.native.ts";
-import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { nativeInstallReferrer } from "./install-referrer.native.ts";
 import { nativeKeyValueStore } from "./key-value-store.native.ts";
-import { webMapView } from "./map-view.web.ts";
+import { lazyFileChooser, lazyMapView, lazyScratchSurface } from "./on-first-use.ts";
 import { nativeOpenAddress } from "./open-address.native.ts";
 import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
-import { webScratchSurface } from "./scratch-surface.web.ts";
 import { nativeShareSheet } from "./share.native.ts";
 
 export { followColorScheme } from "./status-bar.native.ts";
@@ -24,12 +22,22 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     openAddress: nativeOpenAddress(),
     // The web view's WebCrypto, file input and map drawing serve on the phone as well.
     random: webRandom(),
-    fileChooser: webFileChooser(),
+    fileChooser: lazyFileChooser(() =>
+      import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
     position: nativePosition(),
-    ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
+    ...(mapStyleUrl
+      ? {
+          mapView: lazyMapView(() =>
+            import("./map-view.web.ts").then((m) => m.webMapView(mapStyleUrl)),
+          ),
+        }
+      : {}),
     share: nativeShareSheet(),
     // The canvas surface serves in the phone's web view as it does in a browser.
-    scratch: webScratchSurface(),
+    scratch: lazyScratchSurface(() =>
+      import("./scratch-surface.web.ts").then((m) => m.webScratchSurface()),
+    ),
     // Fetched with their plugins at the first scan and the first code shown.
     codeReader: {
       start: async (...args) =>

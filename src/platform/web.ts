@@ -1,30 +1,47 @@
 import { webAppVersion } from "./app-version.web.ts";
-import { webCredentialStore } from "./credential-store.web.ts";
-import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
-import { webMapView } from "./map-view.web.ts";
+import {
+  lazyCredentialStore,
+  lazyFileChooser,
+  lazyMapView,
+  lazyPosition,
+  lazyScratchSurface,
+  lazyShareSheet,
+} from "./on-first-use.ts";
 import { webOpenAddress } from "./open-address.web.ts";
-import { webPosition } from "./position.web.ts";
 import { webRandom } from "./random.web.ts";
-import { webScratchSurface } from "./scratch-surface.web.ts";
-import { webShareSheet } from "./share.web.ts";
 
-/** mapStyleUrl: the map style the map view draws with; without one there is no map view. */
+/**
+ * mapStyleUrl: the map style the map view draws with; without one there is no map view.
+ * What the start screen and `home` use is made at once; every other facility on its first use.
+ */
 export function webPlatform(version: string, mapStyleUrl?: string): Platform {
   return {
     store: webKeyValueStore(),
-    credentials: webCredentialStore(),
+    credentials: lazyCredentialStore(() =>
+      import("./credential-store.web.ts").then((m) => m.webCredentialStore()),
+    ),
     appVersion: webAppVersion(version),
     installReferrer: webInstallReferrer(),
     openAddress: webOpenAddress(),
     random: webRandom(),
-    fileChooser: webFileChooser(),
-    position: webPosition(),
-    ...(mapStyleUrl ? { mapView: webMapView(mapStyleUrl) } : {}),
-    share: webShareSheet(),
-    scratch: webScratchSurface(),
+    fileChooser: lazyFileChooser(() =>
+      import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
+    position: lazyPosition(() => import("./position.web.ts").then((m) => m.webPosition())),
+    ...(mapStyleUrl
+      ? {
+          mapView: lazyMapView(() =>
+            import("./map-view.web.ts").then((m) => m.webMapView(mapStyleUrl)),
+          ),
+        }
+      : {}),
+    share: lazyShareSheet(() => import("./share.web.ts").then((m) => m.webShareSheet())),
+    scratch: lazyScratchSurface(() =>
+      import("./scratch-surface.web.ts").then((m) => m.webScratchSurface()),
+    ),
     // The camera reader and its decoder are fetched at the first scan. A web page cannot set
     // the screen's brightness, so the web has no brightness facility.
     codeReader: {

@@ -1,7 +1,6 @@
 // Every screen of the app by its page name. Modules load on demand, so the first load carries
 // the host, the shell and the first screen only.
 
-import { whatsappShare } from "../core/share-referral.ts";
 import type { ScreenLoader } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
 // The start screen comes with the first load: it is shown before anything else.
@@ -65,5 +64,7 @@ export const screens: Record<string, ScreenLoader> = {
 };
 
 export const commands = {
-  share_referral: (ctx: ScreenContext) => whatsappShare(ctx),
+  // Only a tap on the menu entry fetches the sharing flow.
+  share_referral: (ctx: ScreenContext) =>
+    import("../core/share-referral.ts").then((m) => m.whatsappShare(ctx)),
 };

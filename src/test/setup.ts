@@ -1,10 +1,22 @@
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
+import { loadRequest } from "../core/shell/context.ts";
 import { useLanguage } from "../core/texts/language.ts";
 import { stopApps } from "./app.ts";
 import { stopMounted } from "./mount.ts";
 import { recorded, server } from "./msw.ts";
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+// The app fetches the shell's parts and the request code while it idles after its first screen;
+// here they are in place before the first test, so no test waits on a module's loading.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  await Promise.all([
+    loadRequest(),
+    import("../core/shell/icons.ts"),
+    import("../core/shell/widgets.ts"),
+    import("../core/shell/menu.ts"),
+    import("../core/shell/carousel.ts"),
+  ]);
+});
 afterEach(async () => {
   stopApps();
   stopMounted();

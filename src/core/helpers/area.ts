@@ -2,7 +2,7 @@
 // area list on every pick (nothing is cached).
 
 import type { ScreenContext } from "../shell/screen.ts";
-import { refreshSelect } from "../shell/widgets.ts";
+import { refreshSelect } from "../shell/select.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";

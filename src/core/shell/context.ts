@@ -2,12 +2,21 @@
 // the stored state and other screens. Discarding it silences all of them for good.
 
 import type { Platform } from "../../platform/index.ts";
-import { buildRequest, type Fetch, send } from "../request.ts";
+import { onFirstUse } from "../../platform/on-first-use.ts";
+import type { Failure, Fetch } from "../request.ts";
 import { settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
 import { createAlerts } from "./alert.ts";
 import { createOverlay } from "./overlay.ts";
 import type { ScreenContext } from "./screen.ts";
+
+/**
+ * The request operation and the endpoint table come with the first request: the start screen
+ * sends none. The host fetches them while the browser is idle.
+ */
+export const loadRequest = onFirstUse(() => import("../request.ts"));
+/** What a request answers when its code could not be fetched (offline before it came). */
+const notSent: Failure = { ok: false, status: 0, statusText: "error" };
 
 export interface ContextDeps {
   name: string;
@@ -152,10 +161,14 @@ export function createContext(deps: ContextDeps): LiveContext {
       !alive
         ? never()
         : guard(
-            send(
-              deps.fetch,
-              buildRequest(endpoint, options, deps.copies.user_token),
-              controller.signal,
+            loadRequest().then(
+              ({ buildRequest, send }) =>
+                send(
+                  deps.fetch,
+                  buildRequest(endpoint, options, deps.copies.user_token),
+                  controller.signal,
+                ),
+              () => notSent,
             ),
           ),
     after,

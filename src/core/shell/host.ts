@@ -2,27 +2,17 @@
 // browser's history as the screen history. It runs the shell's start order for every screen.
 
 import type { Platform } from "../../platform/index.ts";
+import { onFirstUse } from "../../platform/on-first-use.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
 import { followConnection } from "./connection.ts";
-import { createContext, type LiveContext } from "./context.ts";
-import { drawIcons } from "./icons.ts";
-import { buildMenu, type MenuAction, switchLabel } from "./menu.ts";
+import { createContext, type LiveContext, loadRequest } from "./context.ts";
+import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
-import {
-  followDialogs,
-  prepareBackArrows,
-  prepareCarousel,
-  prepareCollapsibles,
-  prepareErrorMarks,
-  prepareModals,
-  prepareSelects,
-  prepareSidePanel,
-} from "./widgets.ts";
 
 const t = texts(shellTexts);
 const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
@@ -58,6 +48,22 @@ export interface Host {
   stop(): void;
 }
 
+/**
+ * The shell's icons and widgets, the side menu and the carousel stay out of the first load,
+ * which the start screen needs none of; the host fetches them (and the request code, see the
+ * context) while the browser is idle, or with the first screen that has them.
+ */
+const loadWidgets = onFirstUse(() =>
+  Promise.all([import("./icons.ts"), import("./widgets.ts")]).then(([icons, widgets]) => ({
+    ...icons,
+    ...widgets,
+  })),
+);
+type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
+const loadMenu = onFirstUse(() => import("./menu.ts"));
+const loadCarousel = onFirstUse(() => import("./carousel.ts"));
+const shellParts = [loadWidgets, loadMenu, loadCarousel, loadRequest];
+
 export function parseAddress(hash: string): { name: string; query: string } {
   const text = hash.replace(/^#\/?/, "");
   const q = text.indexOf("?");
@@ -78,13 +84,25 @@ function notAvailable(name: string, why: string): ScreenDef {
   };
 }
 
-function buildRoot(def: ScreenDef, name: string): HTMLElement {
-  const root = document.createElement("main");
-  root.className = "screen";
-  root.dataset.screen = name;
-  const template = document.createElement("template");
-  template.innerHTML = def.layout; // the app's own static markup
-  root.append(template.content);
+/**
+ * The screen's root with its layout. `drawn`: the same screen written into the page itself (the
+ * start screen, shown before the script ran), taken as it stands so nothing is drawn twice.
+ */
+function buildRoot(
+  def: ScreenDef,
+  name: string,
+  widgets: Widgets | undefined,
+  drawn: HTMLElement | undefined,
+): HTMLElement {
+  if (drawn) delete drawn.dataset.placeholder;
+  const root = drawn ?? document.createElement("main");
+  if (!drawn) {
+    root.className = "screen";
+    root.dataset.screen = name;
+    const template = document.createElement("template");
+    template.innerHTML = def.layout; // the app's own static markup
+    root.append(template.content);
+  }
   fillLayout(root, ...[def.texts ?? []].flat(), shellTexts);
   if (def.overlay !== "none") {
     const overlay = document.createElement("div");
@@ -95,8 +113,17 @@ function buildRoot(def: ScreenDef, name: string): HTMLElement {
     overlay.append(spinner);
     root.append(overlay);
   }
-  drawIcons(root);
+  widgets?.drawIcons(root);
   return root;
+}
+
+/** Runs once the browser has painted the frame: fetching ahead must not delay the first paint. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** Whether a picture lies, at least in part, in the window (not on a slide out of view). */
@@ -135,6 +162,8 @@ export function createHost(options: HostOptions): Host {
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
   let prefetched = false;
+  /** What the page showed before the first screen: the start screen, written into the page. */
+  let placeholder: Element[] = [];
 
   const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
   const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
@@ -179,22 +208,29 @@ export function createHost(options: HostOptions): Host {
     if (command) void command(ctx);
   };
 
-  const shellSetUp = async (ctx: LiveContext, def: ScreenDef) => {
+  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, w: Widgets | undefined) => {
     const menu = ctx.el("slide-out");
     if (menu) {
+      const { buildMenu, switchLabel } = await loadMenu();
+      if (!ctx.alive) return;
       menu.replaceChildren(buildMenu((action) => ctx.alive && runCommand(ctx, action)));
       const label = ctx.el("switch_user");
       if (label) label.textContent = switchLabel(ctx.user_role);
     }
     if (def.areaFill) void ctx.run(() => getarea(ctx));
     if ((def.overlay ?? "fades") === "fades") ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
-    prepareSidePanel(ctx);
-    prepareCarousel(ctx);
-    prepareModals(ctx);
-    prepareCollapsibles(ctx);
-    prepareBackArrows(ctx);
-    prepareSelects(ctx);
-    prepareErrorMarks(ctx);
+    if (!w) return;
+    w.prepareSidePanel(ctx);
+    if (ctx.root.querySelector(".slide-show-home")) {
+      const { prepareCarousel } = await loadCarousel();
+      if (!ctx.alive) return;
+      prepareCarousel(ctx);
+    }
+    w.prepareModals(ctx);
+    w.prepareCollapsibles(ctx);
+    w.prepareBackArrows(ctx);
+    w.prepareSelects(ctx);
+    w.prepareErrorMarks(ctx);
   };
 
   /** Fetches a screen's module and the pictures of its layout ahead of its opening. */
@@ -219,14 +255,25 @@ export function createHost(options: HostOptions): Host {
     const reading = readCopies(state);
     const def = await load(name);
     if (def.storedCopies === false) reading.catch(() => {});
+    const fetching = def.widgets === false ? undefined : loadWidgets();
     const copies = def.storedCopies === false ? noCopies : await reading;
+    let widgets: Widgets | undefined;
+    try {
+      widgets = await fetching;
+    } catch {
+      // Offline before the widgets arrived: the screen still opens, plainer.
+    }
     if (mine !== sequence) return;
     if (def.needsAccount && !isSignedIn(copies)) {
       // Signed out: sign-in takes this screen's place in the history.
       history.replaceState(history.state, "", addressOf("sign-in"));
       return show("sign-in", "");
     }
-    const root = buildRoot(def, name);
+    const drawn = placeholder.find(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.matches(`main.screen[data-screen="${name}"]`),
+    );
+    const root = buildRoot(def, name, widgets, drawn);
     connection.attach(root);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
@@ -245,14 +292,16 @@ export function createHost(options: HostOptions): Host {
       onError,
     });
     current = ctx;
-    mount.append(root);
-    followDialogs(ctx);
-    if (def.leadsTo) warm(def.leadsTo);
+    if (root.parentElement !== mount) mount.append(root);
+    for (const el of placeholder.splice(0)) if (el !== root) el.remove();
+    widgets?.followDialogs(ctx);
+    const next = def.leadsTo;
+    if (next) afterPaint(() => warm(next));
     // Each step runs its own part at once; what a step then waits for (a request, the device)
     // holds back neither the next step nor the fade-in, which waits for the layout and its
     // pictures only.
     const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
-    await ctx.run(() => shellSetUp(ctx, def));
+    await ctx.run(() => shellSetUp(ctx, def, widgets));
     const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) {
       void ctx.guard(waitForPictures(root)).then(() => {
@@ -266,9 +315,13 @@ export function createHost(options: HostOptions): Host {
     if (!prefetched && options.prefetch) {
       prefetched = true;
       const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-      idle(() => {
-        for (const loader of Object.values(options.screens)) void loader().catch(() => {});
-      });
+      afterPaint(() =>
+        idle(() => {
+          for (const loader of [...Object.values(options.screens), ...shellParts]) {
+            void loader().catch(() => {});
+          }
+        }),
+      );
     }
   };
 
@@ -319,6 +372,7 @@ export function createHost(options: HostOptions): Host {
     async start() {
       window.addEventListener("popstate", onPop);
       mount.addEventListener("click", onLink);
+      placeholder = Array.from(mount.children);
       const { name, query } = parseAddress(location.hash);
       history.replaceState({ depth: depth() }, "", addressOf(name, query));
       await go(name, query);

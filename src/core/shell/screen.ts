@@ -46,6 +46,11 @@ export interface ScreenDef {
    * screen). Its copies are empty.
    */
   storedCopies?: boolean;
+  /**
+   * False: the screen has none of the shell's icons and widgets (the start screen), so the
+   * host shows it without fetching them.
+   */
+  widgets?: boolean;
 }
 
 export interface Overlay {

@@ -4,6 +4,9 @@ import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
+import { refreshSelect } from "./select.ts";
+
+export { refreshSelect };
 
 const t = texts(widgetsTexts);
 
@@ -73,47 +76,6 @@ export function followDialogs(ctx: ScreenContext): void {
   observer.observe(ctx.root, { subtree: true, childList: true, attributeFilter: ["open"] });
 }
 
-/** The banner carousel: one picture at a time, dots below, wraps around, moved by swiping. */
-export function prepareCarousel(ctx: ScreenContext): void {
-  for (const carousel of ctx.all(".slide-show-home")) {
-    const track = carousel.querySelector<HTMLElement>(".carousel-track");
-    const slides = track ? Array.from(track.children) : [];
-    if (!track || slides.length === 0) continue;
-    const dots = document.createElement("div");
-    dots.className = "carousel-dots";
-    const dotEls = slides.map((_, i) => {
-      const dot = document.createElement("button");
-      dot.type = "button";
-      dot.className = "carousel-dot";
-      dot.setAttribute("aria-label", t("widgets.picture", { number: i + 1 }));
-      ctx.on(dot, "click", () => go(i));
-      dots.append(dot);
-      return dot;
-    });
-    carousel.append(dots);
-    let index = 0;
-    const go = (to: number) => {
-      index = (to + slides.length) % slides.length;
-      track.style.transform = `translateX(${-100 * index}%)`;
-      dotEls.forEach((dot, i) => {
-        dot.classList.toggle("active", i === index);
-      });
-      carousel.dataset.index = String(index);
-    };
-    let startX: number | null = null;
-    ctx.on(carousel, "pointerdown", (event) => {
-      startX = (event as PointerEvent).clientX;
-    });
-    ctx.on(carousel, "pointerup", (event) => {
-      if (startX === null) return;
-      const dx = (event as PointerEvent).clientX - startX;
-      startX = null;
-      if (Math.abs(dx) > 40) go(index + (dx < 0 ? 1 : -1));
-    });
-    go(0);
-  }
-}
-
 /**
  * Every modal dialog starts closed; elements of class `modal-close` close their dialog. Escape
  * closes a dialog by the browser's own handling.
@@ -165,14 +127,6 @@ export function prepareBackArrows(ctx: ScreenContext): void {
       ctx.back();
     });
   }
-}
-
-/** Select lists are styled by CSS alone; a refresh re-reads the chosen option's label. */
-export function refreshSelect(select: HTMLSelectElement | null): void {
-  if (!select) return;
-  const chosen = select.selectedOptions[0];
-  select.dataset.label = chosen?.textContent ?? "";
-  select.classList.toggle("placeholder", !chosen || chosen.value === "");
 }
 
 export function prepareSelects(ctx: ScreenContext): void {

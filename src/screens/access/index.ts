@@ -13,6 +13,7 @@ const screen: ScreenDef = {
   leadsTo: "home",
   // it records the version and the referrer through the stores themselves
   storedCopies: false,
+  widgets: false,
   // The start screen needs none of the shell's widgets: its steps run at once.
   async start(ctx) {
     await ctx.guard(ctx.platform.ready().catch(() => {}));

@@ -210,3 +210,75 @@ describe("our_vendor: searching", () => {
     expect(cards(app).map((c) => c[0])).toEqual(["Found Store"]);
   });
 });
+
+describe("our_vendor: further pages", () => {
+  const page = (from: number, size = 10) =>
+    Array.from({ length: size }, (_, i) => store(from + i, `Store ${from + i}`));
+
+  /** Pages of 10 stores, as many as `full` says, then one of 3; every body is recorded. */
+  function servePages(full: number) {
+    serve(
+      http.post(listAddress, async ({ request }) => {
+        const body = (await request.json()) as { pageNo: number };
+        const n = Math.max(1, body.pageNo);
+        return HttpResponse.json(n <= full ? page((n - 1) * 10 + 1) : page(full * 10 + 1, 3));
+      }),
+    );
+  }
+  const more = (app: App) => app.$("vendorMoreBtn");
+  const names = (app: App) => cards(app).map((c) => c[0]);
+  const pageNos = () => bodies().map((b) => (JSON.parse(b) as { pageNo: number }).pageNo);
+
+  it("after a full first page asks for the next with the same body and writes the count", async () => {
+    servePages(1);
+    const app = await open();
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 10");
+    expect(more(app).classList).not.toContain("is-hidden");
+    await app.click("vendorMoreBtn");
+    const [first, next] = bodies();
+    expect(next).toBe(first?.replace('"pageNo":1', '"pageNo":2'));
+    expect(names(app)).toEqual([...page(1), ...page(11, 3)].map((s) => s.ShopName));
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 13");
+    // A page shorter than 10 is the last one.
+    expect(more(app).classList).toContain("is-hidden");
+    expect(app.query(".spot-bonus.highlight")).toHaveLength(13);
+  });
+
+  it("a search starts over at its first page; its next page is the service's second", async () => {
+    servePages(2);
+    const app = await open();
+    await app.click("vendorMoreBtn");
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 20");
+    await app.click("vendorSearchBtn");
+    expect(names(app)).toEqual(page(1).map((s) => s.ShopName));
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 10");
+    // The service counts pages from 1 and reads 0 as the first: the page after 0 is 2.
+    await app.click("vendorMoreBtn");
+    expect(pageNos()).toEqual([1, 2, 0, 2]);
+    expect(bodies()[3]).toContain('"search":"","zoneId":0,"districtId":0,"stateId":0');
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 20");
+  });
+
+  it("a first page shorter than 10 offers no more, and an empty answer counts 0", async () => {
+    serve();
+    const app = await open();
+    expect(more(app).classList).toContain("is-hidden");
+    server.use(http.post(listAddress, () => HttpResponse.json([])));
+    await app.click("vendorSearchBtn");
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 0");
+    expect(cards(app)).toEqual([["No result found."]]);
+  });
+
+  it("a next page that fails keeps the stores shown and may be asked again", async () => {
+    servePages(2);
+    const app = await open();
+    server.use(http.post(listAddress, () => HttpResponse.error(), { once: true }));
+    await app.click("vendorMoreBtn");
+    expect(app.alerts()).toEqual(["Please try again."]);
+    await app.dismiss();
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 10");
+    await app.click("vendorMoreBtn");
+    expect(pageNos()).toEqual([1, 2, 2]);
+    expect(app.$("vendor_count").textContent).toBe("Stores shown: 20");
+  });
+});

@@ -1,10 +1,13 @@
 // The store directory: the first page of stores at opening, then searches narrowed by area,
-// category and a free text. The service decides what matches; the screen shows one answer.
+// category and a free text. The service decides what matches; the screen shows every page of
+// an answer that the person asks for, one page more at each "Show more".
 
 import { wireAreaCascade } from "../../core/helpers/area.ts";
-import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
 import layout from "./our_vendor.html?raw";
 import "./directory.css";
@@ -15,6 +18,7 @@ const t = texts(directoryTexts);
 
 /** Delay between the screen being ready and the first list. */
 const firstListDelay = 100;
+const pageSize = 10;
 
 /** A chosen entry's value as text, 0 when nothing is chosen. */
 const chosen = (select: HTMLSelectElement | null): string | number =>
@@ -27,14 +31,11 @@ function line(text: string, tag: "span" | "strong" = "span"): HTMLElement {
   return el;
 }
 
-function storeCard(
-  ctx: ScreenContext,
-  row: Record<string, unknown>,
-  highlight: boolean,
-): HTMLElement {
+function storeCard(row: Rec, highlight: boolean): HTMLElement {
   const card = document.createElement("button");
   card.type = "button";
   card.className = "vendor-card";
+  card.dataset.vendor = asText(row.VendorId);
   const bonus = document.createElement("span");
   bonus.className = highlight ? "spot-bonus highlight" : "spot-bonus";
   bonus.textContent = asText(row.SpotBonus);
@@ -47,8 +48,6 @@ function storeCard(
     line(t("our_vendor.type", { type: asText(row.Catagory) })),
     cashback,
   );
-  const id = asText(row.VendorId);
-  ctx.on(card, "click", () => goToVendorDetails(ctx, id));
   return card;
 }
 
@@ -57,22 +56,49 @@ export function goToVendorDetails(ctx: ScreenContext, id: string): void {
 }
 
 function directory(ctx: ScreenContext) {
-  const list = ctx.must("vendor_list");
+  const holder = ctx.must("vendor_list");
+  const list = longList(ctx, holder);
+  const count = ctx.must("vendor_count");
+  const more = ctx.must<HTMLButtonElement>("vendorMoreBtn");
   /** Number of the latest list request: only its answer is drawn. */
   let latest = 0;
+  /** The stores shown, the request whose pages they are, and whether a next page may follow. */
+  let stores: Rec[] = [];
+  let asked: VendorListRequest | undefined;
+  let highlighted = false;
 
-  function show(rows: unknown[], highlight: boolean): void {
-    if (rows.length === 0) {
-      const none = document.createElement("div");
-      none.className = "vendor-card no-result";
-      none.textContent = t("directory.no_result");
-      list.replaceChildren(none);
-      return;
-    }
-    list.replaceChildren(...rows.map((row) => storeCard(ctx, asRecord(row), highlight)));
+  const card = (i: number) => storeCard(stores[i] ?? {}, highlighted);
+
+  function showCount(): void {
+    count.textContent = t("our_vendor.count", { count: stores.length });
   }
 
-  async function ask(body: VendorListRequest, highlight: boolean): Promise<void> {
+  function show(rows: unknown[], highlight: boolean, body: VendorListRequest): void {
+    stores = rows.map(asRecord);
+    highlighted = highlight;
+    asked = body;
+    (stores.length < pageSize ? hideEl : showEl)(more);
+    showCount();
+    if (stores.length === 0) {
+      list.show(1, () => {
+        const none = document.createElement("div");
+        none.className = "vendor-card no-result";
+        none.textContent = t("directory.no_result");
+        return none;
+      });
+      return;
+    }
+    list.show(stores.length, card);
+  }
+
+  function append(rows: unknown[]): void {
+    stores = stores.concat(rows.map(asRecord));
+    (rows.length < pageSize ? hideEl : showEl)(more);
+    showCount();
+    list.grow(stores.length);
+  }
+
+  async function ask(body: VendorListRequest, draw: (rows: unknown[]) => void): Promise<void> {
     const mine = ++latest;
     ctx.overlay.show();
     const answer = await ctx.request("vendor_list_api", { json: body });
@@ -83,30 +109,48 @@ function directory(ctx: ScreenContext) {
       await ctx.alert(t("directory.try_again"));
       return;
     }
-    show(asArray(answer.data), highlight);
+    draw(asArray(answer.data));
   }
 
   // A search sent within the first delay already stands for what the user wants to see.
-  const firstList = () =>
-    latest === 0
-      ? ask({ search: "", zoneId: 0, categoryId: 0, pageSize: 10, pageNo: 1 }, true)
-      : undefined;
+  const firstList = () => {
+    if (latest !== 0) return undefined;
+    const body = { search: "", zoneId: 0, categoryId: 0, pageSize, pageNo: 1 };
+    return ask(body, (rows) => show(rows, true, body));
+  };
 
-  const searchVendor = () =>
-    ask(
-      {
-        search: ctx.must<HTMLInputElement>("search").value,
-        zoneId: chosen(ctx.el("ZoneId")),
-        districtId: chosen(ctx.el("DistId")),
-        stateId: chosen(ctx.el("StateId")),
-        categoryId: chosen(ctx.el("CategoryId")),
-        pageSize: 10,
-        pageNo: 0,
-      },
-      false,
-    );
+  const searchVendor = () => {
+    const body: VendorListRequest = {
+      search: ctx.must<HTMLInputElement>("search").value,
+      zoneId: chosen(ctx.el("ZoneId")),
+      districtId: chosen(ctx.el("DistId")),
+      stateId: chosen(ctx.el("StateId")),
+      categoryId: chosen(ctx.el("CategoryId")),
+      pageSize,
+      pageNo: 0,
+    };
+    return ask(body, (rows) => show(rows, false, body));
+  };
 
-  return { firstList, searchVendor };
+  /**
+   * The next page, asked with the same body. The service counts pages from 1 and reads 0 as the
+   * first page too, so the page after a search's 0 is 2.
+   */
+  const showMore = () => {
+    if (!asked) return undefined;
+    const body = { ...asked, pageNo: Math.max(1, asked.pageNo) + 1 };
+    return ask(body, (rows) => {
+      asked = body;
+      append(rows);
+    });
+  };
+
+  ctx.on(holder, "click", (event) => {
+    const target = (event.target as Element | null)?.closest?.<HTMLElement>("[data-vendor]");
+    if (target?.dataset.vendor !== undefined) goToVendorDetails(ctx, target.dataset.vendor);
+  });
+
+  return { firstList, searchVendor, showMore };
 }
 
 async function fillCategories(ctx: ScreenContext): Promise<void> {
@@ -133,6 +177,7 @@ const screen: ScreenDef = {
     const flow = directory(ctx);
     wireAreaCascade(ctx);
     ctx.on(ctx.el("vendorSearchBtn"), "click", flow.searchVendor);
+    ctx.on(ctx.el("vendorMoreBtn"), "click", flow.showMore);
     void ctx.run(() => fillCategories(ctx));
     ctx.overlay.show();
     ctx.after(firstListDelay, flow.firstList);

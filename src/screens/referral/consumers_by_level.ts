@@ -5,7 +5,7 @@ import { getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./consumers_by_level.html?raw";
-import { type Cell, groupLink, noResult, table, wholeNumber } from "./tables.ts";
+import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -64,13 +64,15 @@ const screen: ScreenDef = {
       t("consumers_by_level.head_cashback"),
       ...(deeper ? [t("consumers_by_level.head_referrer")] : []),
     ];
-    const rows = members.map((record, i): Cell[] => [
-      String(i + 1),
-      nameCell(record),
-      asText(record.CashBack),
-      ...(deeper ? [asText(record.ReferredBy)] : []),
-    ]);
-    list.replaceChildren(table(heads, rows));
+    showTable(ctx, list, heads, members.length, (i): Cell[] => {
+      const record = members[i] ?? {};
+      return [
+        String(i + 1),
+        nameCell(record),
+        asText(record.CashBack),
+        ...(deeper ? [asText(record.ReferredBy)] : []),
+      ];
+    });
   },
 };
 

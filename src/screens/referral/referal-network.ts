@@ -6,7 +6,7 @@ import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./referal-network.html?raw";
-import { type Cell, groupLink, noResult, table, wholeNumber } from "./tables.ts";
+import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -41,7 +41,8 @@ const screen: ScreenDef = {
       list.replaceChildren(noResult());
       return;
     }
-    const rows = levels.map((record): Cell[] => {
+    const cellsOf = (i: number): Cell[] => {
+      const record = levels[i] ?? {};
       const level = wholeNumber(record.Level);
       const count = asText(record.TotalUserCount);
       return [
@@ -51,17 +52,13 @@ const screen: ScreenDef = {
           : groupLink(`#/consumers_by_level?LEVEL=${level}&consumer_id=${consumer}`, count),
         asText(record.SpotCashBack),
       ];
-    });
-    list.replaceChildren(
-      table(
-        [
-          t("referal-network.head_level"),
-          t("referal-network.head_consumers"),
-          [t("referal-network.head_consumer"), t("referal-network.head_benefits")],
-        ],
-        rows,
-      ),
-    );
+    };
+    const heads = [
+      t("referal-network.head_level"),
+      t("referal-network.head_consumers"),
+      [t("referal-network.head_consumer"), t("referal-network.head_benefits")],
+    ];
+    showTable(ctx, list, heads, levels.length, cellsOf);
   },
 };
 

@@ -4,7 +4,7 @@
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./second-level-referal.html?raw";
-import { type Cell, noResult, table } from "./tables.ts";
+import { type Cell, noResult, showTable } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -28,17 +28,15 @@ const screen: ScreenDef = {
       return;
     }
     const members = records.flatMap((r) => asArray(asRecord(r).SecondLevel).map(asRecord));
-    const rows = members.map((m, i): Cell[] => [String(i + 1), asText(m.name), asText(m.sp)]);
-    list.replaceChildren(
-      table(
-        [
-          t("second-level-referal.head_number"),
-          t("second-level-referal.head_name"),
-          t("second-level-referal.head_cashback"),
-        ],
-        rows,
-      ),
-    );
+    const heads = [
+      t("second-level-referal.head_number"),
+      t("second-level-referal.head_name"),
+      t("second-level-referal.head_cashback"),
+    ];
+    showTable(ctx, list, heads, members.length, (i): Cell[] => {
+      const m = members[i] ?? {};
+      return [String(i + 1), asText(m.name), asText(m.sp)];
+    });
   },
 };
 

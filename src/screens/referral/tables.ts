@@ -1,16 +1,28 @@
 // What the referral lists share: their tables, the "No result found." line and the links that
 // walk the network down.
 
+import { longList } from "../../core/long-list.ts";
 import { icon } from "../../core/shell/icons.ts";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
 
+import type { ScreenContext } from "../../core/shell/screen.ts";
+
 export type Cell = string | Node | readonly (string | Node)[];
 
-/** A table with the given heads (a head of several lines is a list) and rows of cells. */
-export function table(heads: readonly (string | readonly string[])[], rows: Cell[][]): HTMLElement {
+/**
+ * Puts in `holder` a table with the given heads (a head of several lines is a list) and
+ * `count` rows, whose cells `cellsOf(i)` makes as the row comes into view.
+ */
+export function showTable(
+  ctx: ScreenContext,
+  holder: HTMLElement,
+  heads: readonly (string | readonly string[])[],
+  count: number,
+  cellsOf: (i: number) => Cell[],
+): void {
   const t = document.createElement("table");
   t.className = "simple-table referral-table";
   const headRow = document.createElement("tr");
@@ -27,18 +39,18 @@ export function table(heads: readonly (string | readonly string[])[], rows: Cell
   const thead = document.createElement("thead");
   thead.append(headRow);
   const tbody = document.createElement("tbody");
-  for (const cells of rows) {
+  t.append(thead, tbody);
+  holder.replaceChildren(t);
+  longList(ctx, tbody).show(count, (i) => {
     const tr = document.createElement("tr");
-    for (const cell of cells) {
+    for (const cell of cellsOf(i)) {
       const td = document.createElement("td");
       if (Array.isArray(cell)) td.append(...cell);
       else td.append(cell as string | Node);
       tr.append(td);
     }
-    tbody.append(tr);
-  }
-  t.append(thead, tbody);
-  return t;
+    return tr;
+  });
 }
 
 export function noResult(): HTMLElement {

@@ -3,6 +3,7 @@
 
 import { formatDate } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, asTextOrNull } from "../../core/helpers/read.ts";
+import { longList } from "../../core/long-list.ts";
 import { errorMessage } from "../../core/request.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -98,7 +99,8 @@ async function showTickets(ctx: ScreenContext): Promise<void> {
     await ctx.alert(errorMessage(answer));
     return;
   }
-  ctx.must("support_tickets").replaceChildren(...asArray(answer.data).map(ticketItem));
+  const tickets = asArray(answer.data);
+  longList(ctx, ctx.must("support_tickets")).show(tickets.length, (i) => ticketItem(tickets[i]));
 }
 
 const screen: ScreenDef = {

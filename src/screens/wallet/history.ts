@@ -1,8 +1,10 @@
 // Wallet histories drawn as tables: the rows of each role's records and their column totals.
-// Totals are summed in whole paise, so that they always agree with the rows above them.
+// Totals are summed in whole paise, so that they always agree with the rows above them, and
+// always over every record: a long history draws only the rows in view.
 // Everything is built with DOM calls; service text only ever becomes text nodes.
 
 import { asRecord, asText } from "../../core/helpers/read.ts";
+import type { LongList } from "../../core/long-list.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { texts } from "../../core/texts/language.ts";
 
@@ -82,16 +84,16 @@ function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowElement 
 }
 
 /**
- * Replaces the body with the rows of the records that pass the kind, and gives the totals of
- * all records. A kind that no record passes leaves the body empty.
+ * Shows the rows of the records that pass the kind, and gives the totals of all records. A kind
+ * that no record passes leaves the table empty.
  */
 export function drawVendorHistory(
-  body: HTMLElement,
+  list: LongList,
   records: readonly unknown[],
   kind: Kind,
 ): VendorTotals {
   const totals: VendorTotals = { trans: 0, debt: 0, crdt: 0 };
-  const rows = document.createDocumentFragment();
+  const shown: Record<string, unknown>[] = [];
   for (const item of records) {
     const r = asRecord(item);
     totals.trans += paise(r.TransectionAmount);
@@ -99,9 +101,9 @@ export function drawVendorHistory(
     totals.crdt += paise(r.CreditAmount);
     if (kind === "credit" && isBlank(r.CreditAmount)) continue;
     if (kind === "debit" && isBlank(r.DebitAmount)) continue;
-    rows.append(vendorRow(r, kind));
+    shown.push(r);
   }
-  body.replaceChildren(rows);
+  list.show(shown.length, (i) => vendorRow(shown[i] ?? {}, kind));
   return totals;
 }
 
@@ -114,19 +116,21 @@ function twoDecimals(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : "";
 }
 
-/** Replaces the body with one row per record and gives the four totals in paise. */
-export function drawConsumerHistory(body: HTMLElement, records: readonly unknown[]): number[] {
+function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
+  const values = earnings.map((field) => cell(twoDecimals(r[field])));
+  return row([cell(asText(r.TranDate)), cell(asText(r.Person)), ...values]);
+}
+
+/** Shows one row per record and gives the four totals in paise. */
+export function drawConsumerHistory(list: LongList, records: readonly unknown[]): number[] {
   const totals = earnings.map(() => 0);
-  const rows = document.createDocumentFragment();
-  for (const item of records) {
-    const r = asRecord(item);
-    const values = earnings.map((field, i) => {
-      const shown = twoDecimals(r[field]);
-      totals[i] = (totals[i] ?? 0) + paise(shown);
-      return cell(shown);
+  const rows = records.map(asRecord);
+  for (const r of rows) {
+    earnings.forEach((field, i) => {
+      // The value shown, with its two decimals, is the one added.
+      totals[i] = (totals[i] ?? 0) + paise(twoDecimals(r[field]));
     });
-    rows.append(row([cell(asText(r.TranDate)), cell(asText(r.Person)), ...values]));
   }
-  body.replaceChildren(rows);
+  list.show(rows.length, (i) => consumerRow(rows[i] ?? {}));
   return totals;
 }

@@ -4,6 +4,7 @@
 import { wholeRupees } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { longList } from "../../core/long-list.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
@@ -65,6 +66,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     button: ctx.must<HTMLButtonElement>("updateBtn"),
     body: ctx.must("reedem-history-content"),
   };
+  const list = longList(ctx, f.body);
   let listLoads = 0;
   let sending = false;
   /** "Not Eligible for Redeem" stands for the rest of the opening. */
@@ -81,7 +83,8 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     // A list asked for earlier never overwrites a later one (such as the one after a request).
     if (mine !== listLoads) return;
     if (!answer.ok) return failed(answer);
-    f.body.replaceChildren(...asArray(answer.data).map((r) => requestRow(asRecord(r), side)));
+    const records = asArray(answer.data).map(asRecord);
+    list.show(records.length, (i) => requestRow(records[i] ?? {}, side));
     ctx.overlay.hide();
   };
 

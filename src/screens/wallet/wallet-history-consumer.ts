@@ -2,6 +2,7 @@
 // with the total of each kind.
 
 import { asArray } from "../../core/helpers/read.ts";
+import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
@@ -35,13 +36,14 @@ async function load(ctx: ScreenContext): Promise<void> {
     await ctx.alert(t("wallet-history-consumer.later"));
     return;
   }
-  const body = ctx.must("wallet-history-det");
+  const list = longList(ctx, ctx.must("wallet-history-det"));
   const records = asArray(answer.data);
+  await ctx.guard(breathe(records.length));
   if (records.length === 0) {
-    body.replaceChildren(noResultRow(6));
+    list.show(1, () => noResultRow(6));
     return;
   }
-  const totals = drawConsumerHistory(body, records);
+  const totals = drawConsumerHistory(list, records);
   totalButtons.forEach(([id, label], i) => {
     twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
   });

@@ -2,6 +2,7 @@
 // to debits or credits. Any other account is passed on to its own history.
 
 import { asArray } from "../../core/helpers/read.ts";
+import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { isVendor } from "../../core/stored-state.ts";
 import { getWalletBalance_inner } from "../../core/wallet.ts";
@@ -16,7 +17,7 @@ const t = texts(walletTexts);
 const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit: "credit_td" };
 
 function wire(ctx: ScreenContext): void {
-  const body = ctx.must("wallet-history-det");
+  const list = longList(ctx, ctx.must("wallet-history-det"));
   let latest = 0;
 
   const load = async (kind: Kind) => {
@@ -25,11 +26,13 @@ function wire(ctx: ScreenContext): void {
     // Only the latest tap's answer is drawn, so the table always matches the marked cell.
     if (mine !== latest || !answer.ok) return;
     const records = asArray(answer.data);
+    await ctx.guard(breathe(records.length));
+    if (mine !== latest) return;
     if (records.length === 0) {
-      body.replaceChildren(noResultRow(5));
+      list.show(1, () => noResultRow(5));
       return;
     }
-    const totals = drawVendorHistory(body, records, kind);
+    const totals = drawVendorHistory(list, records, kind);
     ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
     twoLines(ctx.must("debt"), t("wallet-history.total_debit"), `Rs.${rupeeText(totals.debt)}/-`);
     twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), `Rs.${rupeeText(totals.crdt)}/-`);

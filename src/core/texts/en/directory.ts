@@ -36,4 +36,6 @@ export const directoryTexts = {
   "vendor-details.no_offers": "No offers at present.",
   "vendor-details.load_failed": "The store could not be loaded.",
   "vendor-details.load_again": "Load again",
+  "our_vendor.count": "Stores shown: {count}",
+  "our_vendor.vendorMoreBtn": "Show more",
 } as const;

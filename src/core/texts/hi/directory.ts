@@ -36,4 +36,6 @@ export const directory: Translated<typeof directoryTexts> = {
   "vendor-details.no_offers": "अभी कोई ऑफ़र नहीं है।",
   "vendor-details.load_failed": "दुकान की जानकारी नहीं खुल पाई।",
   "vendor-details.load_again": "फिर से खोलें",
+  "our_vendor.count": "दिखाई गई दुकानें: {count}",
+  "our_vendor.vendorMoreBtn": "और दिखाएँ",
 };

@@ -36,4 +36,6 @@ export const directory: Translated<typeof directoryTexts> = {
   "vendor-details.no_offers": "ଏବେ କୌଣସି ଅଫର୍ ନାହିଁ।",
   "vendor-details.load_failed": "ଦୋକାନର ବିବରଣୀ ଖୋଲିପାରିଲା ନାହିଁ।",
   "vendor-details.load_again": "ପୁଣି ଖୋଲନ୍ତୁ",
+  "our_vendor.count": "ଦେଖାଯାଇଥିବା ଦୋକାନ: {count}",
+  "our_vendor.vendorMoreBtn": "ଆହୁରି ଦେଖାନ୍ତୁ",
 };

@@ -1,0 +1,105 @@
+// Device facilities made on their first use. Each stands behind its interface at once, but its
+// implementation (and whatever that brings: the scratch drawing, the map library) is fetched
+// only when a screen first calls it, so a start that never asks never pays for it.
+
+import type { CredentialStore } from "./credential-store.ts";
+import type { FileChooser } from "./file-chooser.ts";
+import type { MapView } from "./map-view.ts";
+import type { PositionService } from "./position.ts";
+import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
+import type { ShareSheet } from "./share.ts";
+
+/** Loads once, on the first call; a load that failed (offline) is tried again at the next. */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    if (!made) {
+      made = load();
+      made.catch(() => {
+        made = undefined;
+      });
+    }
+    return made;
+  };
+}
+
+/** The protected store's encryption comes with its first read, which the first screen starts. */
+export function lazyCredentialStore(make: () => Promise<CredentialStore>): CredentialStore {
+  const store = onFirstUse(make);
+  return {
+    get: async (key) => (await store()).get(key),
+    set: async (key, value) => (await store()).set(key, value),
+  };
+}
+
+export function lazyFileChooser(make: () => Promise<FileChooser>): FileChooser {
+  const chooser = onFirstUse(make);
+  return {
+    // A chooser that cannot be loaded is one closed without a file.
+    choose: (accept, field) =>
+      chooser().then(
+        (c) => c.choose(accept, field),
+        () => null,
+      ),
+  };
+}
+
+export function lazyPosition(make: () => Promise<PositionService>): PositionService {
+  const service = onFirstUse(make);
+  return { current: async () => (await service()).current() };
+}
+
+export function lazyMapView(make: () => Promise<MapView>): MapView {
+  const view = onFirstUse(make);
+  return { create: async (container, at) => (await view()).create(container, at) };
+}
+
+export function lazyShareSheet(make: () => Promise<ShareSheet>): ShareSheet {
+  const sheet = onFirstUse(make);
+  return {
+    share: (request) =>
+      sheet().then(
+        (s) => s.share(request),
+        () => "failed" as const,
+      ),
+  };
+}
+
+/**
+ * `attach` answers at once, as the interface has it: the handle keeps what the screen asks of
+ * it until the drawing code has arrived, then passes it on in order.
+ */
+export function lazyScratchSurface(make: () => Promise<ScratchSurface>): ScratchSurface {
+  const surface = onFirstUse(make);
+  return {
+    attach(face, options) {
+      let real: ScratchHandle | undefined;
+      let asked: ("init" | "fit")[] = [];
+      let destroyed = false;
+      void surface().then(
+        (s) => {
+          if (destroyed) return;
+          real = s.attach(face, options);
+          for (const step of asked) real[step]();
+          asked = [];
+        },
+        () => {
+          // Without the drawing code the prize is shown uncovered.
+          if (!destroyed) options.holder.replaceChildren(face);
+        },
+      );
+      const pass = (step: "init" | "fit") => () => {
+        if (real) real[step]();
+        else if (!asked.includes(step)) asked.push(step);
+      };
+      return {
+        init: pass("init"),
+        fit: pass("fit"),
+        destroy() {
+          destroyed = true;
+          real?.destroy();
+        },
+      };
+    },
+  };
+}
