@@ -4,6 +4,7 @@ import { recordReferrer, recordVersion } from "./core/app-start.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
 import { storedState } from "./core/stored-state.ts";
+import { startLanguage } from "./core/texts/language.ts";
 import type { Platform } from "./platform/index.ts";
 import { webPlatform } from "./platform/web.ts";
 import { commands, screens } from "./screens/registry.ts";
@@ -26,12 +27,15 @@ async function boot(mount: HTMLElement): Promise<void> {
   } else {
     platform = webPlatform(settings.app_version, settings.map_style_url);
   }
+  const state = storedState(platform);
+  // The chosen language's texts are there before the first screen is drawn.
+  const language = startLanguage(state);
   // Reopened at a deeper address, the app still records what every start records; the start
   // screen does it itself.
   if (parseAddress(location.hash).name !== "index") {
-    const state = storedState(platform);
     await Promise.all([recordVersion(state, platform), recordReferrer(state, platform)]);
   }
+  await language;
   const host = createHost({ platform, mount, screens, commands, prefetch: true });
   followBack?.(() => host.back());
   await host.start();

@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
+import type { ScreenDef } from "../core/shell/screen.ts";
+import { shellTexts } from "../core/texts/en/shell.ts";
+import { fillLayout } from "../core/texts/language.ts";
 import about from "./about.ts";
 import faq from "./faq.ts";
 import privacy from "./privacy.ts";
 import term from "./term.ts";
 
-function parse(layout: string): DocumentFragment {
+/** The layout with its texts filled, as the host shows it. */
+function parse(screen: ScreenDef): DocumentFragment {
   const template = document.createElement("template");
-  template.innerHTML = layout;
+  template.innerHTML = screen.layout;
+  fillLayout(template.content, ...[screen.texts ?? []].flat(), shellTexts);
   return template.content;
 }
 
@@ -17,7 +22,7 @@ describe("static content screens", () => {
     { screen: term, title: "Terms & Conditions" },
     { screen: privacy, title: "Privacy Policy" },
   ])("$screen.name has its page bar and nothing that runs", ({ screen, title }) => {
-    const root = parse(screen.layout);
+    const root = parse(screen);
     expect(root.querySelector(".page-bar h1")?.textContent).toBe(title);
     expect(root.querySelector(".page-bar .link-back")).not.toBeNull();
     expect(screen.layout).not.toMatch(/\son\w+\s*=|<script|style=/i);

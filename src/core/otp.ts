@@ -5,6 +5,10 @@
 import type { RandomSource } from "../platform/random.ts";
 import { asRecord } from "./helpers/read.ts";
 import type { ScreenContext } from "./shell/screen.ts";
+import { otpTexts } from "./texts/en/otp.ts";
+import { texts } from "./texts/language.ts";
+
+const t = texts(otpTexts);
 
 const codeCount = 1_000_000;
 // Largest multiple of the code count that fits in 32 bits: draws at or above it are redrawn,
@@ -63,7 +67,7 @@ export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
       // The answer of a send started before the code was discarded belongs to nobody.
       if (mine !== generation) return "failed";
       if (!answer.ok || asRecord(answer.data).status !== "success") {
-        await ctx.alert("OTP Service down. Try again.");
+        await ctx.alert(t("otp.service_down"));
         return "refused";
       }
       issued = { code, phone };
@@ -99,7 +103,7 @@ export async function checkEntry(
   }
   if (otp.matches(entry)) return true;
   field.value = "";
-  await ctx.alert("OTP doesnot match. Try Again.");
+  await ctx.alert(t("otp.mismatch"));
   field.focus();
   return false;
 }

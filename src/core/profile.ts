@@ -7,6 +7,10 @@ import type { Profile } from "./records.ts";
 import { icon } from "./shell/icons.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { openModal } from "./shell/widgets.ts";
+import { accountTexts } from "./texts/en/account.ts";
+import { texts } from "./texts/language.ts";
+
+const t = texts(accountTexts);
 
 const nested = <K extends string>(
   value: unknown,
@@ -100,7 +104,7 @@ export async function getProfile(ctx: ScreenContext): Promise<void> {
     const view = document.createElement("button");
     view.type = "button";
     view.className = "btn view-doc";
-    view.textContent = "View";
+    view.textContent = t("profile.view");
     ctx.on(view, "click", () => openBankDoc(ctx));
     ctx.el("bank_doc_file")?.replaceChildren(view);
   }

@@ -9,6 +9,10 @@ import {
   type ParamPlace,
 } from "./endpoints.ts";
 import { settings } from "./settings.ts";
+import { shellTexts } from "./texts/en/shell.ts";
+import { texts } from "./texts/language.ts";
+
+const t = texts(shellTexts);
 
 export type Pairs = ReadonlyArray<readonly [string, string | number]>;
 
@@ -177,5 +181,5 @@ export async function send(
 
 /** The standard failure report. */
 export function errorMessage(failure: Failure): string {
-  return `Error - ${failure.status}: ${failure.statusText}`;
+  return t("shell.error", { status: failure.status, statusText: failure.statusText });
 }

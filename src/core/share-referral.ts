@@ -3,6 +3,10 @@
 
 import { asText } from "./helpers/read.ts";
 import type { ScreenContext } from "./shell/screen.ts";
+import { shareTexts } from "./texts/en/share.ts";
+import { texts } from "./texts/language.ts";
+
+const t = texts(shareTexts);
 
 /** Ends in a blank: the short link follows directly. */
 export const invitation =
@@ -42,6 +46,6 @@ export async function whatsappShare(ctx: ScreenContext): Promise<void> {
   });
   // Without a share sheet the message went to the clipboard; say so, or the tap seems lost.
   if (outcome === "copied") {
-    await ctx.alert("The invitation with your referral link is copied. Paste it to share it.");
+    await ctx.alert(t("share.copied"));
   }
 }

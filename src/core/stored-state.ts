@@ -5,7 +5,14 @@ import type { Platform } from "../platform/index.ts";
 
 export const protectedKeys = ["token", "kovani_username", "kovani_password"] as const;
 /** "my_qr": the consumer's code last shown, for showing it again without the network. */
-export const ordinaryKeys = ["role", "user_id", "app_version", "referral_code", "my_qr"] as const;
+export const ordinaryKeys = [
+  "role",
+  "user_id",
+  "app_version",
+  "referral_code",
+  "my_qr",
+  "language",
+] as const;
 
 export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
 

@@ -9,6 +9,10 @@ import type { ScreenContext } from "./shell/screen.ts";
 import { hideClass, showClass } from "./shell/visibility.ts";
 import { fetchUserId, roleFilter, sendSignIn } from "./sign-in.ts";
 import { isBlank, isVendor, signOutKeys } from "./stored-state.ts";
+import { walletTexts } from "./texts/en/wallet.ts";
+import { texts } from "./texts/language.ts";
+
+const t = texts(walletTexts);
 
 /** Asks the wallet of the screen's role; a consumer's answer carries `Rupees`. */
 async function walletAmount(
@@ -97,7 +101,7 @@ export async function getWalletBalance_inner(ctx: ScreenContext, elementId: stri
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
   const el = ctx.el(elementId);
-  if (el) el.textContent = `Wallet Rs.${amountText(wallet.amount)}/-`;
+  if (el) el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
 }
 
 function writeMaximum(ctx: ScreenContext, maximum: number, text: string): void {
@@ -112,11 +116,7 @@ export async function getWalletAmountBalance(ctx: ScreenContext): Promise<void> 
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = Math.round((wallet.amount - 100) * 100) / 100; // no float residue in the text
-  writeMaximum(
-    ctx,
-    m,
-    `Max redeem amount is Rs.: ${amountText(m)}. You will get your requested amount to your registered bank account after 4 days of completion of approval.`,
-  );
+  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: amountText(m) }));
 }
 
 /** The consumer's redeemable maximum: the whole balance. */
@@ -124,9 +124,5 @@ export async function getWalletAmountBalanceConsumer(ctx: ScreenContext): Promis
   const wallet = await walletAmount(ctx, true);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = wallet.amount;
-  writeMaximum(
-    ctx,
-    m,
-    `Max redeem amount is Rs.: ${amountText(m)} . You will get your requested amount to your registered bank account after 4 days of completion of approval.`,
-  );
+  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: amountText(m) }));
 }

@@ -57,6 +57,7 @@ export const screens: Record<string, ScreenLoader> = {
   "bank-details": def(() => import("./account/bank-details.ts")),
   "kyc-details": def(() => import("./account/kyc-details.ts")),
   "store-details": def(() => import("./account/store-details.ts")),
+  language: def(() => import("./language/language.ts")),
   // support
   support: def(() => import("./support/support.ts")),
   "support-tickets": def(() => import("./support/support-tickets.ts")),

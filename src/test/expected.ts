@@ -9,6 +9,7 @@ export const visitorMenu = [
   "T & C",
   "Privacy Policy",
   "Our Vendor",
+  "Language / भाषा / ଭାଷା",
 ];
 
 export const consumerMenu = [
@@ -22,6 +23,7 @@ export const consumerMenu = [
   "Support",
   "Our Vendor",
   "Switch To Vendor",
+  "Language / भाषा / ଭାଷା",
   "Logout",
 ];
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { loadRequest } from "../core/shell/context.ts";
+import { useLanguage } from "../core/texts/language.ts";
 import { stopApps } from "./app.ts";
 import { stopMounted } from "./mount.ts";
 import { recorded, server } from "./msw.ts";
@@ -16,7 +17,7 @@ beforeAll(async () => {
     import("../core/shell/carousel.ts"),
   ]);
 });
-afterEach(() => {
+afterEach(async () => {
   stopApps();
   stopMounted();
   server.resetHandlers();
@@ -25,5 +26,6 @@ afterEach(() => {
   document.body.replaceChildren();
   localStorage.clear();
   history.replaceState(null, "", "/");
+  await useLanguage("en");
 });
 afterAll(() => server.close());

@@ -37,6 +37,7 @@ export const screenCases: readonly ScreenCase[] = [
   { screen: "faq", who: anyone },
   { screen: "term", who: anyone },
   { screen: "privacy", who: anyone },
+  { screen: "language", who: anyone },
   { screen: "our_vendor", who: ["visitor", "consumer"] },
   { screen: "vendor-details", who: ["visitor", "consumer"], query: (i) => `vendor_id=${i.vendor}` },
   { screen: "profile", who: signedIn },

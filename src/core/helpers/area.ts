@@ -3,7 +3,11 @@
 
 import type { ScreenContext } from "../shell/screen.ts";
 import { refreshSelect } from "../shell/select.ts";
+import { shellTexts } from "../texts/en/shell.ts";
+import { texts } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";
+
+const t = texts(shellTexts);
 
 function option(value: string, label: string): HTMLOptionElement {
   const o = document.createElement("option");
@@ -34,8 +38,8 @@ export async function getarea(
     ctx.overlay.hide();
     return;
   }
-  resetTo(distList, " -- District -- ");
-  resetTo(zoneList, " -- Zone -- ");
+  resetTo(distList, t("shell.district_pick"));
+  resetTo(zoneList, t("shell.zone_pick"));
   for (const item of asArray(answer.data)) {
     const area = asRecord(item);
     const name = asText(area.State);

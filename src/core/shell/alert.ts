@@ -1,5 +1,10 @@
 // Alert boxes: in-app modal dialogs, one at a time, each resolving when dismissed.
 
+import { shellTexts } from "../texts/en/shell.ts";
+import { texts } from "../texts/language.ts";
+
+const t = texts(shellTexts);
+
 export function createAlerts(root: HTMLElement) {
   let queue: Promise<void> = Promise.resolve();
   let shown = 0;
@@ -17,7 +22,7 @@ export function createAlerts(root: HTMLElement) {
       const ok = document.createElement("button");
       ok.type = "button";
       ok.className = "alert-ok btn";
-      ok.textContent = "OK";
+      ok.textContent = t("shell.ok");
       dialog.append(message, ok);
       ok.addEventListener("click", () => dialog.close());
       dialog.addEventListener("close", () => {

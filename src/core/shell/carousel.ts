@@ -1,6 +1,10 @@
 // The banner carousel of `home`, fetched with the first screen that has one.
 
+import { widgetsTexts } from "../texts/en/widgets.ts";
+import { texts } from "../texts/language.ts";
 import type { ScreenContext } from "./screen.ts";
+
+const t = texts(widgetsTexts);
 
 /** The banner carousel: one picture at a time, dots below, wraps around, moved by swiping. */
 export function prepareCarousel(ctx: ScreenContext): void {
@@ -14,7 +18,7 @@ export function prepareCarousel(ctx: ScreenContext): void {
       const dot = document.createElement("button");
       dot.type = "button";
       dot.className = "carousel-dot";
-      dot.setAttribute("aria-label", `Picture ${i + 1}`);
+      dot.setAttribute("aria-label", t("widgets.picture", { number: i + 1 }));
       ctx.on(dot, "click", () => go(i));
       dots.append(dot);
       return dot;

@@ -3,6 +3,10 @@
 // sends anything again by itself: what failed stays failed until the person asks again.
 
 import type { Fetch } from "../request.ts";
+import { shellTexts } from "../texts/en/shell.ts";
+import { texts } from "../texts/language.ts";
+
+const t = texts(shellTexts);
 
 export interface Connection {
   /** The network as the screens use it, watched for requests that find no network. */
@@ -12,13 +16,10 @@ export interface Connection {
   stop(): void;
 }
 
-export const offlineText = "You are offline. Some things may not load.";
-
 export function followConnection(fetchImpl: Fetch): Connection {
   const notice = document.createElement("p");
   notice.className = "offline-notice";
   notice.setAttribute("role", "status");
-  notice.textContent = offlineText;
 
   const set = (offline: boolean) => {
     notice.hidden = !offline;
@@ -43,6 +44,8 @@ export function followConnection(fetchImpl: Fetch): Connection {
       }
     },
     attach(root) {
+      // in the language chosen by now
+      notice.textContent = t("shell.offline");
       const bar = root.querySelector(":scope > header");
       if (bar) bar.append(notice);
       else root.prepend(notice);

@@ -29,7 +29,7 @@ export interface ContextDeps {
   fetch: Fetch;
   open(name: string, query?: string): void;
   replace(name: string, query?: string): void;
-  back(): void;
+  back(): boolean;
   holdBack(close: () => void): () => void;
   /** Receives anything a handler threw, after the overlay has been taken away. */
   onError(error: unknown): void;

@@ -6,12 +6,15 @@ import { onFirstUse } from "../../platform/on-first-use.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
+import { shellTexts } from "../texts/en/shell.ts";
+import { fillLayout, texts } from "../texts/language.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
 
+const t = texts(shellTexts);
 const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
 
 export type ScreenLoader = () => Promise<ScreenDef>;
@@ -73,7 +76,7 @@ export const addressOf = (name: string, query = "") => `#/${name}${query ? `?${q
 function notAvailable(name: string, why: string): ScreenDef {
   return {
     name,
-    layout: `<header class="page-bar"><a href="#/home" class="link-back" aria-label="Back"><i data-icon="back"></i></a><h1>KOVANI</h1></header><section class="card plain-screen"><p class="plain-text"></p></section>`,
+    layout: `<header class="page-bar"><a href="#/home" class="link-back" data-t-label="shell.back"><i data-icon="back"></i></a><h1>KOVANI</h1></header><section class="card plain-screen"><p class="plain-text"></p></section>`,
     ready(ctx) {
       const text = ctx.root.querySelector(".plain-text");
       if (text) text.textContent = why;
@@ -100,6 +103,7 @@ function buildRoot(
     template.innerHTML = def.layout; // the app's own static markup
     root.append(template.content);
   }
+  fillLayout(root, ...[def.texts ?? []].flat(), shellTexts);
   if (def.overlay !== "none") {
     const overlay = document.createElement("div");
     overlay.className = "wrapper-load";
@@ -190,11 +194,11 @@ export function createHost(options: HostOptions): Host {
 
   const load = async (name: string): Promise<ScreenDef> => {
     const loader = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
-    if (!loader) return notAvailable(name, `The screen "${name}" is not available.`);
+    if (!loader) return notAvailable(name, t("shell.not_available", { name }));
     try {
       return await loader();
     } catch {
-      return notAvailable(name, `The screen "${name}" could not be loaded. Please try again.`);
+      return notAvailable(name, t("shell.not_loaded", { name }));
     }
   };
 
@@ -283,7 +287,7 @@ export function createHost(options: HostOptions): Host {
       fetch: fetchImpl,
       open: (next, q) => host.open(next, q),
       replace: (next, q) => host.replace(next, q),
-      back: () => void host.back(),
+      back: () => host.back(),
       holdBack,
       onError,
     });

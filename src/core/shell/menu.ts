@@ -1,66 +1,72 @@
 // The side menu's template: one table for every screen that carries the menu.
 
+import { widgetsTexts } from "../texts/en/widgets.ts";
+import { texts } from "../texts/language.ts";
 import type { IconName } from "./icons.ts";
 import { icon } from "./icons.ts";
 
 export type MenuAction = { open: string } | { command: "share_referral" };
 
+const t = texts(widgetsTexts);
+type MenuKey = keyof typeof widgetsTexts & `menu.${string}`;
+
 export interface MenuEntry {
-  label: string;
+  label: MenuKey;
   icon: IconName;
   action: MenuAction;
   classes: string;
-  /** Element id; the switch entry's label is written by the shell. */
+  /** Element id; the switch entry's label is written by the shell for the signed-in role. */
   id?: string;
 }
 
 export const menuEntries: readonly MenuEntry[] = [
-  { label: "Home", icon: "home", action: { open: "home" }, classes: "b4login homeButtons" },
-  { label: "Login", icon: "login", action: { open: "sign-in" }, classes: "b4login" },
+  { label: "menu.home", icon: "home", action: { open: "home" }, classes: "b4login homeButtons" },
+  { label: "menu.login", icon: "login", action: { open: "sign-in" }, classes: "b4login" },
   {
-    label: "Profile",
+    label: "menu.profile",
     icon: "person",
     action: { open: "profile" },
     classes: "aftr_login homeButtons",
   },
   {
-    label: "My QR Code",
+    label: "menu.my_qr",
     icon: "qr",
     action: { open: "my-qr" },
     classes: "aftr_login homeButtons consumer",
   },
   {
-    label: "Share Referral Link",
+    label: "menu.share_referral",
     icon: "share",
     action: { command: "share_referral" },
     classes: "aftr_login homeButtons",
   },
-  { label: "About Us", icon: "info", action: { open: "about" }, classes: "" },
-  { label: "FAQ", icon: "help", action: { open: "faq" }, classes: "" },
-  { label: "T & C", icon: "doc", action: { open: "term" }, classes: "" },
-  { label: "Privacy Policy", icon: "lock", action: { open: "privacy" }, classes: "" },
+  { label: "menu.about", icon: "info", action: { open: "about" }, classes: "" },
+  { label: "menu.faq", icon: "help", action: { open: "faq" }, classes: "" },
+  { label: "menu.term", icon: "doc", action: { open: "term" }, classes: "" },
+  { label: "menu.privacy", icon: "lock", action: { open: "privacy" }, classes: "" },
   {
-    label: "Support",
+    label: "menu.support",
     icon: "support",
     action: { open: "support" },
     classes: "aftr_login homeButtons",
   },
-  { label: "Our Vendor", icon: "store", action: { open: "our_vendor" }, classes: "b4login" },
+  { label: "menu.our_vendor", icon: "store", action: { open: "our_vendor" }, classes: "b4login" },
   {
-    label: "Our Vendor",
+    label: "menu.our_vendor",
     icon: "store",
     action: { open: "our_vendor" },
     classes: "aftr_login homeButtons consumer",
   },
   {
-    label: "",
+    label: "menu.switch_to_vendor",
     icon: "swap",
     action: { open: "switch_user" },
     classes: "aftr_login homeButtons",
     id: "switch_user",
   },
+  { label: "menu.language", icon: "language", action: { open: "language" }, classes: "" },
   {
-    label: "Logout",
+    label: "menu.logout",
     icon: "logout",
     action: { open: "logout" },
     classes: "aftr_login homeButtons",
@@ -68,7 +74,7 @@ export const menuEntries: readonly MenuEntry[] = [
 ];
 
 export function switchLabel(role: string): string {
-  return role === "vendor" ? "Switch To Consumer" : "Switch To Vendor";
+  return t(role === "vendor" ? "menu.switch_to_consumer" : "menu.switch_to_vendor");
 }
 
 /** Builds the menu's content: the picture block with the logo, then one link per entry. */
@@ -90,7 +96,7 @@ export function buildMenu(run: (action: MenuAction) => void): DocumentFragment {
     const label = document.createElement("span");
     label.className = "menu-label";
     if (entry.id) label.id = entry.id;
-    label.textContent = entry.label;
+    label.textContent = t(entry.label);
     link.append(icon(entry.icon), label);
     link.addEventListener("click", (event) => {
       event.preventDefault();

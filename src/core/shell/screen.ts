@@ -5,11 +5,17 @@ import type { EndpointName } from "../endpoints.ts";
 import type { OutsideAddress, RequestOptions, Result } from "../request.ts";
 import type { Settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
+import type { Texts } from "../texts/language.ts";
 
 export interface ScreenDef {
   name: string;
   /** The screen's own markup (static text of the app, never data). */
   layout: string;
+  /**
+   * The English parts of the catalogue the layout's `data-t` keys come from (the shell's own
+   * texts are always there besides).
+   */
+  texts?: Texts | readonly Texts[];
   /**
    * The loader overlay: "fades" (the default) takes it away by itself shortly after the
    * set-up; "stays" leaves it for the screen's own logic to take away; "none" has no overlay.
@@ -96,7 +102,8 @@ export interface ScreenContext extends ScreenCopies {
   replace(name: string, query?: string): void;
   /** Builds this screen anew at the same address, in the same place of the history. */
   reload(): void;
-  back(): void;
+  /** Goes back one screen; false when there is no earlier screen. */
+  back(): boolean;
   /**
    * Lays a layer (the side menu, a dialog) over the screen: while it is open, the phone's back
    * action and the browser's back close it instead of leaving the screen. Returns the release

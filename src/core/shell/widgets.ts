@@ -1,10 +1,14 @@
 // The toolkit's widgets, prepared by the shell on every screen that has them.
 
+import { widgetsTexts } from "../texts/en/widgets.ts";
+import { texts } from "../texts/language.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 import { refreshSelect } from "./select.ts";
 
 export { refreshSelect };
+
+const t = texts(widgetsTexts);
 
 /** The side menu panel: slides in from the left; a tap anywhere inside closes it. */
 export function prepareSidePanel(ctx: ScreenContext): void {
@@ -82,7 +86,7 @@ export function prepareModals(ctx: ScreenContext): void {
     for (const closer of modal.querySelectorAll(".modal-close")) {
       // a close mark is an icon button with a name, not a bare letter
       closer.replaceChildren(icon("cross"));
-      closer.setAttribute("aria-label", "Close");
+      closer.setAttribute("aria-label", t("widgets.close"));
       ctx.on(closer, "click", (event) => {
         event.preventDefault();
         modal.close();

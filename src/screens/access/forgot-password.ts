@@ -13,6 +13,10 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
 import layout from "./forgot-password.html?raw";
 import "./access.css";
+import { accessTexts } from "../../core/texts/en/access.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(accessTexts);
 
 type Account = Pick<PasswordResetForm, "Id" | "UserId" | "Name" | "PhoneNumber" | "Role">;
 
@@ -47,7 +51,7 @@ function passwordReset(ctx: ScreenContext) {
     const userId = user.value.trim();
     if (userId === "") {
       user.classList.add("error");
-      await ctx.alert("Please enter UserID / Phone no.");
+      await ctx.alert(t("forgot-password.user_empty"));
       user.focus();
       return;
     }
@@ -69,7 +73,7 @@ function passwordReset(ctx: ScreenContext) {
     }
     const found = readAccount(answer.data);
     if (!found) {
-      await ctx.alert("User not found.");
+      await ctx.alert(t("forgot-password.not_found"));
       return;
     }
     account = found;
@@ -87,7 +91,7 @@ function passwordReset(ctx: ScreenContext) {
   async function setPassword(): Promise<void> {
     const password = ctx.must<HTMLInputElement>("pass").value;
     if (password !== ctx.must<HTMLInputElement>("cpass").value) {
-      await ctx.alert("Passwords doesn't match.");
+      await ctx.alert(t("forgot-password.mismatch"));
       return;
     }
     if (!account) return;
@@ -108,7 +112,7 @@ function passwordReset(ctx: ScreenContext) {
       return;
     }
     await ctx.alert(
-      changed(answer.empty, answer.data) ? "Password reset successfully." : "Try again later.",
+      t(changed(answer.empty, answer.data) ? "forgot-password.done" : "forgot-password.later"),
     );
     ctx.open("sign-in");
   }
@@ -119,6 +123,7 @@ function passwordReset(ctx: ScreenContext) {
 const screen: ScreenDef = {
   name: "forgot-password",
   layout,
+  texts: accessTexts,
   ready(ctx) {
     const flow = passwordReset(ctx);
     ctx.on(ctx.el("forgotBtn"), "click", flow.lookUp);

@@ -9,6 +9,10 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
 import layout from "./register.html?raw";
 import "./access.css";
+import { accessTexts } from "../../core/texts/en/access.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(accessTexts);
 
 /** What a phone lookup told: an account, no account, neither (no numeric `Id`), or no answer. */
 type Lookup = { kind: "account"; name: string } | { kind: "none" | "unclear" | "failed" };
@@ -56,14 +60,14 @@ function registration(ctx: ScreenContext) {
   async function showReferrer(referrer: string, code: string): Promise<void> {
     const box = document.createElement("div");
     box.className = "referer-box";
-    box.append(`${referrer}(Code/Phone: ${code})`);
+    box.append(t("register.referrer", { referrer, code }));
     // A referral captured at install cannot be cancelled; one the user typed can.
     if (hasNoCapturedReferral(await ctx.state.read("referral_code"))) {
       const cancel = document.createElement("button");
       cancel.type = "button";
       cancel.id = "cancelReferalBtn";
       cancel.className = "btn secondary";
-      cancel.textContent = "Cancel";
+      cancel.textContent = t("register.cancel");
       ctx.on(cancel, "click", () => ctx.open("register"));
       const line = document.createElement("div");
       line.append(cancel);
@@ -90,7 +94,7 @@ function registration(ctx: ScreenContext) {
       showEl(step(2));
     } else {
       // Only an answer that names an account confirms a referrer.
-      ctx.must("referer_msg").textContent = `${entered}: Refer code does not exist!`;
+      ctx.must("referer_msg").textContent = t("register.no_referrer", { code: entered });
     }
     ctx.overlay.hide();
   }
@@ -110,7 +114,7 @@ function registration(ctx: ScreenContext) {
       return;
     }
     if (!/^[0-9]{10}$/.test(number)) {
-      await ctx.alert("Please provide 10 digit valid mobile number.");
+      await ctx.alert(t("register.phone_form"));
       return;
     }
     ctx.overlay.show();
@@ -120,7 +124,7 @@ function registration(ctx: ScreenContext) {
       // Only a clear "no such consumer" lets a code go out.
       phone.value = "";
       ctx.overlay.hide();
-      await ctx.alert(`${number}: Number already exist!`);
+      await ctx.alert(t("register.phone_taken", { number }));
       return;
     }
     ctx.overlay.hide();
@@ -178,12 +182,12 @@ function registration(ctx: ScreenContext) {
     if (answer.data === "Sucess") {
       // The install referral serves one registration only.
       await ctx.state.clear("referral_code");
-      await ctx.alert("Registration successful.");
+      await ctx.alert(t("register.done"));
       ctx.open("sign-in");
       return;
     }
     ctx.overlay.hide();
-    await ctx.alert("Failed to register. Please try again");
+    await ctx.alert(t("register.failed"));
   }
 
   return { verifyReferral, doNotHave, verifyPhone, submitCode, register };
@@ -192,6 +196,7 @@ function registration(ctx: ScreenContext) {
 const screen: ScreenDef = {
   name: "register",
   layout,
+  texts: accessTexts,
   overlay: "stays",
   areaFill: true,
   async ready(ctx) {

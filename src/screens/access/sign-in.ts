@@ -4,8 +4,13 @@
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { fetchUserId, roleFilter, sendSignIn } from "../../core/sign-in.ts";
+import { accessTexts } from "../../core/texts/en/access.ts";
+import { widgetsTexts } from "../../core/texts/en/widgets.ts";
+import { texts } from "../../core/texts/language.ts";
 import { forgetRelogin } from "../../core/wallet.ts";
 import layout from "./sign-in.html?raw";
+
+const t = texts(accessTexts);
 
 function togglePassword(ctx: ScreenContext): void {
   const field = ctx.must<HTMLInputElement>("kovani_password");
@@ -14,7 +19,7 @@ function togglePassword(ctx: ScreenContext): void {
   field.type = reveal ? "text" : "password";
   eye.replaceChildren(icon(reveal ? "eyeOff" : "eye"));
   eye.setAttribute("aria-pressed", String(reveal));
-  eye.setAttribute("aria-label", reveal ? "Hide password" : "Show password");
+  eye.setAttribute("aria-label", t(reveal ? "sign-in.hide_password" : "sign-in.show_password"));
 }
 
 /** Marks the empty fields; the focus ends in the user name when both are empty. */
@@ -39,18 +44,18 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   const answer = await sendSignIn(ctx, userName, password);
   if (!answer.ok) {
     ctx.overlay.hide();
-    await ctx.alert(`${answer.status}: ${answer.statusText} Please try after some time.`);
+    await ctx.alert(t("sign-in.failed", { status: answer.status, statusText: answer.statusText }));
     return;
   }
   if (answer.empty) {
     ctx.overlay.hide();
-    await ctx.alert("Invalid Username and password. Please try again.");
+    await ctx.alert(t("sign-in.invalid"));
     return;
   }
   const accepted = roleFilter(answer.data);
   if (!accepted) {
     ctx.overlay.hide();
-    await ctx.alert("Please try again");
+    await ctx.alert(t("sign-in.try_again"));
     return;
   }
   await ctx.state.write("token", accepted.token);
@@ -59,7 +64,7 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   await ctx.state.write("kovani_password", password);
   const id = await fetchUserId(ctx, accepted.token);
   if (id === null) {
-    await ctx.alert("Please try again");
+    await ctx.alert(t("sign-in.try_again"));
     ctx.open("logout");
     return;
   }
@@ -71,6 +76,8 @@ async function signIn(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "sign-in",
   layout,
+  // the link to the languages reads as the menu entry does
+  texts: [accessTexts, widgetsTexts],
   ready(ctx) {
     ctx.on(ctx.el("showp"), "click", () => togglePassword(ctx));
     ctx.on(ctx.el("loginBtn"), "click", () => signIn(ctx));

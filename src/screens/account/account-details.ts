@@ -63,7 +63,7 @@ export default detailScreen({
     ["Gender", (v) => v("gender")],
   ],
   succeeded: notFalsy,
-  done: "Personal details updated successfully.",
+  done: "account-details.done",
   failed: () => null,
   prepare: boundPicker,
 });

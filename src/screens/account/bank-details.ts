@@ -5,8 +5,12 @@ import { documentChooser } from "../../core/helpers/document.ts";
 import { openBankDoc, pictureAddress } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
+import { accountTexts } from "../../core/texts/en/account.ts";
+import { texts } from "../../core/texts/language.ts";
 import layout from "./bank-details.html?raw";
 import { detailScreen } from "./detail-form.ts";
+
+const t = texts(accountTexts);
 
 function showStoredDocument(ctx: ScreenContext, p: Profile): void {
   const doc = p.TransectionAccount?.BackSupportFileByte;
@@ -15,7 +19,7 @@ function showStoredDocument(ctx: ScreenContext, p: Profile): void {
   const thumb = document.createElement("button");
   thumb.type = "button";
   thumb.className = "thumb-btn";
-  thumb.setAttribute("aria-label", "View bank document");
+  thumb.setAttribute("aria-label", t("bank-details.view_document"));
   const picture = document.createElement("img");
   picture.src = pictureAddress(doc);
   picture.width = 50;
@@ -51,8 +55,8 @@ export default detailScreen({
     ["FileData", (v) => v("bank_doc_val")],
   ],
   succeeded: (answer) => answer === true,
-  done: "Updated successfully!",
-  failed: (f) => `Error 1- ${f.status}: ${f.statusText}`,
+  done: "bank-details.done",
+  failed: (f) => t("bank-details.failed", { status: f.status, statusText: f.statusText }),
   prepare: (ctx) =>
     documentChooser(ctx, {
       button: "bank_doc_btn",

@@ -7,6 +7,10 @@ import type { Profile } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import "./account.css";
+import { accountTexts } from "../../core/texts/en/account.ts";
+import { type PlainKey, texts } from "../../core/texts/language.ts";
+
+const t = texts(accountTexts);
 
 /**
  * A required field; `trim` says whether a field of blanks only counts as empty, `accepts` what a
@@ -34,7 +38,7 @@ export interface DetailForm {
   sent: readonly (readonly [string, (v: Values) => string])[];
   succeeded(answer: unknown): boolean;
   /** Shown before `profile` opens. */
-  done: string;
+  done: PlainKey<typeof accountTexts>;
   /** The message of a failed request; null for none. */
   failed(failure: Failure): string | null;
   /** Form-specific set-up once the layout is ready (date picker, document chooser). */
@@ -125,7 +129,7 @@ async function update(ctx: ScreenContext, form: DetailForm): Promise<void> {
     ctx.overlay.hide();
     return;
   }
-  await ctx.alert(form.done);
+  await ctx.alert(t(form.done));
   ctx.open("profile");
 }
 
@@ -133,6 +137,7 @@ export function detailScreen(form: DetailForm): ScreenDef {
   return {
     name: form.name,
     layout: form.layout,
+    texts: accountTexts,
     // every detail form reads and writes the signed-in account
     needsAccount: true,
     ready(ctx) {
@@ -144,7 +149,7 @@ export function detailScreen(form: DetailForm): ScreenDef {
         event.preventDefault();
         return send();
       });
-      ctx.on(ctx.must("cancelBtn"), "click", () => ctx.back());
+      ctx.on(ctx.must("cancelBtn"), "click", () => void ctx.back());
     },
   };
 }

@@ -22,6 +22,6 @@ export default detailScreen({
     ["PanCard", (v) => v("pan_card")],
   ],
   succeeded: notFalsy,
-  done: "KYC details updated successfully.",
+  done: "kyc-details.done",
   failed: errorMessage,
 });

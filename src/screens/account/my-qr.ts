@@ -10,6 +10,10 @@ import { showEl } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
 import layout from "./my-qr.html?raw";
 import "./my-qr.css";
+import { accountTexts } from "../../core/texts/en/account.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(accountTexts);
 
 /** Light modules around the code, as readers expect (four is the standard's quiet zone). */
 const quietZone = 4;
@@ -50,7 +54,7 @@ function drawCode(text: string): SVGSVGElement {
 function show(ctx: ScreenContext, shown: ShownCode): void {
   const box = ctx.must("qr_code");
   box.replaceChildren(drawCode(shown.phone));
-  box.setAttribute("aria-label", `QR code of your number ${shown.phone}`);
+  box.setAttribute("aria-label", t("my-qr.code_of", { phone: shown.phone }));
   showEl(box);
   showEl(ctx.el("qr_hint"));
   ctx.must("qr_number").textContent = shown.phone;
@@ -92,8 +96,7 @@ async function showCode(ctx: ScreenContext): Promise<void> {
   if (!profile || phone === "") {
     // Offline, or no number on the account: the code kept from before still serves.
     if (!kept) {
-      ctx.must("qr_message").textContent =
-        "Your QR code could not be loaded. Please check your connection and try again.";
+      ctx.must("qr_message").textContent = t("my-qr.not_loaded");
     }
     return;
   }
@@ -111,11 +114,12 @@ const screen: ScreenDef = {
   name: "my-qr",
   needsAccount: true,
   layout,
+  texts: accountTexts,
   overlay: "stays",
   ready(ctx) {
     if (isVendor(ctx.user_role)) {
       ctx.overlay.hide();
-      ctx.must("qr_message").textContent = "My QR Code is for consumer accounts.";
+      ctx.must("qr_message").textContent = t("my-qr.consumers_only");
       return;
     }
     // Full brightness while the code is shown, so that the store's camera reads it at once.

@@ -5,7 +5,11 @@ import { getProfile, pictureAddress } from "../../core/profile.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
+import { accountTexts } from "../../core/texts/en/account.ts";
+import { texts } from "../../core/texts/language.ts";
 import layout from "./profile.html?raw";
+
+const t = texts(accountTexts);
 
 const uploadDelay = 1000;
 
@@ -22,14 +26,16 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
     });
     if (!answer.ok) {
       ctx.overlay.hide();
-      await ctx.alert(`Error: ${answer.status}: ${answer.statusText}`);
+      await ctx.alert(
+        t("profile.failed", { status: answer.status, statusText: answer.statusText }),
+      );
       return;
     }
     ctx.overlay.hide();
     if (answer.data === true) {
       const picture = ctx.el<HTMLImageElement>("imgbtn");
       if (picture) picture.src = pictureAddress(base64);
-      await ctx.alert("Profile pic updated successfully.");
+      await ctx.alert(t("profile.picture_done"));
     }
   });
 }
@@ -38,6 +44,7 @@ const screen: ScreenDef = {
   name: "profile",
   needsAccount: true,
   layout,
+  texts: accountTexts,
   overlay: "stays",
   start(ctx) {
     void ctx.run(() => getProfile(ctx));
@@ -46,7 +53,7 @@ const screen: ScreenDef = {
       picture?.classList.add("tappable");
       picture?.setAttribute("role", "button");
       picture?.setAttribute("tabindex", "0");
-      picture?.setAttribute("aria-label", "Change profile picture");
+      picture?.setAttribute("aria-label", t("profile.change_picture"));
       ctx.on(picture, "click", () => changePicture(ctx));
       ctx.on(picture, "keydown", (event) => {
         const key = (event as KeyboardEvent).key;

@@ -28,6 +28,6 @@ export default detailScreen({
     ["Comment", (v) => storeChangeComment(v("store_name"), v("locality"))],
   ],
   succeeded: (answer) => answer === true,
-  done: "Your change of store details has been sent to our support team.",
+  done: "store-details.done",
   failed: errorMessage,
 });

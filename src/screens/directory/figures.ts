@@ -1,5 +1,10 @@
 // Table rows of the consumer's figure screens.
 
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(directoryTexts);
+
 /** A row of cells, each a text or a node. */
 export function row(...cells: (string | Node)[]): HTMLTableRowElement {
   const tr = document.createElement("tr");
@@ -12,6 +17,6 @@ export function noResult(columns: number): HTMLTableRowElement {
   const tr = document.createElement("tr");
   const td = tr.insertCell();
   td.colSpan = columns;
-  td.textContent = "No result found.";
+  td.textContent = t("directory.no_result");
   return tr;
 }

@@ -5,25 +5,34 @@ import { asText, type Rec } from "../../core/helpers/read.ts";
 import type { PurchaseSummary } from "../../core/records.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { type PlainKey, texts } from "../../core/texts/language.ts";
 import { noResult, row } from "./figures.ts";
 import layout from "./my-purchase.html?raw";
 
-const periods: readonly [string, keyof PurchaseSummary, keyof PurchaseSummary][] = [
-  ["TODAY'S", "CurrentDayTransactionAmount", "CurrentDayTransactionBenefits"],
-  ["CURRENT MONTH", "CurrentMonthTransactionAmount", "CurrentMonthTransactionBenefits"],
-  ["TOTAL", "TotalTransactionAmount", "TotalTransactionBenefits"],
+const t = texts(directoryTexts);
+
+const periods: readonly [
+  PlainKey<typeof directoryTexts>,
+  keyof PurchaseSummary,
+  keyof PurchaseSummary,
+][] = [
+  ["my-purchase.today", "CurrentDayTransactionAmount", "CurrentDayTransactionBenefits"],
+  ["my-purchase.current_month", "CurrentMonthTransactionAmount", "CurrentMonthTransactionBenefits"],
+  ["my-purchase.total", "TotalTransactionAmount", "TotalTransactionBenefits"],
 ];
 
-function label(text: string): HTMLElement {
+function label(text: PlainKey<typeof directoryTexts>): HTMLElement {
   const strong = document.createElement("strong");
   strong.className = "figure-label";
-  strong.textContent = text;
+  strong.textContent = t(text);
   return strong;
 }
 
 const screen: ScreenDef = {
   name: "my-purchase",
   layout,
+  texts: directoryTexts,
   needsAccount: true,
   async ready(ctx) {
     const answer = await ctx.request("consumer_purchase_api");

@@ -3,8 +3,12 @@
 import { asArray, asRecord, asTextOrNull } from "../../core/helpers/read.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { texts } from "../../core/texts/language.ts";
 import { noResult, row } from "./figures.ts";
 import layout from "./offers.html?raw";
+
+const t = texts(directoryTexts);
 
 /** "1.first", a line break, "2.second", a line break...: each piece of the "|" split as it stands. */
 function descriptions(offer: string | null): DocumentFragment {
@@ -19,6 +23,7 @@ function descriptions(offer: string | null): DocumentFragment {
 const screen: ScreenDef = {
   name: "offers",
   layout,
+  texts: directoryTexts,
   needsAccount: true,
   fadeIn: true,
   async ready(ctx) {
@@ -34,7 +39,7 @@ const screen: ScreenDef = {
     body.replaceChildren(
       ...offers.map((item) => {
         const offer = asRecord(item);
-        const status = offer.IsAchieve === true ? "ACHIEVED" : "NOT ACHIEVED";
+        const status = t(offer.IsAchieve === true ? "offers.achieved" : "offers.not_achieved");
         return row(descriptions(asTextOrNull(offer.Offer)), status);
       }),
     );

@@ -11,6 +11,10 @@ import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
 import layout from "./our_vendor.html?raw";
 import "./directory.css";
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(directoryTexts);
 
 /** Delay between the screen being ready and the first list. */
 const firstListDelay = 100;
@@ -35,13 +39,13 @@ function storeCard(row: Rec, highlight: boolean): HTMLElement {
   const bonus = document.createElement("span");
   bonus.className = highlight ? "spot-bonus highlight" : "spot-bonus";
   bonus.textContent = asText(row.SpotBonus);
-  const cashback = line("Spot Cashback-");
+  const cashback = line(t("our_vendor.spot_cashback"));
   cashback.append(bonus);
   card.append(
     line(asText(row.ShopName), "strong"),
     line(asText(row.PhoneNumber)),
     line(asText(row.Locality)),
-    line(`Type:${asText(row.Catagory)}`),
+    line(t("our_vendor.type", { type: asText(row.Catagory) })),
     cashback,
   );
   return card;
@@ -66,7 +70,7 @@ function directory(ctx: ScreenContext) {
   const card = (i: number) => storeCard(stores[i] ?? {}, highlighted);
 
   function showCount(): void {
-    count.textContent = `Stores shown: ${stores.length}`;
+    count.textContent = t("our_vendor.count", { count: stores.length });
   }
 
   function show(rows: unknown[], highlight: boolean, body: VendorListRequest): void {
@@ -79,7 +83,7 @@ function directory(ctx: ScreenContext) {
       list.show(1, () => {
         const none = document.createElement("div");
         none.className = "vendor-card no-result";
-        none.textContent = "No result found.";
+        none.textContent = t("directory.no_result");
         return none;
       });
       return;
@@ -102,7 +106,7 @@ function directory(ctx: ScreenContext) {
     if (mine !== latest) return;
     ctx.overlay.hide();
     if (!answer.ok) {
-      await ctx.alert("Please try again.");
+      await ctx.alert(t("directory.try_again"));
       return;
     }
     draw(asArray(answer.data));
@@ -166,6 +170,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "our_vendor",
   layout,
+  texts: directoryTexts,
   overlay: "stays",
   areaFill: true,
   ready(ctx) {

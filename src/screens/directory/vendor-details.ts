@@ -7,6 +7,10 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import type { Coordinates } from "../../platform/position.ts";
 import layout from "./vendor-details.html?raw";
 import "./directory.css";
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(directoryTexts);
 
 /** A store id as the directory passes it: a whole number without a sign or leading zero. */
 const storeId = /^[1-9][0-9]{0,11}$/;
@@ -52,16 +56,16 @@ function section(title: string, entries: string[], none: string): HTMLElement {
 }
 
 function noResult(body: HTMLElement): void {
-  body.replaceChildren(el("p", "no-result", "No result found."));
+  body.replaceChildren(el("p", "no-result", t("directory.no_result")));
 }
 
 /** A card that says the store did not load, with the way to ask for it again. */
 function loadFailed(ctx: ScreenContext, body: HTMLElement): void {
-  const again = el("button", "btn", "Load again") as HTMLButtonElement;
+  const again = el("button", "btn", t("vendor-details.load_again")) as HTMLButtonElement;
   again.type = "button";
   again.id = "vendor_reload";
   ctx.on(again, "click", () => showStore(ctx));
-  body.replaceChildren(el("p", "load-failed", "The store could not be loaded."), again);
+  body.replaceChildren(el("p", "load-failed", t("vendor-details.load_failed")), again);
 }
 
 function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
@@ -74,7 +78,7 @@ function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
     .join(", ");
   lines.append(el("p", "store-locality", asText(store.Locality)));
   if (area !== "") lines.append(el("p", "store-area", area));
-  const bonus = el("p", "store-bonus", "Spot Cashback: ");
+  const bonus = el("p", "store-bonus", t("vendor-details.spot_cashback"));
   bonus.append(el("strong", "spot-bonus highlight", `${asText(store.SpotBonus)}%`));
   lines.append(bonus);
   const phone = asText(store.PhoneNumber);
@@ -82,7 +86,7 @@ function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
   if (number !== "") {
     const call = el("a", "store-phone", phone) as HTMLAnchorElement;
     call.href = `tel:${number}`;
-    const row = el("p", "", "Phone: ");
+    const row = el("p", "", t("vendor-details.phone"));
     row.append(call);
     lines.append(row);
   }
@@ -92,7 +96,11 @@ function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
   if (at) {
     const map = el("div", "store-map");
     map.id = "vendor_map";
-    const directions = el("a", "btn block store-directions", "Open in Maps") as HTMLAnchorElement;
+    const directions = el(
+      "a",
+      "btn block store-directions",
+      t("vendor-details.open_in_maps"),
+    ) as HTMLAnchorElement;
     directions.id = "vendor_map_link";
     directions.href = `geo:${at.lat},${at.lng}?q=${at.lat},${at.lng}`;
     if (ctx.platform.mapView) body.append(map);
@@ -100,8 +108,12 @@ function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
     void drawMap(ctx, map, at);
   }
   body.append(
-    section("Deals In", listEntries(store.DealsWith), "No deals listed."),
-    section("Offers", listEntries(store.Offers), "No offers at present."),
+    section(
+      t("vendor-details.deals_in"),
+      listEntries(store.DealsWith),
+      t("vendor-details.no_deals"),
+    ),
+    section(t("vendor-details.offers"), listEntries(store.Offers), t("vendor-details.no_offers")),
   );
 }
 
@@ -121,6 +133,7 @@ async function drawMap(ctx: ScreenContext, container: HTMLElement, at: Coordinat
 const screen: ScreenDef = {
   name: "vendor-details",
   layout,
+  texts: directoryTexts,
   ready(ctx) {
     // The store is asked for after the start order, so that a message waits for nobody.
     void ctx.run(() => showStore(ctx));
@@ -141,7 +154,7 @@ async function showStore(ctx: ScreenContext): Promise<void> {
   ctx.overlay.hide();
   if (!answer.ok) {
     if (answer.status === 404) return noResult(body);
-    await ctx.alert("Please try again.");
+    await ctx.alert(t("directory.try_again"));
     loadFailed(ctx, body);
     return;
   }

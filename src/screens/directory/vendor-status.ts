@@ -6,6 +6,10 @@ import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./vendor-status.html?raw";
 import "./directory.css";
+import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(directoryTexts);
 
 /** The badge of each status the service gives a referral. */
 const badges: Record<string, string> = {
@@ -46,6 +50,7 @@ const newestFirst = (a: Rec, b: Rec) => {
 const screen: ScreenDef = {
   name: "vendor-status",
   layout,
+  texts: directoryTexts,
   needsAccount: true,
   ready(ctx) {
     void ctx.run(() => showReferrals(ctx));
@@ -63,7 +68,7 @@ async function showReferrals(ctx: ScreenContext): Promise<void> {
   }
   const rows = asArray(answer.data).map(asRecord).sort(newestFirst);
   if (rows.length === 0) {
-    list.replaceChildren(text("div", "vendor-card no-result", "No result found."));
+    list.replaceChildren(text("div", "vendor-card no-result", t("directory.no_result")));
     return;
   }
   list.replaceChildren(...rows.map(statusCard));

@@ -6,6 +6,8 @@ import { switchLabel } from "../../core/shell/menu.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/shell/visibility.ts";
 import { isBlank, isSignedIn, isVendor } from "../../core/stored-state.ts";
+import { homeTexts } from "../../core/texts/en/home.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { getWalletBalance } from "../../core/wallet.ts";
 import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
 import homeLayout from "./home.html?raw";
@@ -68,6 +70,7 @@ async function versionGate(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "home",
   layout,
+  texts: { ...homeTexts, ...walletTexts },
   overlay: "stays",
   fadeIn: true,
   start(ctx) {

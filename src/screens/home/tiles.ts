@@ -1,42 +1,46 @@
 // The dashboards' tiles: three to a row, each an icon over a label, each opening one screen.
 
 import { type IconName, icon } from "../../core/shell/icons.ts";
+import { homeTexts } from "../../core/texts/en/home.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(homeTexts);
 
 export interface Tile {
-  /** One entry per line of the label. */
-  label: readonly string[];
+  /** The label's key; its text has one line per line of the label. */
+  label: keyof typeof homeTexts & `home.tile_${string}`;
   opens: string;
   icon: IconName;
 }
 
 export const consumerRows: readonly (readonly Tile[])[] = [
   [
-    { label: ["Profile"], opens: "profile", icon: "person" },
-    { label: ["Referal Network"], opens: "referal-network", icon: "share" },
-    { label: ["Refer Vendor"], opens: "refer-vendor", icon: "store" },
+    { label: "home.tile_profile", opens: "profile", icon: "person" },
+    { label: "home.tile_referal_network", opens: "referal-network", icon: "share" },
+    { label: "home.tile_refer_vendor", opens: "refer-vendor", icon: "store" },
   ],
   [
-    { label: ["Vendor Status"], opens: "vendor-status", icon: "info" },
-    { label: ["My Purchase"], opens: "my-purchase", icon: "wallet" },
-    { label: ["Redeem Status"], opens: "redeem-status", icon: "doc" },
+    { label: "home.tile_vendor_status", opens: "vendor-status", icon: "info" },
+    { label: "home.tile_my_purchase", opens: "my-purchase", icon: "wallet" },
+    { label: "home.tile_redeem_status", opens: "redeem-status", icon: "doc" },
   ],
   [
-    { label: ["Rewards"], opens: "reward", icon: "heart" },
-    { label: ["Offers"], opens: "offers", icon: "help" },
-    { label: ["Support"], opens: "support", icon: "support" },
+    { label: "home.tile_rewards", opens: "reward", icon: "heart" },
+    { label: "home.tile_offers", opens: "offers", icon: "help" },
+    { label: "home.tile_support", opens: "support", icon: "support" },
   ],
 ];
 
 export const vendorRows: readonly (readonly Tile[])[] = [
   [
-    { label: ["Point Transfer To Consumer"], opens: "point-transfer-to-consumer", icon: "upload" },
-    { label: ["Wallet / History"], opens: "wallet-history", icon: "wallet" },
-    { label: ["Recieve", "Payment"], opens: "recieve-point", icon: "swap" },
+    { label: "home.tile_point_transfer", opens: "point-transfer-to-consumer", icon: "upload" },
+    { label: "home.tile_wallet_history", opens: "wallet-history", icon: "wallet" },
+    { label: "home.tile_recieve_payment", opens: "recieve-point", icon: "swap" },
   ],
   [
-    { label: ["Redeem Status"], opens: "redeem-status", icon: "doc" },
-    { label: ["Add/Update", "Deals"], opens: "update_details", icon: "store" },
-    { label: ["Support"], opens: "support", icon: "support" },
+    { label: "home.tile_redeem_status", opens: "redeem-status", icon: "doc" },
+    { label: "home.tile_update_deals", opens: "update_details", icon: "store" },
+    { label: "home.tile_support", opens: "support", icon: "support" },
   ],
 ];
 
@@ -50,10 +54,12 @@ export function tileRows(rows: readonly (readonly Tile[])[], roleClass: string):
       link.href = `#/${tile.opens}`;
       const label = document.createElement("span");
       label.className = "tile-label";
-      tile.label.forEach((line, i) => {
-        if (i > 0) label.append(document.createElement("br"));
-        label.append(line);
-      });
+      t(tile.label)
+        .split("\n")
+        .forEach((line, i) => {
+          if (i > 0) label.append(document.createElement("br"));
+          label.append(line);
+        });
       link.append(icon(tile.icon), label);
       el.append(link);
     }

@@ -7,6 +7,10 @@ import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./consumers_by_level.html?raw";
 import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 const marker = "DOJ:";
 
@@ -20,7 +24,7 @@ function nameCell(record: Record<string, unknown>): Cell {
   if (joined !== undefined) {
     const date = document.createElement("span");
     date.className = "join-date";
-    date.textContent = `DOJ: ${joined}`;
+    date.textContent = t("consumers_by_level.joined", { date: joined });
     cell.push(date);
   }
   return cell;
@@ -29,6 +33,7 @@ function nameCell(record: Record<string, unknown>): Cell {
 const screen: ScreenDef = {
   name: "consumers_by_level",
   layout,
+  texts: referralTexts,
   needsAccount: true,
   async ready(ctx) {
     const level = getWholeNumberParameter(ctx.query, "LEVEL");
@@ -53,7 +58,12 @@ const screen: ScreenDef = {
       return;
     }
     const deeper = level > 0;
-    const heads = ["SL.No.", "Name", "Cashback", ...(deeper ? ["Ref. By"] : [])];
+    const heads = [
+      t("consumers_by_level.head_number"),
+      t("consumers_by_level.head_name"),
+      t("consumers_by_level.head_cashback"),
+      ...(deeper ? [t("consumers_by_level.head_referrer")] : []),
+    ];
     showTable(ctx, list, heads, members.length, (i): Cell[] => {
       const record = members[i] ?? {};
       return [

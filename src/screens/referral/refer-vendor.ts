@@ -11,6 +11,10 @@ import { refreshSelect } from "../../core/shell/widgets.ts";
 import { commissionChoices, splitCategory } from "./commission.ts";
 import layout from "./refer-vendor.html?raw";
 import "./referral.css";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 function lookUp(ctx: ScreenContext, phoneNumber: string, role: "user" | "vendor") {
   return ctx.request("get_user_by_phone_api", {
@@ -73,7 +77,7 @@ function referral(ctx: ScreenContext) {
     if (typeof found !== "string" || found === "") {
       ctx.overlay.hide();
       referrer.value = "";
-      await ctx.alert("Invalid User.");
+      await ctx.alert(t("refer-vendor.invalid_user"));
       return;
     }
     confirmedReferrer = typed;
@@ -109,13 +113,13 @@ function referral(ctx: ScreenContext) {
     const record = asRecord(answer.data);
     if (Object.keys(record).length === 0) {
       ctx.overlay.hide();
-      await ctx.alert("Invalid data");
+      await ctx.alert(t("refer-vendor.invalid_data"));
       return;
     }
     if (record.Name !== null && record.Name !== undefined) {
       ctx.overlay.hide();
       store.value = "";
-      await ctx.alert("Vendor already registered.");
+      await ctx.alert(t("refer-vendor.registered_already"));
       return;
     }
     ctx.overlay.hide();
@@ -155,7 +159,7 @@ function referral(ctx: ScreenContext) {
     const choices = chosen === "" ? [] : commissionChoices(minimum);
     if (choices.length === 0) {
       const none = option("");
-      none.textContent = "Commision %";
+      none.textContent = t("refer-vendor.commision");
       commission.replaceChildren(none);
     } else {
       commission.replaceChildren(...choices.map((c) => option(String(c))));
@@ -201,19 +205,21 @@ function referral(ctx: ScreenContext) {
     });
     if (!answer.ok) {
       ctx.overlay.hide();
-      await ctx.alert(`${answer.status}: ${answer.statusText}`);
+      await ctx.alert(
+        t("refer-vendor.failed", { status: answer.status, statusText: answer.statusText }),
+      );
       return;
     }
     const message = asRecord(answer.data).Message;
     if (message === "Success") {
-      await ctx.alert("Vendor Registered Successfully.");
+      await ctx.alert(t("refer-vendor.done"));
       ctx.open("home");
       return;
     }
     ctx.overlay.hide();
     // The service says why it refused; without a reason the consumer is asked to come back.
     const why = asText(message).trim();
-    await ctx.alert(why !== "" ? why : "Try again later.");
+    await ctx.alert(why !== "" ? why : t("refer-vendor.later"));
   }
 
   return { verifyReferrer, cancel, verifyStore, verifyCode, chooseCategory, submit };
@@ -222,6 +228,7 @@ function referral(ctx: ScreenContext) {
 const screen: ScreenDef = {
   name: "refer-vendor",
   layout,
+  texts: referralTexts,
   areaFill: true,
   async ready(ctx) {
     const flow = referral(ctx);

@@ -8,10 +8,15 @@ import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./referal-network.html?raw";
 import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 const screen: ScreenDef = {
   name: "referal-network",
   layout,
+  texts: referralTexts,
   needsAccount: true,
   async ready(ctx) {
     // Without the parameter the network is the signed-in consumer's own; with one of any form
@@ -41,14 +46,18 @@ const screen: ScreenDef = {
       const level = wholeNumber(record.Level);
       const count = asText(record.TotalUserCount);
       return [
-        `Level${level === undefined ? "" : level + 1}`,
+        t("referal-network.level", { number: level === undefined ? "" : level + 1 }),
         level === undefined
           ? count
           : groupLink(`#/consumers_by_level?LEVEL=${level}&consumer_id=${consumer}`, count),
         asText(record.SpotCashBack),
       ];
     };
-    const heads = ["LEVEL", "CONSUMERS", ["CONSUMER", "REFERAL BENEFITS"]];
+    const heads = [
+      t("referal-network.head_level"),
+      t("referal-network.head_consumers"),
+      [t("referal-network.head_consumer"), t("referal-network.head_benefits")],
+    ];
     showTable(ctx, list, heads, levels.length, cellsOf);
   },
 };

@@ -6,10 +6,15 @@ import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./second-level-referal.html?raw";
 import { type Cell, noResult, showTable } from "./tables.ts";
 import "./referral.css";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
 
 const screen: ScreenDef = {
   name: "second-level-referal",
   layout,
+  texts: referralTexts,
   needsAccount: true,
   async ready(ctx) {
     const list = ctx.must("Referal-list");
@@ -23,7 +28,12 @@ const screen: ScreenDef = {
       return;
     }
     const members = records.flatMap((r) => asArray(asRecord(r).SecondLevel).map(asRecord));
-    showTable(ctx, list, ["SL No.", "Name", "Cashback"], members.length, (i): Cell[] => {
+    const heads = [
+      t("second-level-referal.head_number"),
+      t("second-level-referal.head_name"),
+      t("second-level-referal.head_cashback"),
+    ];
+    showTable(ctx, list, heads, members.length, (i): Cell[] => {
       const m = members[i] ?? {};
       return [String(i + 1), asText(m.name), asText(m.sp)];
     });

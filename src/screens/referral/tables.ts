@@ -3,6 +3,11 @@
 
 import { longList } from "../../core/long-list.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { referralTexts } from "../../core/texts/en/referral.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(referralTexts);
+
 import type { ScreenContext } from "../../core/shell/screen.ts";
 
 export type Cell = string | Node | readonly (string | Node)[];
@@ -51,7 +56,7 @@ export function showTable(
 export function noResult(): HTMLElement {
   const p = document.createElement("p");
   p.className = "no-result";
-  p.textContent = "No result found.";
+  p.textContent = t("referral.no_result");
   return p;
 }
 

@@ -11,11 +11,15 @@ import { closeModal, openModal } from "../../core/shell/widgets.ts";
 import type { ScratchHandle } from "../../platform/scratch-surface.ts";
 import layout from "./reward.html?raw";
 import "./rewards.css";
+import { rewardsTexts } from "../../core/texts/en/rewards.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(rewardsTexts);
 
 interface CardType {
   type: ScratchcardTypeName;
   number: number;
-  label: string;
+  label: "reward.type_referral" | "reward.type_purchase" | "reward.type_transaction";
   className: string;
   colour: string;
   cover: string;
@@ -25,7 +29,7 @@ const cardTypes: readonly CardType[] = [
   {
     type: "ScratchcardReferralType",
     number: 1,
-    label: "REFERRAL",
+    label: "reward.type_referral",
     className: "type1",
     colour: "green",
     cover: "images/scratch/scratch_green.jpg",
@@ -33,7 +37,7 @@ const cardTypes: readonly CardType[] = [
   {
     type: "ScratchcardPurchaseType",
     number: 2,
-    label: "PURCHASE",
+    label: "reward.type_purchase",
     className: "type2",
     colour: "red",
     cover: "images/scratch/scratch_red.jpg",
@@ -41,7 +45,7 @@ const cardTypes: readonly CardType[] = [
   {
     type: "ScratchcardTransactionCountType",
     number: 3,
-    label: "TRANSACTION",
+    label: "reward.type_transaction",
     className: "type3",
     colour: "orange",
     cover: "images/scratch/scratch_orange.jpg",
@@ -49,15 +53,15 @@ const cardTypes: readonly CardType[] = [
   {
     type: "ScratchcardVendorTransactionCountType",
     number: 4,
-    label: "TRANSACTION",
+    label: "reward.type_transaction",
     className: "type4",
     colour: "blue",
     cover: "images/scratch/scratch_blue.jpg",
   },
 ];
 
-const byName = (value: unknown) => cardTypes.find((t) => t.type === value);
-const byNumber = (value: unknown) => cardTypes.find((t) => t.number === value);
+const byName = (value: unknown) => cardTypes.find((c) => c.type === value);
+const byNumber = (value: unknown) => cardTypes.find((c) => c.number === value);
 
 const dialogId = (id: number) => `myModal${id}`;
 const holderId = (id: number) => `myModalContent${id}`;
@@ -100,11 +104,11 @@ function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
   card.className = `reward-card issued ${type?.className ?? ""}`.trim();
   const label = document.createElement("b");
   label.className = "card-label";
-  label.textContent = type?.label ?? "";
+  label.textContent = type ? t(type.label) : "";
   const issued = record.IssueDate;
   card.append(
     label,
-    line("card-won", "WON !"),
+    line("card-won", t("reward.won")),
     icon("gift", `icon gift-icon ${type ? `gift-${type.colour}` : ""}`.trim()),
     line("card-amount", `₹${asText(record.Rupees)}`),
     line("card-date", typeof issued === "string" ? formatDateTime(issued) : ""),
@@ -116,7 +120,7 @@ function coveredCard(type: CardType | undefined): HTMLButtonElement {
   const card = document.createElement("button");
   card.type = "button";
   card.className = "reward-card covered";
-  card.setAttribute("aria-label", "Covered scratch card, tap to scratch it");
+  card.setAttribute("aria-label", t("reward.covered"));
   if (type) {
     const cover = document.createElement("img");
     cover.src = type.cover;
@@ -136,7 +140,7 @@ function cardDialog(id: number): HTMLDialogElement {
   const dialog = document.createElement("dialog");
   dialog.className = "modal scratch-modal";
   dialog.id = dialogId(id);
-  dialog.setAttribute("aria-label", "Scratch card");
+  dialog.setAttribute("aria-label", t("reward.scratch_card"));
   const holder = document.createElement("div");
   holder.className = "scratch-holder";
   holder.id = holderId(id);
@@ -149,7 +153,7 @@ function prizeFace(amount: string): HTMLElement {
   const face = document.createElement("div");
   face.className = "prize-face";
   face.append(
-    line("card-won", "WON !"),
+    line("card-won", t("reward.won")),
     icon("gift", "icon gift-icon"),
     line("card-amount", `₹${amount}`),
     line("card-date", ""),
@@ -171,7 +175,7 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
   const answer = await detail;
   if (!answer.ok) {
     visit.leaving = true;
-    await ctx.alert("Please try again.");
+    await ctx.alert(t("reward.try_again"));
     ctx.reload();
     return;
   }
@@ -189,7 +193,7 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
     height: surfaceHeight,
     brushRadius,
     threshold: 0.5,
-    label: "Scratch card: scratch it open, or press Enter to uncover it",
+    label: t("reward.scratch_hint"),
     onCleared: () => void ctx.run(() => scratched(ctx, visit, id, amount)),
   });
   visit.surface.init();
@@ -197,11 +201,11 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
 
 async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: string) {
   visit.leaving = true;
-  await ctx.alert(`Won-${amount} !`);
+  await ctx.alert(t("reward.won_amount", { amount }));
   // Only success or failure of the issue counts; its body is not read.
   const issue = ctx.request("consumer_issue_scratchcard", { path: id });
   closeModal(ctx, dialogId(id));
-  if (!(await issue).ok) await ctx.alert("Try again!");
+  if (!(await issue).ok) await ctx.alert(t("reward.issue_failed"));
   ctx.reload();
 }
 
@@ -209,7 +213,7 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
 function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
   const area = ctx.must("reward_div");
   if (records.length === 0) {
-    area.replaceChildren(line("no-result", "No result found."));
+    area.replaceChildren(line("no-result", t("reward.no_result")));
     return;
   }
   let issued = 0;
@@ -236,8 +240,12 @@ function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
   }
   // Summed in paise, so that amounts like 0.1 and 0.2 add up to 0.3.
   const rupees = Math.round(total * 100) / 100;
-  setCounter(ctx.must("nused"), "Non-Used: ", String(records.length - issued));
-  setCounter(ctx.must("used"), `Used: (${issued})`, ` Rs.${rupees}/-`);
+  setCounter(ctx.must("nused"), t("reward.non_used"), String(records.length - issued));
+  setCounter(
+    ctx.must("used"),
+    t("reward.used_count", { count: issued }),
+    t("reward.used_rupees", { rupees }),
+  );
   area.replaceChildren(...dialogs, ...cards);
   for (const dialog of dialogs) {
     // Escape closes a dialog too: the card is left unfinished, as with a tap outside it.
@@ -250,6 +258,7 @@ function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
 const screen: ScreenDef = {
   name: "reward",
   layout,
+  texts: rewardsTexts,
   needsAccount: true,
   overlay: "none",
   async ready(ctx) {

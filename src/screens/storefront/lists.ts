@@ -1,5 +1,10 @@
 // The deal and offer tables of the storefront.
 
+import { storefrontTexts } from "../../core/texts/en/storefront.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(storefrontTexts);
+
 /** A list's entries: its text split at every ",", each piece as it stands; none when empty. */
 export function splitEntries(text: string): string[] {
   return text === "" ? [] : text.split(",");
@@ -10,7 +15,7 @@ export function listTable(head: string, buttonClass: string, entries: readonly s
   const table = document.createElement("table");
   table.className = "simple-table";
   const headRow = table.createTHead().insertRow();
-  for (const title of ["SL No.", head, "Action"]) {
+  for (const title of [t("update_details.head_number"), head, t("update_details.head_action")]) {
     const th = document.createElement("th");
     th.textContent = title;
     headRow.append(th);
@@ -26,7 +31,7 @@ export function listTable(head: string, buttonClass: string, entries: readonly s
     remove.type = "button";
     remove.className = `btn ${buttonClass}`;
     remove.value = entry;
-    remove.textContent = "Remove";
+    remove.textContent = t("update_details.remove");
     row.insertCell().append(remove);
   });
   return table;

@@ -2,8 +2,12 @@
 // store, and the save of where the marker was let go.
 
 import type { ScreenContext } from "../../core/shell/screen.ts";
+import { storefrontTexts } from "../../core/texts/en/storefront.ts";
+import { texts } from "../../core/texts/language.ts";
 import type { MapHandle } from "../../platform/map-view.ts";
 import { type Coordinates, positionError } from "../../platform/position.ts";
+
+const t = texts(storefrontTexts);
 
 const locateCamera = { zoom: 17, tilt: 60, bearing: 140, duration: 5000 } as const;
 
@@ -46,14 +50,14 @@ export function wireLocation(ctx: ScreenContext): void {
     });
     if (!answer.ok) {
       ctx.overlay.hide();
-      await ctx.alert("Failed to update location.");
+      await ctx.alert(t("update_details.location_failed"));
       return;
     }
     if (!accepted(answer.data)) {
       ctx.overlay.hide();
       return;
     }
-    await ctx.alert("Location updated successfully.");
+    await ctx.alert(t("update_details.location_done"));
     ctx.overlay.hide();
     save.hidden = true;
     latitude.value = "";
@@ -69,7 +73,7 @@ export function wireLocation(ctx: ScreenContext): void {
       here = await position.current();
     } catch (error) {
       const e = positionError(error);
-      await ctx.alert(`code: ${e.code}\nmessage: ${e.message}\n`);
+      await ctx.alert(t("update_details.position_failed", { code: e.code, message: e.message }));
       return;
     }
     kept = here;

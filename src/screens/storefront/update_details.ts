@@ -1,17 +1,22 @@
 // A vendor's storefront: the store's lists of deals and offers, kept on the service as one
 // comma-separated text each, and the store's place on the map.
 
+import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { listTable, splitEntries } from "./lists.ts";
 import { wireLocation } from "./location.ts";
 import "./storefront.css";
+import { storefrontTexts } from "../../core/texts/en/storefront.ts";
+import { texts } from "../../core/texts/language.ts";
 import layout from "./update_details.html?raw";
+
+const t = texts(storefrontTexts);
 
 interface Kind {
   /** The answer field of `getdeal_api` this list lives in. */
   field: "DealsWith" | "Offers";
   area: string;
-  head: string;
+  head: "update_details.deal" | "update_details.offer";
   button: "removeDeal" | "removeOffer";
   endpoint: "update_deal_api" | "update_offer_api";
   param: "dealswith" | "offers";
@@ -20,7 +25,7 @@ interface Kind {
 const deals: Kind = {
   field: "DealsWith",
   area: "deal-list",
-  head: "Deal",
+  head: "update_details.deal",
   button: "removeDeal",
   endpoint: "update_deal_api",
   param: "dealswith",
@@ -28,13 +33,11 @@ const deals: Kind = {
 const offers: Kind = {
   field: "Offers",
   area: "offer-list",
-  head: "Offer",
+  head: "update_details.offer",
   button: "removeOffer",
   endpoint: "update_offer_api",
   param: "offers",
 };
-
-const failure = (status: number, statusText: string) => `Error - ${status}: ${statusText}`;
 
 /** Reloads one table from its own `getdeal_api` answer (`getDealList` / `getOfferList`). */
 async function getList(ctx: ScreenContext, kind: Kind, withOverlay: boolean): Promise<void> {
@@ -42,7 +45,7 @@ async function getList(ctx: ScreenContext, kind: Kind, withOverlay: boolean): Pr
   const answer = await ctx.request("getdeal_api");
   if (!answer.ok) {
     ctx.overlay.hide();
-    await ctx.alert(failure(answer.status, answer.statusText));
+    await ctx.alert(errorMessage(answer));
     return;
   }
   const record = answer.data;
@@ -52,7 +55,7 @@ async function getList(ctx: ScreenContext, kind: Kind, withOverlay: boolean): Pr
       : null;
   const entries = typeof text === "string" ? splitEntries(text) : [];
   const area = ctx.must(kind.area);
-  area.replaceChildren(...(entries.length ? [listTable(kind.head, kind.button, entries)] : []));
+  area.replaceChildren(...(entries.length ? [listTable(t(kind.head), kind.button, entries)] : []));
   if (withOverlay) ctx.overlay.hide();
 }
 
@@ -78,10 +81,10 @@ async function change(
   });
   if (!answer.ok) {
     ctx.overlay.hide();
-    await ctx.alert(failure(answer.status, answer.statusText));
+    await ctx.alert(errorMessage(answer));
     return;
   }
-  await ctx.alert(isDelete ? "Removed" : "Added");
+  await ctx.alert(t(isDelete ? "update_details.removed" : "update_details.added"));
   done();
   await getList(ctx, kind, false);
   ctx.overlay.hide();
@@ -115,6 +118,7 @@ function wireLists(ctx: ScreenContext): void {
 const screen: ScreenDef = {
   name: "update_details",
   layout,
+  texts: storefrontTexts,
   needsAccount: true,
   ready(ctx) {
     wireLists(ctx);

@@ -10,6 +10,10 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./support-tickets.html?raw";
 import { welcome } from "./welcome.ts";
 import "./support.css";
+import { supportTexts } from "../../core/texts/en/support.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const say = texts(supportTexts);
 
 const dateOf = (value: unknown) => formatDate(asText(value));
 
@@ -29,7 +33,11 @@ function bold(text: string): HTMLElement {
 function comment(value: unknown): Node[] {
   const c = asRecord(value);
   const by = bold(
-    `USER: ${asText(c.CommentedByName)} - ${asText(c.CommentedByUserName)} on ${dateOf(c.CommentedDate)}`,
+    say("support-tickets.comment_by", {
+      name: asText(c.CommentedByName),
+      user: asText(c.CommentedByUserName),
+      date: dateOf(c.CommentedDate),
+    }),
   );
   by.className = "comment-by";
   return [paragraph("", by), paragraph("", asText(c.Comment)), document.createElement("hr")];
@@ -45,10 +53,21 @@ function ticketItem(value: unknown): HTMLLIElement {
   const status = icon(resolved ? "check" : "warning", `icon ${resolved ? "resolved" : "open"}`);
   status.setAttribute("aria-hidden", "false");
   status.setAttribute("role", "img");
-  status.setAttribute("aria-label", resolved ? "Resolved" : "Open");
-  head.append(status, bold(`${asText(t.Subject)} on Date: ${dateOf(t.CreatedDate)}`));
+  status.setAttribute(
+    "aria-label",
+    say(resolved ? "support-tickets.resolved" : "support-tickets.open"),
+  );
+  head.append(
+    status,
+    bold(
+      say("support-tickets.subject", { subject: asText(t.Subject), date: dateOf(t.CreatedDate) }),
+    ),
+  );
   const summary = document.createElement("summary");
-  summary.append(head, paragraph("ticket-query", `Query: ${asText(t.Comment)}`));
+  summary.append(
+    head,
+    paragraph("ticket-query", say("support-tickets.query", { query: asText(t.Comment) })),
+  );
 
   const body = document.createElement("div");
   body.className = "ticket-body";
@@ -57,13 +76,14 @@ function ticketItem(value: unknown): HTMLLIElement {
     resolved
       ? paragraph(
           "ticket-status",
-          bold("Resolved BY:"),
-          ` ${asText(t.ClosedByRole).toUpperCase()}- ${closedBy} on ${dateOf(t.CloseDate)}`,
+          bold(say("support-tickets.resolved_by")),
+          say("support-tickets.closed_by", {
+            role: asText(t.ClosedByRole).toUpperCase(),
+            name: closedBy,
+            date: dateOf(t.CloseDate),
+          }),
         )
-      : paragraph(
-          "ticket-status",
-          "Investigation in progress, our supprot team will resolve your issue...",
-        ),
+      : paragraph("ticket-status", say("support-tickets.in_progress")),
   );
 
   const details = document.createElement("details");
@@ -86,9 +106,10 @@ async function showTickets(ctx: ScreenContext): Promise<void> {
 const screen: ScreenDef = {
   name: "support-tickets",
   layout,
+  texts: supportTexts,
   needsAccount: true,
   ready(ctx) {
-    void ctx.run(() => welcome(ctx, "Track your request here, we will update soon!"));
+    void ctx.run(() => welcome(ctx, say("support-tickets.track")));
     void ctx.run(() => showTickets(ctx));
   },
 };

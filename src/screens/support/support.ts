@@ -6,6 +6,10 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./support.html?raw";
 import { welcome } from "./welcome.ts";
 import "./support.css";
+import { supportTexts } from "../../core/texts/en/support.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(supportTexts);
 
 interface Fields {
   form: HTMLFormElement;
@@ -49,7 +53,7 @@ async function create(ctx: ScreenContext, f: Fields): Promise<void> {
     await ctx.alert(errorMessage(answer));
     return;
   }
-  if (answer.data === true) await ctx.alert(" Support Ticket Created.");
+  if (answer.data === true) await ctx.alert(t("support.created"));
   empty(f);
   ctx.overlay.hide();
 }
@@ -57,14 +61,10 @@ async function create(ctx: ScreenContext, f: Fields): Promise<void> {
 const screen: ScreenDef = {
   name: "support",
   layout,
+  texts: supportTexts,
   needsAccount: true,
   ready(ctx) {
-    void ctx.run(() =>
-      welcome(
-        ctx,
-        "Please write your queries and provide supportive documents(if any), we are glad to help you out!",
-      ),
-    );
+    void ctx.run(() => welcome(ctx, t("support.write_to_us")));
     const f: Fields = {
       form: ctx.must<HTMLFormElement>("supportForm"),
       subject: ctx.must<HTMLInputElement>("subject"),

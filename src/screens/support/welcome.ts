@@ -2,6 +2,10 @@
 
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
+import { supportTexts } from "../../core/texts/en/support.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(supportTexts);
 
 export async function welcome(ctx: ScreenContext, line: string): Promise<void> {
   const answer = await ctx.request("profile_api");
@@ -10,9 +14,9 @@ export async function welcome(ctx: ScreenContext, line: string): Promise<void> {
     return;
   }
   const hello = document.createElement("h3");
-  hello.textContent = "Hello,";
+  hello.textContent = t("support.hello");
   const title = document.createElement("h2");
-  title.textContent = "WELCOME TO KOVANI";
+  title.textContent = t("support.welcome");
   const text = document.createElement("p");
   text.textContent = line;
   ctx.must("userInfo").replaceChildren(hello, title, text);

@@ -7,6 +7,10 @@ import { pathIcon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import type { CameraProblem, CodeReader, CodeReading } from "../../platform/code-reader.ts";
 import "./camera-view.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 const torchIcon = "M13 2L4 14h7l-1 8 9-12h-7z";
 
@@ -20,14 +24,14 @@ interface View {
 function buildView(): View {
   const dialog = document.createElement("dialog");
   dialog.className = "camera-view";
-  dialog.setAttribute("aria-label", "Scan the customer's QR code");
+  dialog.setAttribute("aria-label", t("scan.title"));
   const frame = document.createElement("div");
   frame.className = "camera-frame";
   frame.setAttribute("aria-hidden", "true");
   const note = document.createElement("p");
   note.className = "camera-note";
   note.setAttribute("aria-live", "polite");
-  note.textContent = "Aim at the customer's QR code.";
+  note.textContent = t("scan.aim");
   const actions = document.createElement("div");
   actions.className = "camera-actions";
   const torch = document.createElement("button");
@@ -35,11 +39,11 @@ function buildView(): View {
   torch.className = "btn secondary camera-torch";
   torch.hidden = true;
   torch.setAttribute("aria-pressed", "false");
-  torch.append(pathIcon(torchIcon), "Torch");
+  torch.append(pathIcon(torchIcon), t("scan.torch"));
   const cancel = document.createElement("button");
   cancel.type = "button";
   cancel.className = "btn camera-cancel";
-  cancel.textContent = "Cancel";
+  cancel.textContent = t("scan.cancel");
   actions.append(torch, cancel);
   dialog.append(frame, note, actions);
   return { dialog, note, torch, cancel };
@@ -72,7 +76,7 @@ export function scanConsumer(
       const number = consumerNumber(text);
       if (number === null) {
         view.note.classList.add("warning");
-        view.note.textContent = "This is not a Kovani customer code.";
+        view.note.textContent = t("scan.not_ours");
         return;
       }
       reading?.confirm();

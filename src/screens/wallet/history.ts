@@ -5,6 +5,10 @@
 
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 /** Which of a vendor's records give a row. */
 export type Kind = "all" | "credit" | "debit";
@@ -43,7 +47,7 @@ function row(cells: HTMLTableCellElement[]): HTMLTableRowElement {
 
 /** The one row of an empty history, across every column. */
 export function noResultRow(columns: number): HTMLTableRowElement {
-  const td = cell("No result found.");
+  const td = cell(t("wallet.no_result"));
   td.colSpan = columns;
   td.className = "no-result";
   return row([td]);

@@ -10,6 +10,10 @@ import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { type PlainKey, texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 /** The form and its confirm dialog, for a layout to carry. */
 export const pointTransferForm: string = withConsumerNumber(form);
@@ -18,27 +22,27 @@ export type TransferPlace = "home" | "point-transfer-to-consumer";
 
 interface PlaceRules {
   /** Shown when Send is tapped with no amount. */
-  emptyAmount: string;
+  emptyAmount: PlainKey<typeof walletTexts>;
   /** Whether Send already refuses an amount below the minimum. */
   minimumAtSend: boolean;
   /** Whether the validation's figures must show enough balance. */
   balanceTest: boolean;
   /** Shown after a transfer went through, before home opens afresh. */
-  done: string | null;
+  done: PlainKey<typeof walletTexts> | null;
   /** What the dialog's Cancel does once the dialog is closed. */
   cancel: "open-home" | "keep-form";
 }
 
 const places: Record<TransferPlace, PlaceRules> = {
   home: {
-    emptyAmount: "Minimum amount is Rs. 50/-",
+    emptyAmount: "point-transfer-form.minimum",
     minimumAtSend: true,
     balanceTest: false,
-    done: "Point transfer successful.",
+    done: "point-transfer-form.done",
     cancel: "open-home",
   },
   "point-transfer-to-consumer": {
-    emptyAmount: "Please enter purchase amount.",
+    emptyAmount: "point-transfer-form.empty_amount",
     minimumAtSend: false,
     balanceTest: true,
     done: null,
@@ -60,7 +64,7 @@ interface Fields {
 
 /** Looks the consumer up by phone; an answer for a number no longer typed is dropped. */
 async function lookUp(ctx: ScreenContext, f: Fields): Promise<void> {
-  showLookup(f.line, "Searching...");
+  showLookup(f.line, t("wallet.searching"));
   const phone = f.consumer.value;
   if (phone.length !== phoneLength) {
     f.amount.readOnly = true;
@@ -85,7 +89,7 @@ async function lookUp(ctx: ScreenContext, f: Fields): Promise<void> {
   const user = asRecord(answer.data);
   const id = asNumber(user.Id);
   if (id === undefined || id === 0) {
-    showLookup(f.line, "User not found!", "warning");
+    showLookup(f.line, t("point-transfer-form.not_found"), "warning");
     f.found.value = "";
     f.amount.readOnly = true;
     return;
@@ -124,7 +128,7 @@ async function validate(
   const figures = asRecord(answer.data);
   if (rules.balanceTest && !hasEnoughBalance(figures)) {
     ctx.overlay.hide();
-    await ctx.alert("Insufficient Balance in Wallet");
+    await ctx.alert(t("point-transfer-form.insufficient"));
     return null;
   }
   return figures;
@@ -141,11 +145,11 @@ function showFigures(ctx: ScreenContext, figures: Rec): void {
 async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<void> {
   const amount = f.amount.value;
   if (amount.trim() === "") {
-    await ctx.alert(rules.emptyAmount);
+    await ctx.alert(t(rules.emptyAmount));
     return;
   }
   if (rules.minimumAtSend && belowMinimum(amount, minimumAmount)) {
-    await ctx.alert("Minimum amount is Rs. 50/-");
+    await ctx.alert(t("point-transfer-form.minimum"));
     return;
   }
   const figures = await validate(ctx, rules, amount);
@@ -168,7 +172,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   if (belowMinimum(amount, minimumAmount)) {
     f.amount.classList.add("error");
     errors++;
-    await ctx.alert("Minimum amount is Rs. 50/-");
+    await ctx.alert(t("point-transfer-form.minimum"));
     f.amount.focus();
   }
   if (errors > 0) return;
@@ -190,7 +194,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   }
   f.found.value = "";
   f.amount.value = "";
-  if (rules.done) await ctx.alert(rules.done);
+  if (rules.done) await ctx.alert(t(rules.done));
   ctx.open("home");
 }
 

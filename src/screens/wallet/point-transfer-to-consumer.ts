@@ -1,6 +1,7 @@
 // The vendor's point-transfer screen: the wallet line, then the same form as on the dashboard.
 
 import type { ScreenDef } from "../../core/shell/screen.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { pointTransferForm, wirePointTransfer } from "./point-transfer-form.ts";
 import page from "./point-transfer-to-consumer.html?raw";
@@ -8,6 +9,7 @@ import page from "./point-transfer-to-consumer.html?raw";
 const screen: ScreenDef = {
   name: "point-transfer-to-consumer",
   needsAccount: true,
+  texts: walletTexts,
   layout: page.replace("<!--point-transfer-form-->", pointTransferForm),
   ready(ctx) {
     wirePointTransfer(ctx, "point-transfer-to-consumer");

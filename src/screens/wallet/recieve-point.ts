@@ -10,6 +10,10 @@ import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 const minimumPayment = 100;
 const phoneLength = 10;
@@ -37,7 +41,7 @@ async function formChecks(ctx: ScreenContext, f: Fields): Promise<number> {
   if (noConsumer) markError(f.consumer);
   if (tooLittle) {
     f.amount.classList.add("error");
-    await ctx.alert("Minimum 100 Rupees required");
+    await ctx.alert(t("recieve-point.minimum"));
     f.amount.focus();
   }
   return Number(noConsumer) + Number(tooLittle);
@@ -56,7 +60,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
 
   ctx.on(f.consumer, "keyup", async () => {
     if (fixed()) return;
-    showLookup(f.line, "Searching...");
+    showLookup(f.line, t("wallet.searching"));
     f.found.value = "";
     f.amount.value = "";
     const phone = f.consumer.value;
@@ -65,7 +69,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
     // An answer for a number no longer in the field says nothing about the one that is.
     if (!answer.ok || f.consumer.value !== phone) return;
     if (!isWallet(answer.data)) {
-      showLookup(f.line, "User not found.", "warning");
+      showLookup(f.line, t("recieve-point.not_found"), "warning");
       f.amount.readOnly = true;
       return;
     }
@@ -86,7 +90,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
     sending--;
     lockNumber();
     if (outcome === "confirmed") {
-      f.note.textContent = `Please provide OTP generated to Consumer Number: ${otp.phone ?? phone}`;
+      f.note.textContent = t("recieve-point.otp_note", { phone: otp.phone ?? phone });
     }
   });
 
@@ -114,7 +118,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
       ctx.open("recieve-point");
       return;
     }
-    await ctx.alert("Payment Recieved Successfully.");
+    await ctx.alert(t("recieve-point.done"));
     f.found.value = "";
     f.amount.value = "";
     ctx.open("home");
@@ -125,6 +129,7 @@ const screen: ScreenDef = {
   name: "recieve-point",
   needsAccount: true,
   layout: withConsumerNumber(layout),
+  texts: walletTexts,
   ready(ctx) {
     wire(ctx, {
       consumer: ctx.must<HTMLInputElement>("ConsumerId"),

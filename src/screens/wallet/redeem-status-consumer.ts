@@ -7,6 +7,10 @@ import { getWalletAmountBalanceConsumer } from "../../core/wallet.ts";
 import { cell, type Side, wireRedeem } from "./redeem.ts";
 import layout from "./redeem-status-consumer.html?raw";
 import "./wallet-lists.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 const marks: Record<"tick" | "cross" | "warning", string> = {
   tick: "status-yes",
@@ -20,7 +24,9 @@ function marked(name: keyof typeof marks, text: string): (string | Node)[] {
 
 function payment(r: Rec): HTMLTableCellElement {
   return cell(
-    ...(r.IsProcessed === true ? marked("tick", "Approved") : marked("warning", "Pending")),
+    ...(r.IsProcessed === true
+      ? marked("tick", t("redeem.approved"))
+      : marked("warning", t("redeem.pending"))),
   );
 }
 
@@ -29,17 +35,17 @@ function statusCells(r: Rec): HTMLTableCellElement[] {
   if (r.IsApproved === false) {
     return [
       cell(
-        ...marked("cross", "Rejected"),
+        ...marked("cross", t("redeem.rejected")),
         document.createElement("br"),
-        `Reason: ${asText(r.RejectedFor)}`,
+        t("redeem.reason", { reason: asText(r.RejectedFor) }),
       ),
-      cell(...marked("cross", "Rejected")),
+      cell(...marked("cross", t("redeem.rejected"))),
     ];
   }
   if (r.IsApproved === null || r.IsApproved === undefined) {
-    return [cell(...marked("warning", "Waiting for approval")), payment(r)];
+    return [cell(...marked("warning", t("redeem.waiting"))), payment(r)];
   }
-  return [cell(...marked("tick", "Approved")), payment(r)];
+  return [cell(...marked("tick", t("redeem.approved"))), payment(r)];
 }
 
 const consumer: Side = {
@@ -58,6 +64,7 @@ const consumer: Side = {
 const screen: ScreenDef = {
   name: "redeem-status-consumer",
   layout,
+  texts: walletTexts,
   needsAccount: true,
   ready(ctx) {
     wireRedeem(ctx, consumer);

@@ -6,11 +6,15 @@ import { getWalletAmountBalance } from "../../core/wallet.ts";
 import { cell, type Side, wireRedeem } from "./redeem.ts";
 import layout from "./redeem-status.html?raw";
 import "./wallet-lists.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 /** null or missing is undecided; false is a rejection; any other value an approval. */
 function status(isApproved: unknown): string {
-  if (isApproved === null || isApproved === undefined) return "Pending";
-  return isApproved === false ? "Rejected" : "Approved";
+  if (isApproved === null || isApproved === undefined) return t("redeem.pending");
+  return t(isApproved === false ? "redeem.rejected" : "redeem.approved");
 }
 
 const vendor: Side = {
@@ -28,6 +32,7 @@ const vendor: Side = {
 const screen: ScreenDef = {
   name: "redeem-status",
   layout,
+  texts: walletTexts,
   needsAccount: true,
   start(ctx) {
     if (!isVendor(ctx.user_role)) ctx.replace("redeem-status-consumer");

@@ -8,6 +8,10 @@ import { longList } from "../../core/long-list.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 const minimumRedeem = 100;
 
@@ -90,7 +94,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const most = wholeRupees(f.max.value);
     if (!Number.isNaN(typed) && !Number.isNaN(most) && typed > most) {
       const mostText = f.max.value.trim().split(".")[0] ?? "";
-      say(f, `!!! Insufficient Balance !!! Max Reedem Amount :Rs. ${mostText}`);
+      say(f, t("redeem.insufficient", { amount: mostText }));
       f.button.disabled = true;
       f.amount.value = "";
       return;
@@ -106,7 +110,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const typed = f.amount.value;
     const value = typed.trim() === "" ? 0 : Number(typed);
     if (!(value >= minimumRedeem)) {
-      say(f, "!!! Min Reedem Amount :Rs. 100");
+      say(f, t("redeem.minimum"));
       f.amount.focus();
       f.button.disabled = true;
       return;
@@ -116,7 +120,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const sent = await side.send(ctx, typed);
     sending = false;
     if (!sent.ok) return failed(sent);
-    say(f, "!!! Reedem Success.");
+    say(f, t("redeem.done"));
     void ctx.run(loadList);
     if (side.emptyAfterSuccess) f.amount.value = "";
     ctx.overlay.hide();
@@ -128,7 +132,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     if (!answer.data) {
       ineligible = true;
       hideEl(f.button);
-      say(f, "Not Eligible for Redeem");
+      say(f, t("redeem.not_eligible"));
       return;
     }
     showEl(f.button);

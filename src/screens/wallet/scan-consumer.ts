@@ -4,7 +4,11 @@
 
 import { pathIcon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
 import field from "./consumer-number.html?raw";
+
+const t = texts(walletTexts);
 
 /** The consumer's number field `ConsumerId` with its Scan button, for a layout to carry. */
 export const withConsumerNumber = (layout: string): string =>
@@ -46,13 +50,13 @@ export function wireScan(
     try {
       view = await ctx.guard(import("./camera-view.ts"));
     } catch {
-      await ctx.alert("The scanner could not be opened. Please type the number.");
+      await ctx.alert(t("scan.not_opened"));
       field.focus();
       return;
     }
     const outcome = await view.scanConsumer(ctx, reader);
     if (outcome === "refused" || outcome === "absent") {
-      await ctx.alert("Allow the camera to scan, or type the number.");
+      await ctx.alert(t("scan.camera_refused"));
       field.focus();
       return;
     }

@@ -8,13 +8,17 @@ import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 /** The total buttons with their labels, in the order of the earning columns. */
 const totalButtons = [
-  ["spot", "SPOT"],
-  ["refr", "REFERRAL"],
-  ["global", "GLOBAL"],
-  ["coupon", "COUPON"],
+  ["spot", "wallet-history-consumer.total_spot"],
+  ["refr", "wallet-history-consumer.total_referral"],
+  ["global", "wallet-history-consumer.total_global"],
+  ["coupon", "wallet-history-consumer.total_coupon"],
 ] as const;
 
 async function load(ctx: ScreenContext): Promise<void> {
@@ -29,7 +33,7 @@ async function load(ctx: ScreenContext): Promise<void> {
     ],
   });
   if (!answer.ok) {
-    await ctx.alert("Please check back later.");
+    await ctx.alert(t("wallet-history-consumer.later"));
     return;
   }
   const list = longList(ctx, ctx.must("wallet-history-det"));
@@ -41,13 +45,14 @@ async function load(ctx: ScreenContext): Promise<void> {
   }
   const totals = drawConsumerHistory(list, records);
   totalButtons.forEach(([id, label], i) => {
-    twoLines(ctx.must(id), label, rupeeText(totals[i] ?? 0));
+    twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
   });
 }
 
 const screen: ScreenDef = {
   name: "wallet-history-consumer",
   layout,
+  texts: walletTexts,
   needsAccount: true,
   fadeIn: true,
   ready(ctx) {

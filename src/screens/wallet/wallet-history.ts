@@ -9,6 +9,10 @@ import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(walletTexts);
 
 const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit: "credit_td" };
 
@@ -29,9 +33,9 @@ function wire(ctx: ScreenContext): void {
       return;
     }
     const totals = drawVendorHistory(list, records, kind);
-    ctx.must("trans").textContent = `Total: Rs.${rupeeText(totals.trans)}/-`;
-    twoLines(ctx.must("debt"), "Total Debit: ", `Rs.${rupeeText(totals.debt)}/-`);
-    twoLines(ctx.must("crdt"), "Total Credit: ", `Rs.${rupeeText(totals.crdt)}/-`);
+    ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
+    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), `Rs.${rupeeText(totals.debt)}/-`);
+    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), `Rs.${rupeeText(totals.crdt)}/-`);
   };
 
   const filterHistory = (kind: Kind) => {
@@ -52,6 +56,7 @@ function wire(ctx: ScreenContext): void {
 const screen: ScreenDef = {
   name: "wallet-history",
   layout,
+  texts: walletTexts,
   needsAccount: true,
   fadeIn: true,
   start(ctx) {

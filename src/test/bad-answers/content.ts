@@ -1,4 +1,5 @@
-// The fixed content pages, which carry the menu and the shell for every role.
+// The fixed content pages, which carry the menu and the shell for every role, and the language
+// list, which asks the service nothing of its own.
 
 import type { BadAnswerCase, Role } from "./harness.ts";
 import { answersWith } from "./harness.ts";
@@ -7,6 +8,6 @@ export const answers = answersWith();
 
 const roles: Role[] = ["visitor", "user", "vendor"];
 
-export const cases: BadAnswerCase[] = ["about", "faq", "term", "privacy"].flatMap((page) =>
-  roles.map((role) => ({ at: `#/${page}`, role })),
+export const cases: BadAnswerCase[] = ["about", "faq", "term", "privacy", "language"].flatMap(
+  (page) => roles.map((role) => ({ at: `#/${page}`, role })),
 );

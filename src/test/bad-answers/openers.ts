@@ -14,6 +14,7 @@ export const openers: Readonly<Record<string, readonly Role[]>> = {
   faq: everyone,
   term: everyone,
   privacy: everyone,
+  language: everyone,
   index: everyone,
   // switch_user leaves the other role's credentials stored and opens the sign-in form.
   "sign-in": everyone,

@@ -1,0 +1,7 @@
+import type { otpTexts } from "../en/otp.ts";
+import type { Translated } from "../language.ts";
+
+export const otp: Translated<typeof otpTexts> = {
+  "otp.service_down": "OTP सेवा अभी बंद है। फिर से कोशिश करें।",
+  "otp.mismatch": "OTP सही नहीं है। फिर से कोशिश करें।",
+};

@@ -1,0 +1,22 @@
+import type { rewardsTexts } from "../en/rewards.ts";
+import type { Translated } from "../language.ts";
+
+export const rewards: Translated<typeof rewardsTexts> = {
+  "reward.my_rewards": "मेरे इनाम",
+  "reward.1_win_coupon_card": "1) एक दिन में हर 10 रेफ़रल पर स्क्रैच कार्ड जीतें।",
+  "reward.2_win_coupon_card": "2) एक महीने में Rs. 5000/- की हर खरीद पर स्क्रैच कार्ड जीतें।",
+  "reward.non_used": "बिना खुले: ",
+  "reward.used": "खुले: ",
+  "reward.used_count": "खुले: ({count})",
+  "reward.type_referral": "रेफ़रल",
+  "reward.type_purchase": "खरीद",
+  "reward.type_transaction": "लेन-देन",
+  "reward.won": "जीत गए !",
+  "reward.covered": "बंद स्क्रैच कार्ड, खुरचने के लिए छुएँ",
+  "reward.scratch_card": "स्क्रैच कार्ड",
+  "reward.scratch_hint": "स्क्रैच कार्ड: खुरचकर खोलें, या Enter दबाकर खोलें",
+  "reward.try_again": "कृपया फिर से कोशिश करें।",
+  "reward.won_amount": "जीते-{amount} !",
+  "reward.issue_failed": "फिर से कोशिश करें!",
+  "reward.no_result": "कुछ नहीं मिला।",
+};

@@ -1,0 +1,7 @@
+import type { otpTexts } from "../en/otp.ts";
+import type { Translated } from "../language.ts";
+
+export const otp: Translated<typeof otpTexts> = {
+  "otp.service_down": "OTP ସେବା ଏବେ ବନ୍ଦ ଅଛି। ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
+  "otp.mismatch": "OTP ମେଳ ଖାଉନାହିଁ। ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
+};

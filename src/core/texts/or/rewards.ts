@@ -1,0 +1,22 @@
+import type { rewardsTexts } from "../en/rewards.ts";
+import type { Translated } from "../language.ts";
+
+export const rewards: Translated<typeof rewardsTexts> = {
+  "reward.my_rewards": "ମୋ ପୁରସ୍କାର",
+  "reward.1_win_coupon_card": "1) ଦିନକୁ ପ୍ରତି 10 ରେଫରାଲ୍‌ରେ ସ୍କ୍ରାଚ୍ କାର୍ଡ ଜିତନ୍ତୁ।",
+  "reward.2_win_coupon_card": "2) ମାସକରେ Rs. 5000/-ର ପ୍ରତି କିଣାରେ ସ୍କ୍ରାଚ୍ କାର୍ଡ ଜିତନ୍ତୁ।",
+  "reward.non_used": "ଖୋଲା ହୋଇନଥିବା: ",
+  "reward.used": "ଖୋଲାଯାଇଥିବା: ",
+  "reward.used_count": "ଖୋଲାଯାଇଥିବା: ({count})",
+  "reward.type_referral": "ରେଫରାଲ୍",
+  "reward.type_purchase": "କିଣା",
+  "reward.type_transaction": "କାରବାର",
+  "reward.won": "ଜିତିଲେ !",
+  "reward.covered": "ବନ୍ଦ ସ୍କ୍ରାଚ୍ କାର୍ଡ, ଘଷିବା ପାଇଁ ଛୁଅଁନ୍ତୁ",
+  "reward.scratch_card": "ସ୍କ୍ରାଚ୍ କାର୍ଡ",
+  "reward.scratch_hint": "ସ୍କ୍ରାଚ୍ କାର୍ଡ: ଘଷି ଖୋଲନ୍ତୁ, କିମ୍ବା Enter ଦବାଇ ଖୋଲନ୍ତୁ",
+  "reward.try_again": "ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
+  "reward.won_amount": "ଜିତିଲେ-{amount} !",
+  "reward.issue_failed": "ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ!",
+  "reward.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
+};
