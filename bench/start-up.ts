@@ -2,7 +2,9 @@
 // a cold visitor start, a signed-in start and a screen change, beside the fixed delay the app
 // must keep in that phase, and the app's own overhead (DOMContentLoaded to the dashboard's first
 // visible frame, less the fixed delays). The floor is the same probe on a page that does nothing
-// but wait the fixed delays: what the measurement itself costs on this machine. Last, the heap
+// but wait the fixed delays: what the measurement itself costs on this machine. Beside it, how
+// much of the overhead is spent waiting on the service's answers, which home asks one after the
+// other and no client work can shorten. Last, the heap
 // a signed-in consumer's app holds before and after 150 screen changes, each read after a
 // forced garbage collection.
 //
@@ -89,6 +91,8 @@ interface StartMarks {
   index: number;
   home: number;
   dashboard: number;
+  /** Time spent waiting on the service: home's requests, each from its start to its answer's end. */
+  service: number;
 }
 
 async function measureStart(page: Page, url: string): Promise<StartMarks> {
@@ -108,6 +112,13 @@ async function measureStart(page: Page, url: string): Promise<StartMarks> {
       index: marks["shown:index"] ?? Number.NaN,
       home: marks["shown:home"] ?? Number.NaN,
       dashboard: marks.dashboard ?? Number.NaN,
+      service: performance
+        .getEntriesByType("resource")
+        .filter((entry) => new URL(entry.name).pathname.includes("/api/"))
+        .reduce(
+          (sum, entry) => sum + (entry as PerformanceResourceTiming).responseEnd - entry.startTime,
+          0,
+        ),
     };
   });
 }
@@ -193,6 +204,12 @@ function report(title: string, samples: StartMarks[], roleDelay: number, floor: 
     `  ${"app's own overhead".padEnd(40)} ${ms(median(overhead(samples)))}   (DOMContentLoaded → dashboard − ${total} ms)`,
   );
   console.log(`  ${"floor (a page of bare delays)".padEnd(40)} ${ms(median(overhead(floor)))}`);
+  // Home waits on each of its requests in turn (the version answer, then the wallet answer):
+  // the service's answer times are part of the overhead that no client work can remove.
+  const asked = roleDelay === 0 ? "the version request" : "the version, then the wallet request";
+  console.log(
+    `  ${"of the overhead, waiting on the service".padEnd(40)} ${ms(median(samples.map((s) => s.service)))}   (${asked})`,
+  );
 }
 
 /** Screens a consumer opens from home, visited in turn, home between each two. */
