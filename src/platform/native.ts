@@ -4,7 +4,13 @@ import { nativeCredentialStore } from "./credential-store.native.ts";
 import type { Platform } from "./index.ts";
 import { nativeInstallReferrer } from "./install-referrer.native.ts";
 import { nativeKeyValueStore } from "./key-value-store.native.ts";
-import { lazyFileChooser, lazyMapView, lazyScratchSurface } from "./on-first-use.ts";
+import {
+  lazyCodeReader,
+  lazyFileChooser,
+  lazyMapView,
+  lazyScratchSurface,
+  lazyScreenBrightness,
+} from "./on-first-use.ts";
 import { nativeOpenAddress } from "./open-address.native.ts";
 import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
@@ -39,19 +45,12 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
       import("./scratch-surface.web.ts").then((m) => m.webScratchSurface()),
     ),
     // Fetched with their plugins at the first scan and the first code shown.
-    codeReader: {
-      start: async (...args) =>
-        (await import("./code-reader.native.ts")).nativeCodeReader().start(...args),
-    },
-    screenBrightness: {
-      raise() {
-        const raised = import("./screen-brightness.native.ts").then(
-          (m) => m.nativeScreenBrightness().raise(),
-          () => () => {},
-        );
-        return () => void raised.then((restore) => restore());
-      },
-    },
+    codeReader: lazyCodeReader(() =>
+      import("./code-reader.native.ts").then((m) => m.nativeCodeReader()),
+    ),
+    screenBrightness: lazyScreenBrightness(() =>
+      import("./screen-brightness.native.ts").then((m) => m.nativeScreenBrightness()),
+    ),
     ready: async () => {},
   };
 }

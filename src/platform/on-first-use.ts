@@ -2,11 +2,13 @@
 // implementation (and whatever that brings: the scratch drawing, the map library) is fetched
 // only when a screen first calls it, so a start that never asks never pays for it.
 
+import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
 import type { MapView } from "./map-view.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
+import type { ScreenBrightness } from "./screen-brightness.ts";
 import type { ShareSheet } from "./share.ts";
 
 /** Loads once, on the first call; a load that failed (offline) is tried again at the next. */
@@ -52,6 +54,25 @@ export function lazyPosition(make: () => Promise<PositionService>): PositionServ
 export function lazyMapView(make: () => Promise<MapView>): MapView {
   const view = onFirstUse(make);
   return { create: async (container, at) => (await view()).create(container, at) };
+}
+
+export function lazyCodeReader(make: () => Promise<CodeReader>): CodeReader {
+  const reader = onFirstUse(make);
+  return { start: async (view, onCode, stop) => (await reader()).start(view, onCode, stop) };
+}
+
+/** `raise` answers at once, as the interface has it: the step it returns waits for the raise. */
+export function lazyScreenBrightness(make: () => Promise<ScreenBrightness>): ScreenBrightness {
+  const brightness = onFirstUse(make);
+  return {
+    raise() {
+      const raised = brightness().then(
+        (b) => b.raise(),
+        () => () => {},
+      );
+      return () => void raised.then((restore) => restore());
+    },
+  };
 }
 
 export function lazyShareSheet(make: () => Promise<ShareSheet>): ShareSheet {

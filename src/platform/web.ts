@@ -3,6 +3,7 @@ import type { Platform } from "./index.ts";
 import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
 import {
+  lazyCodeReader,
   lazyCredentialStore,
   lazyFileChooser,
   lazyMapView,
@@ -44,10 +45,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     ),
     // The camera reader and its decoder are fetched at the first scan. A web page cannot set
     // the screen's brightness, so the web has no brightness facility.
-    codeReader: {
-      start: async (...args) =>
-        (await import("./code-reader.web.ts")).webCodeReader().start(...args),
-    },
+    codeReader: lazyCodeReader(() => import("./code-reader.web.ts").then((m) => m.webCodeReader())),
     ready: async () => {},
   };
 }
