@@ -2,9 +2,11 @@
 // a cold visitor start, a signed-in start and a screen change, beside the fixed delay the app
 // must keep in that phase, and the app's own overhead (DOMContentLoaded to the dashboard's first
 // visible frame, less the fixed delays). The floor is the same probe on a page that does nothing
-// but wait the fixed delays: what the measurement itself costs on this machine. Beside it, how
-// much of the overhead is spent waiting on the service's answers, which home asks one after the
-// other and no client work can shorten. Last, the heap
+// but wait the fixed delays: what the measurement itself costs on this machine. For the signed-in
+// start a second floor page also makes home's two requests, in their order and with their delay:
+// the least any client takes with this service here. Beside them, how much of the overhead is
+// spent waiting on the service's answers, which home asks one after the other and no client
+// work can shorten. Last, the heap
 // a signed-in consumer's app holds before and after 150 screen changes, each read after a
 // forced garbage collection.
 //
@@ -61,10 +63,27 @@ const probe = () => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 };
 
-/** A page with nothing but the fixed delays, shown through the same elements the probe reads. */
-const floorPage = (homeAfter: number, dashboardAfter: number) => `<!doctype html>
+/** What the floor page asks of the service: nothing, or home's two requests of a signed-in start. */
+type FloorRequests = { token: string } | undefined;
+
+/**
+ * A page with nothing but the fixed delays, shown through the same elements the probe reads.
+ * Given a token, it also asks what home asks at a signed-in start, in the same order: the
+ * version, and 500 ms after its answer the wallet. That is the least any client can take with
+ * this service, on this machine.
+ */
+const floorPage = (
+  homeAfter: number,
+  dashboardAfter: number,
+  requests: FloorRequests,
+) => `<!doctype html>
 <html><head><meta charset="utf-8"><title>floor</title></head><body><div id="app"></div>
 <script>
+const ask = ${
+  requests
+    ? `(path, init) => fetch("/api/" + path, { cache: "no-store", ...init }).then((r) => r.text()).then(JSON.parse)`
+    : "async () => {}"
+};
 document.addEventListener("DOMContentLoaded", () => {
   const app = document.getElementById("app");
   const screen = (name, inner) => {
@@ -76,15 +95,33 @@ document.addEventListener("DOMContentLoaded", () => {
     return main;
   };
   screen("index", "<p>KOVANI</p>");
-  setTimeout(() => {
+  setTimeout(async () => {
     const home = screen("home", '<div class="wrapper-load">...</div><div id="visitor" hidden>Login</div>');
-    setTimeout(() => {
+    await ask("KovaniService/GetAppVersion");
+    setTimeout(async () => {
+      await ask("ConsumerService/Wallet", {
+        method: "POST",
+        headers: { token: ${JSON.stringify(requests?.token ?? "")}, "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+        body: "",
+      });
       home.querySelector(".wrapper-load").remove();
       home.querySelector("#visitor").hidden = false;
     }, ${dashboardAfter});
   }, ${homeAfter});
 });
 </script></body></html>`;
+
+/** The demo consumer's token, asked of the service directly. */
+async function consumerToken(base: string): Promise<string> {
+  const answer = await fetch(`${base}/api/AccountService/SignIn`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ UserName: DEMO_CONSUMER, Password: CONSUMER_PASSWORD }),
+  });
+  const { token } = (await answer.json()) as { token?: string };
+  if (!token) throw new Error(`the stand-in refused the demo consumer (${answer.status})`);
+  return token;
+}
 
 interface StartMarks {
   dcl: number;
@@ -174,7 +211,13 @@ const median = (values: number[]) => {
 };
 const ms = (n: number) => `${Number.isFinite(n) ? n.toFixed(0) : "?"} ms`.padStart(8);
 
-function report(title: string, samples: StartMarks[], roleDelay: number, floor: StartMarks[]) {
+function report(
+  title: string,
+  samples: StartMarks[],
+  roleDelay: number,
+  floor: StartMarks[],
+  serviceFloor?: StartMarks[],
+) {
   const total = roleDelay === 0 ? VISITOR_DELAY : SIGNED_IN_DELAY;
   const row = (label: string, values: number[], fixed: string) =>
     console.log(`  ${label.padEnd(40)} ${ms(median(values))}   fixed ${fixed}`);
@@ -204,6 +247,11 @@ function report(title: string, samples: StartMarks[], roleDelay: number, floor: 
     `  ${"app's own overhead".padEnd(40)} ${ms(median(overhead(samples)))}   (DOMContentLoaded → dashboard − ${total} ms)`,
   );
   console.log(`  ${"floor (a page of bare delays)".padEnd(40)} ${ms(median(overhead(floor)))}`);
+  if (serviceFloor) {
+    console.log(
+      `  ${"floor with home's requests".padEnd(40)} ${ms(median(overhead(serviceFloor)))}   (the same delays and requests, nothing else)`,
+    );
+  }
   // Home waits on each of its requests in turn (the version answer, then the wallet answer):
   // the service's answer times are part of the overhead that no client work can remove.
   const asked = roleDelay === 0 ? "the version request" : "the version, then the wallet request";
@@ -262,12 +310,15 @@ const browser = await launchBrowser();
 const base = service.url;
 
 try {
-  const floorFor = async (homeAfter: number, dashboardAfter: number) => {
+  const floorFor = async (homeAfter: number, dashboardAfter: number, requests?: FloorRequests) => {
     const list: StartMarks[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await newContext(browser);
       await context.route(`${base}/floor.html`, (route) =>
-        route.fulfill({ contentType: "text/html", body: floorPage(homeAfter, dashboardAfter) }),
+        route.fulfill({
+          contentType: "text/html",
+          body: floorPage(homeAfter, dashboardAfter, requests),
+        }),
       );
       list.push(await measureStart(await context.newPage(), `${base}/floor.html`));
       await context.close();
@@ -305,9 +356,12 @@ try {
   const memory = await heapOverScreenChanges(browser, base);
   const visitorFloor = await floorFor(VISITOR_DELAY, 0);
   const signedInFloor = await floorFor(VISITOR_DELAY, SIGNED_IN_DELAY - VISITOR_DELAY);
+  const signedInServiceFloor = await floorFor(VISITOR_DELAY, SIGNED_IN_DELAY - VISITOR_DELAY, {
+    token: await consumerToken(base),
+  });
 
   report("cold visitor start", visitor, 0, visitorFloor);
-  report("signed-in start", signedIn, 500, signedInFloor);
+  report("signed-in start", signedIn, 500, signedInFloor, signedInServiceFloor);
   console.log(`\nscreen change (median of ${change.length})`);
   console.log(
     `  ${"tap on home's Login → sign-in shown".padEnd(40)} ${ms(median(change))}   fixed 0 ms`,
