@@ -12,7 +12,7 @@
 //
 //   npm run bench:start            (BENCH_RUNS=15 for more runs)
 
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -310,17 +310,17 @@ const browser = await launchBrowser();
 const base = service.url;
 
 try {
+  // The floor pages are served by the stand-in beside the app, like the app itself: a page
+  // routed through the browser driver would have every request of its context pass through
+  // the driver, which slows the floor's own requests.
+  let floors = 0;
   const floorFor = async (homeAfter: number, dashboardAfter: number, requests?: FloorRequests) => {
+    const file = `floor-${++floors}.html`;
+    writeFileSync(join(work, "client", file), floorPage(homeAfter, dashboardAfter, requests));
     const list: StartMarks[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await newContext(browser);
-      await context.route(`${base}/floor.html`, (route) =>
-        route.fulfill({
-          contentType: "text/html",
-          body: floorPage(homeAfter, dashboardAfter, requests),
-        }),
-      );
-      list.push(await measureStart(await context.newPage(), `${base}/floor.html`));
+      list.push(await measureStart(await context.newPage(), `${base}/${file}`));
       await context.close();
     }
     return list;
