@@ -164,6 +164,8 @@ export function createHost(options: HostOptions): Host {
   let prefetched = false;
   /** What the page showed before the first screen: the start screen, written into the page. */
   let placeholder: Element[] = [];
+  /** The layout of the screen the shown one leads to, built ahead (see `warm`). */
+  let ahead: { name: string; root: HTMLElement } | undefined;
 
   const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
   const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
@@ -233,20 +235,38 @@ export function createHost(options: HostOptions): Host {
     w.prepareErrorMarks(ctx);
   };
 
-  /** Fetches a screen's module and the pictures of its layout ahead of its opening. */
+  /**
+   * Builds the layout of the screen the shown one leads to while the browser is idle: its
+   * module, its markup with its texts and icons, and its pictures (a built layout loads them)
+   * are ready when it opens. Only its next opening takes the root, and only from the screen
+   * that built it; its own steps all run then, as at every opening.
+   */
   const warm = (name: string) => {
-    void load(name).then((def) => {
-      const template = document.createElement("template");
-      template.innerHTML = def.layout; // the app's own static markup; a template loads nothing
-      for (const img of template.content.querySelectorAll("img")) {
-        const src = img.getAttribute("src");
-        if (src) new Image().src = src;
+    const at = sequence;
+    void load(name).then(async (def) => {
+      let widgets: Widgets | undefined;
+      if (def.widgets !== false) {
+        try {
+          widgets = await loadWidgets();
+        } catch {
+          return; // offline: the screen is built as it opens
+        }
+      }
+      if (at !== sequence) return;
+      const root = buildRoot(def, name, widgets, undefined);
+      ahead = { name, root };
+      def.ahead?.();
+      if (root.querySelector("#slide-out")) {
+        const { menuAhead } = await loadMenu();
+        if (at === sequence) menuAhead();
       }
     });
   };
 
   const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
+    const built = ahead?.name === name ? ahead.root : undefined;
+    ahead = undefined;
     shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
@@ -273,7 +293,7 @@ export function createHost(options: HostOptions): Host {
       (el): el is HTMLElement =>
         el instanceof HTMLElement && el.matches(`main.screen[data-screen="${name}"]`),
     );
-    const root = buildRoot(def, name, widgets, drawn);
+    const root = built ?? buildRoot(def, name, widgets, drawn);
     connection.attach(root);
     if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({

@@ -46,16 +46,24 @@ export function icon(name: IconName, className = "icon"): SVGSVGElement {
  * keep their drawings out of the first load.
  */
 export function pathIcon(d: string, className = "icon"): SVGSVGElement {
-  const ns = "http://www.w3.org/2000/svg";
-  const svg = document.createElementNS(ns, "svg");
-  svg.setAttribute("viewBox", "0 0 24 24");
+  let drawn = drawnIcons.get(d);
+  if (!drawn) {
+    const ns = "http://www.w3.org/2000/svg";
+    drawn = document.createElementNS(ns, "svg");
+    drawn.setAttribute("viewBox", "0 0 24 24");
+    drawn.setAttribute("aria-hidden", "true");
+    const path = document.createElementNS(ns, "path");
+    path.setAttribute("d", d);
+    drawn.append(path);
+    drawnIcons.set(d, drawn);
+  }
+  const svg = drawn.cloneNode(true) as SVGSVGElement;
   svg.setAttribute("class", className);
-  svg.setAttribute("aria-hidden", "true");
-  const path = document.createElementNS(ns, "path");
-  path.setAttribute("d", d);
-  svg.append(path);
   return svg;
 }
+
+/** Each drawing built once; an icon is a copy of it (a screen's first build draws dozens). */
+const drawnIcons = new Map<string, SVGSVGElement>();
 
 /** Replaces every `<i data-icon="name">` placeholder of a layout with its icon. */
 export function drawIcons(root: ParentNode): void {

@@ -1,5 +1,6 @@
 // The side menu's template: one table for every screen that carries the menu.
 
+import { builtPerLanguage } from "../texts/built-per-language.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
 import type { IconName } from "./icons.ts";
@@ -77,8 +78,8 @@ export function switchLabel(role: string): string {
   return t(role === "vendor" ? "menu.switch_to_consumer" : "menu.switch_to_vendor");
 }
 
-/** Builds the menu's content: the picture block with the logo, then one link per entry. */
-export function buildMenu(run: (action: MenuAction) => void): DocumentFragment {
+/** The menu's content: the picture block with the logo, then one link per entry. */
+const menuContent = builtPerLanguage(() => {
   const fragment = document.createDocumentFragment();
   const top = document.createElement("div");
   top.className = "menu-top";
@@ -98,13 +99,26 @@ export function buildMenu(run: (action: MenuAction) => void): DocumentFragment {
     if (entry.id) label.id = entry.id;
     label.textContent = t(entry.label);
     link.append(icon(entry.icon), label);
-    link.addEventListener("click", (event) => {
-      event.preventDefault();
-      run(entry.action);
-    });
     item.append(link);
     list.append(item);
   }
   fragment.append(top, list);
   return fragment;
+});
+
+/** Builds the menu's content before a screen with the menu opens. */
+export const menuAhead = () => menuContent.ahead();
+
+/** The menu's content for one screen, each link running its entry's action. */
+export function buildMenu(run: (action: MenuAction) => void): DocumentFragment {
+  const content = menuContent();
+  content.querySelectorAll(".menu-entries > li > a").forEach((link, i) => {
+    const entry = menuEntries[i];
+    if (!entry) return;
+    link.addEventListener("click", (event) => {
+      event.preventDefault();
+      run(entry.action);
+    });
+  });
+  return content;
 }

@@ -41,6 +41,11 @@ export interface ScreenDef {
    */
   leadsTo?: string;
   /**
+   * Builds, ahead of the screen's opening, what its openings copy (tables of the app drawn as
+   * elements). The host runs it while the screen that leads to this one is shown.
+   */
+  ahead?: () => void;
+  /**
    * False: the screen uses none of the stored sign-in copies (token, role, id), so the host
    * shows it without waiting for them (the read still runs, and readies the stores for the next
    * screen). Its copies are empty.

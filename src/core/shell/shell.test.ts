@@ -210,6 +210,39 @@ describe("screen host", () => {
     expect(ctx().name).toBe("about");
   });
 
+  it("opens the screen the shown one leads to from its layout built ahead, once only", async () => {
+    const steps: string[] = [];
+    const next = plain("next", {
+      layout: `<header class="page-bar"><h1 data-t="shell.back"></h1><i data-icon="menu"></i></header>`,
+      ahead: () => steps.push("ahead"),
+      start: (ctx) => {
+        steps.push("start");
+        ctx.root.append(document.createElement("hr"));
+      },
+      ready: () => void steps.push("ready"),
+    });
+    const { host, ctx } = await hostWith([plain("first", { leadsTo: "next" }), next], "first");
+    // Built while the first screen is shown and the browser is idle.
+    await vi.advanceTimersByTimeAsync(100);
+    await idle();
+    expect(steps).toEqual(["ahead"]);
+    const roots: HTMLElement[] = [];
+    for (let opening = 0; opening < 2; opening++) {
+      host.open("next");
+      await host.settled();
+      roots.push(ctx().root);
+      expect(ctx().root.isConnected).toBe(true);
+      expect(ctx().root.querySelector("h1")?.textContent).toBe("Back");
+      expect(ctx().root.querySelectorAll("svg.icon")).toHaveLength(1);
+      expect(ctx().root.querySelectorAll(".wrapper-load, hr")).toHaveLength(2);
+      host.open("first");
+      await host.settled();
+    }
+    // The second opening came before the browser was idle again: it built its own layout.
+    expect(steps).toEqual(["ahead", "start", "ready", "start", "ready"]);
+    expect(roots[1]).not.toBe(roots[0]);
+  });
+
   it("does nothing on back with no earlier screen", async () => {
     const { host, ctx } = await hostWith([plain("about")], "about");
     const back = vi.spyOn(history, "back");

@@ -11,7 +11,7 @@ import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { getWalletBalance } from "../../core/wallet.ts";
 import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
 import homeLayout from "./home.html?raw";
-import { consumerRows, tileRows, vendorRows } from "./tiles.ts";
+import { consumerTileRows, vendorTileRows } from "./tiles.ts";
 
 const roleSetupDelay = 500;
 
@@ -73,9 +73,13 @@ const screen: ScreenDef = {
   texts: { ...homeTexts, ...walletTexts },
   overlay: "stays",
   fadeIn: true,
+  ahead() {
+    consumerTileRows.ahead();
+    vendorTileRows.ahead();
+  },
   start(ctx) {
-    ctx.el("consumer_tiles")?.append(...tileRows(consumerRows, "consumer"));
-    ctx.el("vendor_tiles")?.append(...tileRows(vendorRows, "vendor"));
+    ctx.el("consumer_tiles")?.append(consumerTileRows());
+    ctx.el("vendor_tiles")?.append(vendorTileRows());
   },
   async ready(ctx) {
     const update = ctx.el<HTMLAnchorElement>("vUpdateBtn");

@@ -1,6 +1,7 @@
 // The dashboards' tiles: three to a row, each an icon over a label, each opening one screen.
 
 import { type IconName, icon } from "../../core/shell/icons.ts";
+import { builtPerLanguage } from "../../core/texts/built-per-language.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
 import { texts } from "../../core/texts/language.ts";
 
@@ -13,7 +14,7 @@ export interface Tile {
   icon: IconName;
 }
 
-export const consumerRows: readonly (readonly Tile[])[] = [
+const consumerRows: readonly (readonly Tile[])[] = [
   [
     { label: "home.tile_profile", opens: "profile", icon: "person" },
     { label: "home.tile_referal_network", opens: "referal-network", icon: "share" },
@@ -31,7 +32,7 @@ export const consumerRows: readonly (readonly Tile[])[] = [
   ],
 ];
 
-export const vendorRows: readonly (readonly Tile[])[] = [
+const vendorRows: readonly (readonly Tile[])[] = [
   [
     { label: "home.tile_point_transfer", opens: "point-transfer-to-consumer", icon: "upload" },
     { label: "home.tile_wallet_history", opens: "wallet-history", icon: "wallet" },
@@ -44,8 +45,9 @@ export const vendorRows: readonly (readonly Tile[])[] = [
   ],
 ];
 
-export function tileRows(rows: readonly (readonly Tile[])[], roleClass: string): HTMLElement[] {
-  return rows.map((row) => {
+function buildRows(rows: readonly (readonly Tile[])[], roleClass: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  for (const row of rows) {
     const el = document.createElement("div");
     el.className = `tile-row ${roleClass}`;
     for (const tile of row) {
@@ -63,6 +65,11 @@ export function tileRows(rows: readonly (readonly Tile[])[], roleClass: string):
       link.append(icon(tile.icon), label);
       el.append(link);
     }
-    return el;
-  });
+    fragment.append(el);
+  }
+  return fragment;
 }
+
+/** The consumer's rows and the vendor's rows, each a fresh copy to put on a screen. */
+export const consumerTileRows = builtPerLanguage(() => buildRows(consumerRows, "consumer"));
+export const vendorTileRows = builtPerLanguage(() => buildRows(vendorRows, "vendor"));
