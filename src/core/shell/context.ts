@@ -3,7 +3,7 @@
 
 import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
-import type { Failure, Fetch } from "../request.ts";
+import type { Failure, Fetch, Result } from "../request.ts";
 import { settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
 import { createAlerts } from "./alert.ts";
@@ -14,7 +14,15 @@ import type { ScreenContext } from "./screen.ts";
  * The request operation and the endpoint table come with the first request: the start screen
  * sends none. The host fetches them while the browser is idle.
  */
-export const loadRequest = onFirstUse(() => import("../request.ts"));
+type RequestCode = typeof import("../request.ts");
+/** The request code once it has arrived: from then on a request is sent as it is made. */
+let requestCode: RequestCode | undefined;
+export const loadRequest = onFirstUse(() =>
+  import("../request.ts").then((code) => {
+    requestCode = code;
+    return code;
+  }),
+);
 /** What a request answers when its code could not be fetched (offline before it came). */
 const notSent: Failure = { ok: false, status: 0, statusText: "error" };
 
@@ -157,20 +165,23 @@ export function createContext(deps: ContextDeps): LiveContext {
     },
     all: <T extends HTMLElement>(selector: string) =>
       Array.from(root.querySelectorAll<T>(selector)),
-    request: (endpoint, options = {}) =>
-      !alive
-        ? never()
-        : guard(
-            loadRequest().then(
-              ({ buildRequest, send }) =>
-                send(
-                  deps.fetch,
-                  buildRequest(endpoint, options, deps.copies.user_token),
-                  controller.signal,
-                ),
-              () => notSent,
-            ),
-          ),
+    request: (endpoint, options = {}) => {
+      if (!alive) return never();
+      const sendWith = ({ buildRequest, send }: RequestCode) =>
+        send(
+          deps.fetch,
+          buildRequest(endpoint, options, deps.copies.user_token),
+          controller.signal,
+        );
+      // With the code there, the request leaves before the caller's next step runs (the wallet
+      // call goes out before the rest of home's role set-up is done).
+      const code = requestCode;
+      return guard(
+        code
+          ? new Promise<Result>((resolve) => resolve(sendWith(code)))
+          : loadRequest().then(sendWith, () => notSent),
+      );
+    },
     after,
     on(target, type, handler) {
       if (!target || !alive) return;
