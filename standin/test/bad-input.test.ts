@@ -8,10 +8,10 @@ import type { Profile, SupportTicket, VendorStatusRow } from "../../src/core/rec
 import { unexpectedError } from "../server.ts";
 import {
   call,
-  demo,
   demoTokens,
   freshStandin,
   idOf,
+  referVendorForm,
   type Send,
   signIn,
   type TestStandin,
@@ -231,21 +231,7 @@ const specs: Spec[] = [
   {
     name: "refer_vendor_api",
     place: "form",
-    valid: () => ({
-      ConsumerId: String(idOf(s, demo.consumer.user)),
-      ConsumerPhone: demo.consumer.user,
-      FirstName: "A",
-      UserId: "0",
-      ContactNumber: "9800050001",
-      ShopName: "S",
-      ShopType: "Grocery",
-      CommisionPercentage: "3",
-      Locality: "L",
-      Category: "4",
-      ZoneId: "1",
-      txtLat: "",
-      txtLng: "",
-    }),
+    valid: () => referVendorForm(s, "9800050001"),
     strict: [
       "ConsumerId",
       "ConsumerPhone",

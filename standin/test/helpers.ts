@@ -109,6 +109,25 @@ export function idOf(standin: Standin, userName: string): number {
   return row.id;
 }
 
+/** A whole store referral by the demo consumer, for the store's contact number given. */
+export function referVendorForm(standin: Standin, contactNumber: string): Record<string, string> {
+  return {
+    ConsumerId: String(idOf(standin, demo.consumer.user)),
+    ConsumerPhone: demo.consumer.user,
+    FirstName: "A",
+    UserId: "0",
+    ContactNumber: contactNumber,
+    ShopName: "S",
+    ShopType: "Grocery",
+    CommisionPercentage: "3",
+    Locality: "L",
+    Category: "4",
+    ZoneId: "1",
+    txtLat: "",
+    txtLng: "",
+  };
+}
+
 export function balanceOf(standin: Standin, accountId: number): number {
   return (
     standin.db

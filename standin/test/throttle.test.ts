@@ -6,7 +6,7 @@ import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { UserById } from "../../src/core/records.ts";
 import { CREATION_LIMIT, throttleRules } from "../throttle.ts";
-import { call, demo, freshStandin, idOf, type TestStandin } from "./helpers.ts";
+import { call, demo, freshStandin, referVendorForm, type TestStandin } from "./helpers.ts";
 
 const WINDOW = throttleRules.account.windowMs;
 
@@ -185,21 +185,11 @@ describe("creating without an account", () => {
     [
       "store referrals",
       (address) =>
-        from(address, "/api/KovaniService/ReferVendor", {
-          ConsumerId: String(idOf(limited, demo.consumer.user)),
-          ConsumerPhone: demo.consumer.user,
-          FirstName: "A",
-          UserId: "0",
-          ContactNumber: `980005${next()}`,
-          ShopName: "S",
-          ShopType: "Grocery",
-          CommisionPercentage: "3",
-          Locality: "L",
-          Category: "4",
-          ZoneId: "1",
-          txtLat: "",
-          txtLng: "",
-        }),
+        from(
+          address,
+          "/api/KovaniService/ReferVendor",
+          referVendorForm(limited, `980005${next()}`),
+        ),
     ],
     [
       "short links",

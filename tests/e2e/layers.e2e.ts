@@ -3,6 +3,20 @@ import { openApp, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
+/** A page on sign-in with the alert of a refused sign-in open over it. */
+async function refusedSignIn() {
+  const page = await journey.browser.newPage();
+  await openApp(page, journey.service.url);
+  await page.goto(`${journey.service.url}/#/sign-in`);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await page.locator("#kovani_username").fill("0000000000");
+  await page.locator("#kovani_password").fill("wrong");
+  await page.locator("#loginBtn").click();
+  const box = page.locator("dialog.alert-box[open]");
+  await box.waitFor({ state: "visible" });
+  return { page, box };
+}
+
 it("opens sign-in for a screen that needs an account, leaving no entry of that screen", async () => {
   const page = await journey.browser.newPage();
   await openApp(page, journey.service.url);
@@ -62,15 +76,7 @@ it("closes the side menu on back and on Escape, staying on the screen; closed by
 });
 
 it("closes an open dialog on back and stays on the screen", async () => {
-  const page = await journey.browser.newPage();
-  await openApp(page, journey.service.url);
-  await page.goto(`${journey.service.url}/#/sign-in`);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
-  await page.locator("#kovani_username").fill("0000000000");
-  await page.locator("#kovani_password").fill("wrong");
-  await page.locator("#loginBtn").click();
-  const box = page.locator("dialog.alert-box[open]");
-  await box.waitFor({ state: "visible" });
+  const { page, box } = await refusedSignIn();
   await page.goBack();
   await box.waitFor({ state: "detached" });
   expect(page.url()).toMatch(/#\/sign-in$/);
@@ -79,14 +85,7 @@ it("closes an open dialog on back and stays on the screen", async () => {
 });
 
 it("follows a typed address while an alert box is open, and its back arrow leads back", async () => {
-  const page = await journey.browser.newPage();
-  await openApp(page, journey.service.url);
-  await page.goto(`${journey.service.url}/#/sign-in`);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
-  await page.locator("#kovani_username").fill("0000000000");
-  await page.locator("#kovani_password").fill("wrong");
-  await page.locator("#loginBtn").click();
-  await page.locator("dialog.alert-box[open]").waitFor({ state: "visible" });
+  const { page } = await refusedSignIn();
   await page.goto(`${journey.service.url}/#/about`);
   await page.locator('main.screen[data-screen="about"]').waitFor();
   await expect(page.locator("main.screen").count()).resolves.toBe(1);
