@@ -22,8 +22,9 @@ export const switch_user: ScreenDef = {
   async start(ctx) {
     await ctx.state.clear("token");
     await ctx.state.clear("role");
-    // The next account must not be shown the code of this one.
+    // The next account must not be shown the code or the balance of this one.
     await ctx.state.clear("my_qr");
+    await ctx.state.clear("last_balance");
     ctx.replace("sign-in");
   },
 };

@@ -12,6 +12,8 @@ const signedIn = {
   app_version: "1.0.0",
   referral_code: "9876500009",
   my_qr: '{"id":"15","phone":"9876500001","name":"Asha Rao"}',
+  last_balance: '{"user":"15","amount":845.5,"at":1766000000000}',
+  app_lock: '{"user":"15","kind":"device"}',
 };
 
 describe("command screens", () => {
@@ -26,6 +28,8 @@ describe("command screens", () => {
         kovani_username: "",
         kovani_password: "",
         my_qr: "",
+        last_balance: "",
+        app_lock: "",
       },
     },
     {
@@ -38,6 +42,9 @@ describe("command screens", () => {
         kovani_username: "9876500001",
         kovani_password: "consumer123",
         my_qr: "",
+        last_balance: "",
+        // the lock belongs to the account, which a switch does not forget
+        app_lock: '{"user":"15","kind":"device"}',
       },
     },
   ])("$screen clears its entries and opens $next", async ({ screen, next, after }) => {

@@ -3,8 +3,12 @@
 
 import type { Platform } from "../platform/index.ts";
 
-export const protectedKeys = ["token", "kovani_username", "kovani_password"] as const;
-/** "my_qr": the consumer's code last shown, for showing it again without the network. */
+/** "last_balance": the wallet balance last answered, private like the credentials. */
+export const protectedKeys = ["token", "kovani_username", "kovani_password", "last_balance"] as const;
+/**
+ * "my_qr": the consumer's code last shown, for showing it again without the network.
+ * "app_lock": the app lock of the account that switched it on (see core/lock).
+ */
 export const ordinaryKeys = [
   "role",
   "user_id",
@@ -12,6 +16,7 @@ export const ordinaryKeys = [
   "referral_code",
   "my_qr",
   "language",
+  "app_lock",
 ] as const;
 
 export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
@@ -79,6 +84,8 @@ export const signOutKeys: readonly StoredKey[] = [
   "kovani_username",
   "kovani_password",
   "my_qr",
+  "last_balance",
+  "app_lock",
 ];
 
 /** A stored entry counts as missing when absent or empty; "referral_code" is the exception. */

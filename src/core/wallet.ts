@@ -3,7 +3,9 @@
 
 import { amountText, wholeRupeeText } from "./amounts.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
+import { asOfTime, keepBalance, type LastBalance, lastBalance } from "./last-balance.ts";
 import type { Failure } from "./request.ts";
+import { serviceBackEvent } from "./shell/connection.ts";
 import { icon } from "./shell/icons.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { hideClass, showClass } from "./shell/visibility.ts";
@@ -23,7 +25,39 @@ async function walletAmount(
   const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api");
   if (!answer.ok) return { ok: false, failure: answer };
   const amount = vendor ? asNumber(answer.data) : asNumber(asRecord(answer.data).Rupees);
+  // Only the account's own wallet is kept: the consumer side of a vendor is not its balance.
+  if (amount !== undefined && !asConsumer) await keepBalance(ctx.state, ctx.user_id, amount);
   return { ok: true, amount };
+}
+
+/** No answer at all: no network, or the service could not be reached. A refusal has a status. */
+export const unreachable = (failure: Failure) => failure.status === 0;
+
+/**
+ * Runs `again` once, at the first sign that the service can be reached: the browser's `online`,
+ * or an answer to any request of the app. Nothing is polled.
+ */
+export function whenReachable(ctx: ScreenContext, again: () => void | Promise<void>): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    return again();
+  };
+  ctx.on(window, "online", once);
+  ctx.on(window, serviceBackEvent, once);
+}
+
+/** " as of 14:05" in the quieter style that marks a figure as not fresh. */
+function asOf(kept: LastBalance): HTMLElement {
+  const note = document.createElement("small");
+  note.className = "as-of";
+  note.textContent = ` ${t("wallet.as_of", { time: asOfTime(kept.at) })}`;
+  return note;
+}
+
+function markStale(el: HTMLElement, stale: boolean): void {
+  el.classList.toggle("stale", stale);
 }
 
 /** Set once a silent re-login was accepted; cleared by a wallet answer or a new sign-in. */
@@ -50,6 +84,7 @@ export async function getWalletBalance(ctx: ScreenContext): Promise<void> {
     const badge = ctx.el("wallet_balance");
     if (badge && wallet.amount !== undefined) {
       badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(wallet.amount)}`);
+      markStale(badge, false);
     }
     showClass(ctx.root, "aftr_login");
     hideClass(ctx.root, "b4login");
@@ -63,9 +98,26 @@ export async function getWalletBalance(ctx: ScreenContext): Promise<void> {
   // One accepted re-login per run of failures: a fresh token that fails again is not renewed
   // again, so a service that keeps refusing cannot send home into a loop.
   if (isBlank(userName) || isBlank(password) || ctx.session.has(reloggedKey)) {
-    return signedOutView(ctx);
+    return unreachable(wallet.failure) ? unreachableView(ctx) : signedOutView(ctx);
   }
   await silentRelogin(ctx, userName ?? "", password ?? "");
+}
+
+/**
+ * The service could not be asked: the account is still signed in, so home keeps its dashboard,
+ * with the last balance marked "as of" its time, and asks again once the service can be reached.
+ */
+async function unreachableView(ctx: ScreenContext): Promise<void> {
+  showClass(ctx.root, "aftr_login");
+  hideClass(ctx.root, "b4login");
+  ctx.overlay.hide();
+  const badge = ctx.el("wallet_balance");
+  const kept = await lastBalance(ctx.state, ctx.user_id);
+  if (badge && kept) {
+    badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(kept.amount)}`, asOf(kept));
+    markStale(badge, true);
+  }
+  whenReachable(ctx, () => getWalletBalance(ctx));
 }
 
 async function silentRelogin(
@@ -74,7 +126,7 @@ async function silentRelogin(
   password: string,
 ): Promise<void> {
   const answer = await sendSignIn(ctx, userName, password);
-  if (!answer.ok) return signedOutView(ctx);
+  if (!answer.ok) return unreachable(answer) ? unreachableView(ctx) : signedOutView(ctx);
   // An empty answer is the service's refusal of the saved credentials: kept, they would be
   // tried at every start until the sign-in throttle locks the account's owner out.
   const accepted = answer.empty ? null : roleFilter(answer.data);
@@ -96,12 +148,27 @@ async function silentRelogin(
   ctx.open("home");
 }
 
-/** "Wallet Rs." + amount + "/-" into the named element; nothing on failure. */
+/**
+ * "Wallet Rs." + amount + "/-" into the named element. With no answer to be had, the last
+ * balance marked "as of" its time, asked again once the service can be reached; nothing on a
+ * refusal.
+ */
 export async function getWalletBalance_inner(ctx: ScreenContext, elementId: string): Promise<void> {
   const wallet = await walletAmount(ctx);
-  if (!wallet.ok || wallet.amount === undefined) return;
   const el = ctx.el(elementId);
-  if (el) el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+  if (!wallet.ok) {
+    if (!unreachable(wallet.failure)) return;
+    const kept = await lastBalance(ctx.state, ctx.user_id);
+    if (el && kept) {
+      el.replaceChildren(t("wallet.balance", { amount: amountText(kept.amount) }), asOf(kept));
+      markStale(el, true);
+    }
+    whenReachable(ctx, () => getWalletBalance_inner(ctx, elementId));
+    return;
+  }
+  if (wallet.amount === undefined || !el) return;
+  el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+  markStale(el, false);
 }
 
 function writeMaximum(ctx: ScreenContext, maximum: number, text: string): void {

@@ -8,6 +8,12 @@ import { texts } from "../texts/language.ts";
 
 const t = texts(shellTexts);
 
+/**
+ * Sent on the window when an answer arrives after a request found no network or no service:
+ * what could not be had may be asked again, as at the browser's own `online`.
+ */
+export const serviceBackEvent = "kovani-service-back";
+
 export interface Connection {
   /** The network as the screens use it, watched for requests that find no network. */
   fetch: Fetch;
@@ -21,6 +27,7 @@ export function followConnection(fetchImpl: Fetch): Connection {
   notice.className = "offline-notice";
   notice.setAttribute("role", "status");
 
+  let unreachable = false;
   const set = (offline: boolean) => {
     notice.hidden = !offline;
   };
@@ -35,11 +42,18 @@ export function followConnection(fetchImpl: Fetch): Connection {
       try {
         const response = await fetchImpl(url, init);
         set(false); // an answer came back, whatever it says: the network is there
+        if (unreachable) {
+          unreachable = false;
+          window.dispatchEvent(new Event(serviceBackEvent));
+        }
         return response;
       } catch (error) {
         // A request the app itself gave up on (a left screen, a read past its limit) says
         // nothing about the network.
-        if (!init.signal?.aborted) set(true);
+        if (!init.signal?.aborted) {
+          set(true);
+          unreachable = true;
+        }
         throw error;
       }
     },

@@ -175,8 +175,9 @@ describe("wallet badge failures", () => {
     { status: 522, saved: false, relogin: false },
     { status: 401, saved: false, relogin: false },
     { status: 500, saved: false, relogin: false },
-    { status: 0, saved: false, relogin: false },
-  ])("status $status, credentials saved: $saved", async ({ status, saved, relogin }) => {
+    // No answer at all is no refusal: the account stays signed in (see unreachable.test.ts).
+    { status: 0, saved: false, relogin: false, signedIn: true },
+  ])("status $status, credentials saved: $saved", async ({ status, saved, relogin, signedIn }) => {
     serve(
       walletFails(status),
       http.post(api("AccountService/SignIn"), () =>
@@ -198,7 +199,7 @@ describe("wallet badge failures", () => {
       expect(app.screen).toBe("home");
       expect(app.ctx.user_token).toBe("fresh");
     } else {
-      expect(isShown(app.$("loginButton"))).toBe(true);
+      expect(isShown(app.$("loginButton"))).toBe(!signedIn);
       expect(app.ctx.overlay.visible).toBe(false);
       expect(app.stored("token")).toBe("tok-c");
     }

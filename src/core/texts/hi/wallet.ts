@@ -8,6 +8,7 @@ export const wallet: Translated<typeof walletTexts> = {
   "wallet.max_consumer":
     "ज़्यादा से ज़्यादा रिडीम राशि Rs.: {amount}। मंज़ूरी मिलने के 4 दिन बाद माँगी गई राशि आपके रजिस्टर्ड बैंक खाते में आ जाएगी।",
   "wallet.no_result": "कुछ नहीं मिला।",
+  "wallet.as_of": "{time} तक का",
   "wallet.searching": "ढूँढ रहे हैं...",
   "point-transfer-form.point_transfer_to_consumer": "ग्राहक को पॉइंट भेजें",
   "point-transfer-form.amount": "राशि",

@@ -8,6 +8,7 @@ export const wallet: Translated<typeof walletTexts> = {
   "wallet.max_consumer":
     "ସର୍ବାଧିକ ରିଡିମ୍ ରାଶି Rs.: {amount}। ଅନୁମୋଦନର 4 ଦିନ ପରେ ମାଗିଥିବା ରାଶି ଆପଣଙ୍କ ରେଜିଷ୍ଟର୍ଡ ବ୍ୟାଙ୍କ ଖାତାକୁ ଆସିବ।",
   "wallet.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
+  "wallet.as_of": "{time} ସୁଦ୍ଧା",
   "wallet.searching": "ଖୋଜୁଛୁ...",
   "point-transfer-form.point_transfer_to_consumer": "ଗ୍ରାହକଙ୍କୁ ପଏଣ୍ଟ ପଠାନ୍ତୁ",
   "point-transfer-form.amount": "ରାଶି",
