@@ -1,6 +1,7 @@
 // Boot: choose the platform and start the screen host.
 
 import { recordReferrer, recordVersion } from "./core/app-start.ts";
+import { lockAtStart } from "./core/lock/gate.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
 import { storedState } from "./core/stored-state.ts";
@@ -28,6 +29,8 @@ async function boot(mount: HTMLElement): Promise<void> {
     platform = webPlatform(settings.app_version, settings.map_style_url);
   }
   const state = storedState(platform);
+  // An account with the app lock on: it covers the app before anything private is shown.
+  lockAtStart(platform, state);
   // The chosen language's texts are there before the first screen is drawn.
   const language = startLanguage(state);
   // Reopened at a deeper address, the app still records what every start records; the start

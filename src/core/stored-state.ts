@@ -4,7 +4,12 @@
 import type { Platform } from "../platform/index.ts";
 
 /** "last_balance": the wallet balance last answered, private like the credentials. */
-export const protectedKeys = ["token", "kovani_username", "kovani_password", "last_balance"] as const;
+export const protectedKeys = [
+  "token",
+  "kovani_username",
+  "kovani_password",
+  "last_balance",
+] as const;
 /**
  * "my_qr": the consumer's code last shown, for showing it again without the network.
  * "app_lock": the app lock of the account that switched it on (see core/lock).

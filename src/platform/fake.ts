@@ -1,3 +1,4 @@
+import type { LockOutcome } from "./app-lock.ts";
 import type { CameraProblem } from "./code-reader.ts";
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
@@ -26,6 +27,18 @@ export interface FakeOptions {
   camera?: CameraProblem | { torch: boolean };
   /** The screen's brightness before any screen raises it. */
   brightness?: number;
+  /** The device has no check of its owner (no platform authenticator, no screen lock). */
+  noLock?: boolean;
+}
+
+/** The fake device's lock: the outcomes it will give, in order, and what was asked of it. */
+export interface FakeLock {
+  /** What the next checks and enrolments come to; "passed" once these are used up. */
+  outcomes: LockOutcome[];
+  checks: number;
+  /** The app goes to the background, or comes back. */
+  background(): void;
+  foreground(): void;
 }
 
 /** The fake camera: what a screen started, and a way to hold a code in front of it. */
@@ -85,6 +98,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   /** The screen's brightness now. */
   brightness: number;
+  lock: FakeLock;
 }
 
 function fakeMarker(at: Coordinates, draggable: boolean, options: MarkerOptions) {
@@ -188,6 +202,36 @@ function fakeCamera(options: FakeOptions): { camera: FakeCamera; reader: Platfor
   return { camera, reader };
 }
 
+function fakeLock(options: FakeOptions): { lock: FakeLock; appLock: Platform["appLock"] } {
+  const watchers = new Set<(active: boolean) => void>();
+  const lock: FakeLock = {
+    outcomes: [],
+    checks: 0,
+    background: () => {
+      for (const w of watchers) w(false);
+    },
+    foreground: () => {
+      for (const w of watchers) w(true);
+    },
+  };
+  const next = (): LockOutcome => {
+    lock.checks++;
+    return lock.outcomes.shift() ?? "passed";
+  };
+  return {
+    lock,
+    appLock: {
+      available: async () => !options.noLock,
+      enrol: async (account) => (next() === "passed" ? `fake:${account}` : null),
+      check: async () => next(),
+      watch(listener) {
+        watchers.add(listener);
+        return () => watchers.delete(listener);
+      },
+    },
+  };
+}
+
 export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const storeEntries = new Map<string, string>();
   const credentialEntries = new Map<string, string>();
@@ -197,8 +241,11 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
   const { camera, reader } = fakeCamera(options);
+  const { lock, appLock } = fakeLock(options);
   const platform: FakePlatform = {
     options,
+    lock,
+    appLock,
     camera,
     codeReader: reader,
     brightness: options.brightness ?? 0.4,

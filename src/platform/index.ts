@@ -1,3 +1,4 @@
+import type { AppLock } from "./app-lock.ts";
 import type { AppVersion } from "./app-version.ts";
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
@@ -29,4 +30,6 @@ export interface Platform {
   scratch?: ScratchSurface;
   codeReader?: CodeReader;
   screenBrightness?: ScreenBrightness;
+  /** The device's check of its owner, standing before the app when the account asks for it. */
+  appLock?: AppLock;
 }

@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { nativeAppLock } from "./app-lock.native.ts";
 import { nativeAppVersion } from "./app-version.native.ts";
 import { nativeCredentialStore } from "./credential-store.native.ts";
 import type { Platform } from "./index.ts";
@@ -51,6 +52,8 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     screenBrightness: lazyScreenBrightness(() =>
       import("./screen-brightness.native.ts").then((m) => m.nativeScreenBrightness()),
     ),
+    // Its plugins come with its first use.
+    appLock: nativeAppLock(),
     ready: async () => {},
   };
 }

@@ -2,6 +2,7 @@
 // implementation (and whatever that brings: the scratch drawing, the map library) is fetched
 // only when a screen first calls it, so a start that never asks never pays for it.
 
+import type { AppLock } from "./app-lock.ts";
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
@@ -120,6 +121,42 @@ export function lazyScratchSurface(make: () => Promise<ScratchSurface>): Scratch
           destroyed = true;
           real?.destroy();
         },
+      };
+    },
+  };
+}
+
+/** `watch` answers at once, as the interface has it; the listener is attached once loaded. */
+export function lazyAppLock(make: () => Promise<AppLock>): AppLock {
+  const lock = onFirstUse(make);
+  return {
+    available: () =>
+      lock().then(
+        (l) => l.available(),
+        () => false,
+      ),
+    enrol: (account, reason) =>
+      lock().then(
+        (l) => l.enrol(account, reason),
+        () => null,
+      ),
+    check: (enrolment, reason) =>
+      lock().then(
+        (l) => l.check(enrolment, reason),
+        () => "failed" as const,
+      ),
+    watch(listener) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void lock().then(
+        (l) => {
+          if (!stopped) stop = l.watch(listener);
+        },
+        () => {},
+      );
+      return () => {
+        stopped = true;
+        stop?.();
       };
     },
   };

@@ -3,6 +3,7 @@ import type { Platform } from "./index.ts";
 import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
 import {
+  lazyAppLock,
   lazyCodeReader,
   lazyCredentialStore,
   lazyFileChooser,
@@ -46,6 +47,9 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     // The camera reader and its decoder are fetched at the first scan. A web page cannot set
     // the screen's brightness, so the web has no brightness facility.
     codeReader: lazyCodeReader(() => import("./code-reader.web.ts").then((m) => m.webCodeReader())),
+    // The lock's WebAuthn code comes with the first asking, which only a locked start or the
+    // profile's switch makes.
+    appLock: lazyAppLock(() => import("./app-lock.web.ts").then((m) => m.webAppLock())),
     ready: async () => {},
   };
 }

@@ -1,9 +1,11 @@
 // Mounts the app through the real host with the test platform, for screen tests.
 
 import { vi } from "vitest";
+import { lockAtStart } from "../core/lock/gate.ts";
 import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
+import { storedState } from "../core/stored-state.ts";
 import type { FakeOptions, FakePlatform } from "../platform/fake.ts";
 import { commands, screens } from "../screens/registry.ts";
 import { recorded } from "./msw.ts";
@@ -62,6 +64,8 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   const mount = document.createElement("div");
   document.body.append(mount);
   const errors: unknown[] = [];
+  // As at the app's start: an account with the lock on finds it before its first screen.
+  lockAtStart(platform, storedState(platform));
   const host = createHost({
     platform,
     mount,

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
+import { lockGate } from "../core/lock/gate.ts";
+import { stopWatching } from "../core/lock/lock.ts";
 import { loadRequest } from "../core/shell/context.ts";
 import { useLanguage } from "../core/texts/language.ts";
 import { stopApps } from "./app.ts";
@@ -20,6 +22,8 @@ beforeAll(async () => {
 afterEach(async () => {
   stopApps();
   stopMounted();
+  lockGate.reset();
+  stopWatching();
   server.resetHandlers();
   recorded.length = 0;
   vi.useRealTimers();

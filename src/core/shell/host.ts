@@ -4,6 +4,7 @@
 import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
 import { getarea } from "../helpers/area.ts";
+import { lockGate } from "../lock/gate.ts";
 import type { Fetch } from "../request.ts";
 import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
@@ -272,9 +273,18 @@ export function createHost(options: HostOptions): Host {
     current = undefined;
     layers = [];
     // The module and the stored copies are fetched side by side.
-    const reading = readCopies(state);
+    let reading = readCopies(state);
     const def = await load(name);
     if (def.storedCopies === false) reading.catch(() => {});
+    // Behind the app lock only the start screen runs: nothing that reads the sign-in opens
+    // until the lock is passed, and then with what is stored by then.
+    const locked = def.storedCopies === false ? undefined : lockGate.held();
+    if (locked) {
+      const end = await locked;
+      if (mine !== sequence) return;
+      if (end === "signed-out") return host.replace("logout");
+      reading = readCopies(state);
+    }
     const fetching = def.widgets === false ? undefined : loadWidgets();
     const copies = def.storedCopies === false ? noCopies : await reading;
     let widgets: Widgets | undefined;
@@ -388,8 +398,20 @@ export function createHost(options: HostOptions): Host {
     current.open(name, query);
   };
 
+  /** Locked again while running: the screen shown goes, and opens again behind the lock. */
+  const relocked = () => {
+    sequence++;
+    ahead = undefined;
+    layers = [];
+    current?.discard();
+    current = undefined;
+    void go(shown.name, shown.query);
+  };
+  let stopRelock: (() => void) | undefined;
+
   const host: Host = {
     async start() {
+      stopRelock = lockGate.onRelock(relocked);
       window.addEventListener("popstate", onPop);
       mount.addEventListener("click", onLink);
       placeholder = Array.from(mount.children);
@@ -437,6 +459,7 @@ export function createHost(options: HostOptions): Host {
       window.removeEventListener("popstate", onPop);
       mount.removeEventListener("click", onLink);
       connection.stop();
+      stopRelock?.();
     },
   };
   return host;

@@ -7,6 +7,7 @@ import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
 import { faqTexts } from "./faq.ts";
 import { homeTexts } from "./home.ts";
+import { lockTexts } from "./lock.ts";
 import { otpTexts } from "./otp.ts";
 import { privacyTexts } from "./privacy.ts";
 import { referralTexts } from "./referral.ts";
@@ -26,6 +27,7 @@ export const englishParts = {
   directory: directoryTexts,
   faq: faqTexts,
   home: homeTexts,
+  lock: lockTexts,
   otp: otpTexts,
   privacy: privacyTexts,
   referral: referralTexts,

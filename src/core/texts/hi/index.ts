@@ -17,6 +17,7 @@ import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { faq } from "./faq.ts";
 import { home } from "./home.ts";
+import { lock } from "./lock.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
 import { referral } from "./referral.ts";
@@ -36,6 +37,7 @@ export const hi: Translation = {
   ...directory,
   ...faq,
   ...home,
+  ...lock,
   ...otp,
   ...privacy,
   ...referral,

@@ -18,6 +18,7 @@ import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { faq } from "./faq.ts";
 import { home } from "./home.ts";
+import { lock } from "./lock.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
 import { referral } from "./referral.ts";
@@ -37,6 +38,7 @@ export const or: Translation = {
   ...directory,
   ...faq,
   ...home,
+  ...lock,
   ...otp,
   ...privacy,
   ...referral,

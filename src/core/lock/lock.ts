@@ -1,0 +1,156 @@
+// The app lock's layer and its watch over the background. Loaded only for an account that has
+// the lock on (at a start, or when it is switched on), with its texts.
+
+import type { Platform } from "../../platform/index.ts";
+import type { StoredState } from "../stored-state.ts";
+import { lockTexts } from "../texts/en/lock.ts";
+import { texts } from "../texts/language.ts";
+import { type LockEnd, lockGate, readSetting, wantedLock } from "./gate.ts";
+
+const t = texts(lockTexts);
+
+/** Back after this long in the background, the app is locked again. */
+export const relockAfterMs = 2 * 60 * 1000;
+/** Failed checks in a row that sign the account out. */
+export const maxFailures = 5;
+
+let watching: (() => void) | undefined;
+
+/**
+ * Follows the app into the background and back: back after two minutes or more, with the lock
+ * still wanted by the signed-in account, it covers the app again.
+ */
+export function watchBackground(platform: Platform, state: StoredState): void {
+  if (watching || !platform.appLock) return;
+  let hiddenAt: number | undefined;
+  watching = platform.appLock.watch((active) => {
+    if (!active) {
+      hiddenAt ??= Date.now();
+      return;
+    }
+    const since = hiddenAt;
+    hiddenAt = undefined;
+    if (since === undefined || Date.now() - since < relockAfterMs || lockGate.held()) return;
+    void wantedLock(state).then((setting) => {
+      if (setting && !lockGate.held()) lockGate.relock(showLock(platform, state));
+    });
+  });
+}
+
+/** Stops the watch (a test's end). */
+export function stopWatching(): void {
+  watching?.();
+  watching = undefined;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+): HTMLElementTagNameMap[K] {
+  return Object.assign(document.createElement(tag), props);
+}
+
+function buildLayer() {
+  const layer = element("section", { className: "app-lock", id: "app_lock" });
+  layer.setAttribute("role", "dialog");
+  layer.setAttribute("aria-modal", "true");
+  layer.setAttribute("aria-labelledby", "lock_title");
+  const title = element("h1", { id: "lock_title", textContent: t("lock.title") });
+  const note = element("p", { id: "lock_note", textContent: t("lock.hint") });
+  note.setAttribute("role", "status");
+  const unlock = element("button", {
+    type: "button",
+    className: "btn",
+    id: "lock_unlock",
+    textContent: t("lock.unlock"),
+  });
+  const signOut = element("button", {
+    type: "button",
+    className: "btn secondary",
+    id: "lock_sign_out",
+    textContent: t("lock.sign_out"),
+  });
+  const box = element("div", { className: "lock-box" });
+  box.append(element("p", { className: "lock-brand", textContent: "KOVANI" }), title, note);
+  box.append(unlock, signOut);
+  layer.append(box);
+  return { layer, note, unlock, signOut };
+}
+
+/**
+ * Covers the app until the device's check is passed, or the account signs out: by its own
+ * "Sign out", or after five failed checks in a row. The app beneath can be neither seen nor used.
+ */
+export function showLock(platform: Platform, state: StoredState): Promise<LockEnd> {
+  return new Promise((resolve) => {
+    const { layer, note, unlock, signOut } = buildLayer();
+    const app = document.getElementById("app");
+    app?.setAttribute("inert", "");
+    app?.setAttribute("aria-hidden", "true");
+    document.body.append(layer);
+    unlock.focus();
+    let busy = false;
+    const finish = (end: LockEnd) => {
+      layer.remove();
+      app?.removeAttribute("inert");
+      app?.removeAttribute("aria-hidden");
+      resolve(end);
+    };
+    unlock.addEventListener("click", async () => {
+      if (busy) return;
+      busy = true;
+      unlock.disabled = true;
+      note.textContent = t("lock.checking");
+      const setting = readSetting(await state.read("app_lock"));
+      const lock = platform.appLock;
+      // With no lock left to pass (switched off or signed out elsewhere), there is nothing to keep.
+      if (!setting) return finish("passed");
+      if (!lock) return finish("signed-out");
+      const outcome = await lock.check(setting.enrolment, t("lock.reason"));
+      busy = false;
+      unlock.disabled = false;
+      if (outcome === "passed") {
+        if (setting.failures > 0) {
+          await state.write("app_lock", JSON.stringify({ ...setting, failures: 0 }));
+        }
+        return finish("passed");
+      }
+      if (outcome === "cancelled") {
+        note.textContent = t("lock.hint");
+        return;
+      }
+      const failures = setting.failures + 1;
+      if (failures >= maxFailures) return finish("signed-out");
+      await state.write("app_lock", JSON.stringify({ ...setting, failures }));
+      note.textContent = t("lock.failed", { left: maxFailures - failures });
+      unlock.focus();
+    });
+    signOut.addEventListener("click", () => finish("signed-out"));
+  });
+}
+
+/**
+ * The profile's switch: the account passes the device's check once, and the lock is on (or
+ * off). False when the check was not passed and nothing changed.
+ */
+export async function switchLock(
+  platform: Platform,
+  state: StoredState,
+  account: { user: string; name: string },
+  on: boolean,
+): Promise<boolean> {
+  const lock = platform.appLock;
+  if (!lock || account.user === "") return false;
+  if (on) {
+    const enrolment = await lock.enrol(account.name, t("lock.reason"));
+    if (enrolment === null) return false;
+    const setting = { user: account.user, enrolment, failures: 0 };
+    await state.write("app_lock", JSON.stringify(setting));
+    watchBackground(platform, state);
+    return true;
+  }
+  const setting = readSetting(await state.read("app_lock"));
+  if (setting && (await lock.check(setting.enrolment, t("lock.reason"))) !== "passed") return false;
+  await state.clear("app_lock");
+  return true;
+}
