@@ -1,7 +1,7 @@
 // Mounts the app through the real host with the test platform, for screen tests.
 
 import { vi } from "vitest";
-import { lockAtStart } from "../core/lock/gate.ts";
+import { lockAtStart, lockGate } from "../core/lock/gate.ts";
 import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
@@ -53,6 +53,8 @@ export interface StartOptions {
   stored?: Partial<Record<string, string>>;
   platform?: FakeOptions;
   fakeTimers?: boolean;
+  /** The app starts behind its lock: waiting on the screen being opened would never end. */
+  behindLock?: boolean;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<App> {
@@ -77,13 +79,18 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   const settle = async () => {
     for (let i = 0; i < 20; i++) {
       const pending = host.settled();
-      await pending;
+      // Behind a lock the screen being opened waits for as long as the lock stands.
+      const held = options.behindLock ? lockGate.held() : undefined;
+      if (held) await Promise.race([pending, held, idle()]);
+      else await pending;
       await idle();
-      if (host.settled() === pending) return;
+      if (host.settled() === pending && lockGate.held() === held) return;
     }
   };
+
   started.push(host);
-  await host.start();
+  if (options.behindLock) void host.start();
+  else await host.start();
   await settle();
   const app: App = {
     host,

@@ -7,6 +7,7 @@ import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
+import { offerAppLock } from "./app-lock-setting.ts";
 import layout from "./profile.html?raw";
 
 const t = texts(accountTexts);
@@ -48,6 +49,7 @@ const screen: ScreenDef = {
   overlay: "stays",
   start(ctx) {
     void ctx.run(() => getProfile(ctx));
+    void ctx.run(() => offerAppLock(ctx));
     const picture = ctx.el("imgbtn");
     if (isVendor(ctx.user_role)) {
       picture?.classList.add("tappable");
