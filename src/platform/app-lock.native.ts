@@ -3,7 +3,7 @@
 // kept for it: the device checks its owner each time.
 
 import type { BiometricAuthPlugin } from "@aparajita/capacitor-biometric-auth";
-import type { AppPlugin } from "@capacitor/app";
+import { App, type AppPlugin } from "@capacitor/app";
 import type { AppLock, LockOutcome } from "./app-lock.ts";
 
 export type BiometricPlugin = Pick<BiometricAuthPlugin, "checkBiometry" | "authenticate">;
@@ -11,7 +11,8 @@ export type AppStatePlugin = Pick<AppPlugin, "addListener">;
 
 const loadBiometric = async (): Promise<BiometricPlugin> =>
   (await import("@aparajita/capacitor-biometric-auth")).BiometricAuth;
-const loadApp = async (): Promise<AppStatePlugin> => (await import("@capacitor/app")).App;
+// The app plugin is in the phone's first load already (the back action, the version).
+const loadApp = async (): Promise<AppStatePlugin> => App;
 
 /** The one thing `enrol` keeps: the device checks by itself. */
 export const deviceEnrolment = "device";
