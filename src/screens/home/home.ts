@@ -3,6 +3,7 @@
 
 import { asText } from "../../core/helpers/read.ts";
 import { switchLabel } from "../../core/shell/menu.ts";
+import { pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/shell/visibility.ts";
 import { isBlank, isSignedIn, isVendor } from "../../core/stored-state.ts";
@@ -90,6 +91,8 @@ const screen: ScreenDef = {
     });
     ctx.on(ctx.el("vCancelBtn"), "click", () => hideEl(ctx.el("wrapd")));
     if (isSignedIn(ctx) && isVendor(ctx.user_role)) wirePointTransfer(ctx, "home");
+    // A signed-in account's figures can be asked again in place; a visitor's home has none.
+    if (isSignedIn(ctx)) pullToRefresh(ctx, () => getWalletBalance(ctx));
     await versionGate(ctx);
   },
 };

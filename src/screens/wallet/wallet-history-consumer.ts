@@ -2,9 +2,10 @@
 // with the total of each kind.
 
 import { asArray } from "../../core/helpers/read.ts";
-import { breathe, longList } from "../../core/long-list.ts";
+import { breathe, type LongList, longList } from "../../core/long-list.ts";
+import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { getWalletBalance_inner } from "../../core/wallet.ts";
+import { getWalletBalance_inner, unreachable } from "../../core/wallet.ts";
 import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
@@ -21,7 +22,7 @@ const totalButtons = [
   ["coupon", "wallet-history-consumer.total_coupon"],
 ] as const;
 
-async function load(ctx: ScreenContext): Promise<void> {
+async function load(ctx: ScreenContext, list: LongList): Promise<void> {
   const answer = await ctx.request("wallet_history_api", {
     // Both sets of keys are sent as the service has always received them.
     rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
@@ -32,11 +33,11 @@ async function load(ctx: ScreenContext): Promise<void> {
       ["filter", ""],
     ],
   });
+  couldNotLoad(ctx, !answer.ok && unreachable(answer));
   if (!answer.ok) {
     await ctx.alert(t("wallet-history-consumer.later"));
     return;
   }
-  const list = longList(ctx, ctx.must("wallet-history-det"));
   const records = asArray(answer.data);
   await ctx.guard(breathe(records.length));
   if (records.length === 0) {
@@ -56,8 +57,12 @@ const screen: ScreenDef = {
   needsAccount: true,
   fadeIn: true,
   ready(ctx) {
+    const list = longList(ctx, ctx.must("wallet-history-det"));
     void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
-    void ctx.run(() => load(ctx));
+    void ctx.run(() => load(ctx, list));
+    pullToRefresh(ctx, () =>
+      Promise.all([getWalletBalance_inner(ctx, "point_tra"), load(ctx, list)]),
+    );
   },
 };
 

@@ -3,9 +3,10 @@
 
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
+import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { isVendor } from "../../core/stored-state.ts";
-import { getWalletBalance_inner } from "../../core/wallet.ts";
+import { getWalletBalance_inner, unreachable } from "../../core/wallet.ts";
 import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
@@ -19,12 +20,16 @@ const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit:
 function wire(ctx: ScreenContext): void {
   const list = longList(ctx, ctx.must("wallet-history-det"));
   let latest = 0;
+  let shown: Kind = "all";
 
   const load = async (kind: Kind) => {
     const mine = ++latest;
+    shown = kind;
     const answer = await ctx.request("vend_wallet_history_api");
     // Only the latest tap's answer is drawn, so the table always matches the marked cell.
-    if (mine !== latest || !answer.ok) return;
+    if (mine !== latest) return;
+    couldNotLoad(ctx, !answer.ok && unreachable(answer));
+    if (!answer.ok) return;
     const records = asArray(answer.data);
     await ctx.guard(breathe(records.length));
     if (mine !== latest) return;
@@ -51,6 +56,7 @@ function wire(ctx: ScreenContext): void {
     ctx.on(ctx.must(id), "click", () => filterHistory(kind));
   }
   void ctx.run(() => load("all"));
+  pullToRefresh(ctx, () => Promise.all([getWalletBalance_inner(ctx, "point_tra"), load(shown)]));
 }
 
 const screen: ScreenDef = {

@@ -11,6 +11,7 @@ import { lockTexts } from "./lock.ts";
 import { otpTexts } from "./otp.ts";
 import { privacyTexts } from "./privacy.ts";
 import { referralTexts } from "./referral.ts";
+import { refreshTexts } from "./refresh.ts";
 import { rewardsTexts } from "./rewards.ts";
 import { shareTexts } from "./share.ts";
 import { shellTexts } from "./shell.ts";
@@ -31,6 +32,7 @@ export const englishParts = {
   otp: otpTexts,
   privacy: privacyTexts,
   referral: referralTexts,
+  refresh: refreshTexts,
   rewards: rewardsTexts,
   share: shareTexts,
   shell: shellTexts,

@@ -22,6 +22,7 @@ import { lock } from "./lock.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
 import { referral } from "./referral.ts";
+import { refresh } from "./refresh.ts";
 import { rewards } from "./rewards.ts";
 import { share } from "./share.ts";
 import { shell } from "./shell.ts";
@@ -42,6 +43,7 @@ export const or: Translation = {
   ...otp,
   ...privacy,
   ...referral,
+  ...refresh,
   ...rewards,
   ...share,
   ...shell,

@@ -1,0 +1,117 @@
+// Pull to refresh: pulled down at the top of the screen (touch), or the title bar's "Refresh"
+// button (mouse, keyboard), the screen loads its data again with its own requests. A small
+// spinner shows while it runs, screen readers hear it start and end, and a pull or a tap while
+// a load runs starts nothing.
+
+import { refreshTexts } from "../texts/en/refresh.ts";
+import { texts } from "../texts/language.ts";
+import { pathIcon } from "./icons.ts";
+import type { ScreenContext } from "./screen.ts";
+
+const t = texts(refreshTexts);
+
+const refreshPath = "M20 11a8 8 0 0 0-14.6-4.5M4 4v4h4M4 13a8 8 0 0 0 14.6 4.5M20 20v-4h-4";
+/** How far a finger pulls (in CSS pixels) before letting go loads again. */
+export const pullDistance = 64;
+
+export interface Refresh {
+  /** Loads again, unless a load is already running; resolves when it has ended. */
+  run(): Promise<void>;
+  readonly loading: boolean;
+}
+
+const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
+
+export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>): Refresh {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = "refresh-button";
+  button.id = "refresh_button";
+  button.setAttribute("aria-label", t("refresh.button"));
+  button.title = t("refresh.button");
+  button.append(pathIcon(refreshPath));
+  const bar = ctx.root.querySelector(":scope > header");
+  const notice = bar?.querySelector(":scope > .offline-notice");
+  if (notice) notice.before(button);
+  else bar?.append(button);
+
+  const indicator = document.createElement("div");
+  indicator.className = "pull-indicator";
+  indicator.setAttribute("aria-hidden", "true");
+  indicator.append(Object.assign(document.createElement("div"), { className: "pull-spinner" }));
+  const said = document.createElement("p");
+  said.className = "visually-hidden";
+  said.setAttribute("role", "status");
+  ctx.root.append(indicator, said);
+
+  let loading = false;
+  const refresh: Refresh = {
+    get loading() {
+      return loading;
+    },
+    async run() {
+      if (loading) return;
+      loading = true;
+      button.disabled = true;
+      ctx.root.classList.add("refreshing");
+      indicator.style.removeProperty("--pulled");
+      said.textContent = t("refresh.loading");
+      try {
+        await load();
+      } finally {
+        loading = false;
+        button.disabled = false;
+        ctx.root.classList.remove("refreshing");
+        said.textContent = t("refresh.done");
+      }
+    },
+  };
+  ctx.on(button, "click", () => refresh.run());
+
+  // A pull counts from a touch that starts at the very top and moves down.
+  let from: number | undefined;
+  let pulled = 0;
+  ctx.on(ctx.root, "touchstart", (event) => {
+    const touch = (event as TouchEvent).touches[0];
+    from = touch && atTop() && !loading ? touch.clientY : undefined;
+    pulled = 0;
+  });
+  ctx.on(ctx.root, "touchmove", (event) => {
+    const touch = (event as TouchEvent).touches[0];
+    if (from === undefined || !touch) return;
+    pulled = Math.max(0, touch.clientY - from);
+    indicator.style.setProperty("--pulled", `${Math.min(pulled, pullDistance * 1.5)}px`);
+  });
+  const release = () => {
+    if (from === undefined) return;
+    from = undefined;
+    indicator.style.removeProperty("--pulled");
+    if (pulled >= pullDistance) void refresh.run();
+  };
+  ctx.on(ctx.root, "touchend", release);
+  ctx.on(ctx.root, "touchcancel", () => {
+    from = undefined;
+    indicator.style.removeProperty("--pulled");
+  });
+  return refresh;
+}
+
+/**
+ * Says at the top of a screen's content that its data could not be had, in place of zeros or
+ * blank fields; gone once a load succeeds.
+ */
+export function couldNotLoad(ctx: ScreenContext, failed: boolean): void {
+  let line = ctx.root.querySelector<HTMLElement>(":scope > .could-not-load");
+  if (!failed) {
+    line?.remove();
+    return;
+  }
+  if (line) return;
+  line = document.createElement("p");
+  line.className = "could-not-load";
+  line.setAttribute("role", "status");
+  line.textContent = t("refresh.could_not_load");
+  const bar = ctx.root.querySelector(":scope > header");
+  if (bar) bar.after(line);
+  else ctx.root.prepend(line);
+}
