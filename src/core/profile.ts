@@ -4,6 +4,7 @@
 import { formatDate } from "./helpers/dates.ts";
 import { asNumber, asRecord, asTextOrNull, type Rec } from "./helpers/read.ts";
 import type { Profile } from "./records.ts";
+import type { Failure } from "./request.ts";
 import { icon } from "./shell/icons.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { openModal } from "./shell/widgets.ts";
@@ -86,12 +87,15 @@ function fill(ctx: ScreenContext, p: Profile): void {
   }
 }
 
-/** Fetches the Profile record and fills the profile screen; on failure it only hides the overlay. */
-export async function getProfile(ctx: ScreenContext): Promise<void> {
+/**
+ * Fetches the Profile record and fills the profile screen; on failure it only hides the overlay.
+ * Gives the failure, if there was one.
+ */
+export async function getProfile(ctx: ScreenContext): Promise<Failure | undefined> {
   const answer = await ctx.request("profile_api");
   if (!answer.ok) {
     ctx.overlay.hide();
-    return;
+    return answer;
   }
   const p = readProfile(answer.data);
   const picture = ctx.el<HTMLImageElement>("imgbtn");
@@ -110,4 +114,5 @@ export async function getProfile(ctx: ScreenContext): Promise<void> {
   }
   fill(ctx, p);
   ctx.overlay.hide();
+  return undefined;
 }

@@ -2,6 +2,7 @@
 
 import { toBase64 } from "../../core/helpers/base64.ts";
 import { getProfile, pictureAddress } from "../../core/profile.ts";
+import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
@@ -48,7 +49,7 @@ const screen: ScreenDef = {
   texts: accountTexts,
   overlay: "stays",
   start(ctx) {
-    void ctx.run(() => getProfile(ctx));
+    void ctx.run(async () => offerReload(ctx, await getProfile(ctx)));
     void ctx.run(() => offerAppLock(ctx));
     const picture = ctx.el("imgbtn");
     if (isVendor(ctx.user_role)) {

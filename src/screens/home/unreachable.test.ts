@@ -3,7 +3,7 @@
 
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { isShown, requestsTo, startApp } from "../../test/app.ts";
+import { isShown, requestsTo, server, startApp } from "../../test/app.ts";
 import { api, savedCredentials, serve, signedInConsumer } from "../../test/service.ts";
 
 const noAnswer = () => HttpResponse.error();
@@ -109,5 +109,39 @@ describe("the last known balance", () => {
     const line = app.$("point_tra");
     expect(line.textContent).toMatch(/^Wallet Rs\.845\.75\/- as of /);
     expect(line.classList.contains("stale")).toBe(true);
+  });
+});
+
+describe("screens whose data could not be had", () => {
+  it.each([
+    { at: "#/reward", method: "get", path: "ConsumerService/RewardCoupons" },
+    { at: "#/profile", method: "post", path: "UserService/Profile" },
+    { at: "#/wallet-history", method: "get", path: "VendorService/WalletHistory", vendor: true },
+  ] as const)("$at says so, and a refresh asks again", async ({ at, method, path, vendor }) => {
+    serve(http[method](api(path), noAnswer));
+    const stored = vendor ? { ...signedInConsumer, role: "vendor" } : signedInConsumer;
+    const app = await startApp({ at, stored });
+    await app.wait(500);
+    const line = app.query(".could-not-load");
+    expect(line.map((l) => l.textContent)).toEqual(["Could not load. Pull to refresh."]);
+    expect(app.query(".reward-counters").filter(isShown)).toHaveLength(0);
+    server.resetHandlers();
+    serve(
+      ...(path === "UserService/Profile"
+        ? []
+        : [http[method](api(path), () => HttpResponse.json([]))]),
+    );
+    await app.click("refresh_button");
+    await app.wait(500);
+    expect(app.query(".could-not-load")).toHaveLength(0);
+  });
+
+  it("a refusal is no missing answer: nothing is said", async () => {
+    serve(
+      http.get(api("ConsumerService/RewardCoupons"), () => new HttpResponse(null, { status: 500 })),
+    );
+    const app = await startApp({ at: "#/reward", stored: signedInConsumer });
+    await app.wait(500);
+    expect(app.query(".could-not-load")).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@ import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
 import type { ScratchHandle } from "../../platform/scratch-surface.ts";
@@ -274,7 +275,11 @@ const screen: ScreenDef = {
     });
     ctx.on(window, "resize", () => visit.surface?.fit());
     const answer = await ctx.request("consumer_reward_api");
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      // Counts never had are not zeros.
+      if (answer.status === 0) for (const c of ctx.all(".reward-counters")) c.hidden = true;
+      return offerReload(ctx, answer);
+    }
     showList(ctx, visit, asArray(answer.data).map(asRecord));
   },
 };
