@@ -69,11 +69,15 @@ it("says the app is offline under the title bar, takes no tap, and asks nothing 
   const notice = page.locator(".page-bar > .offline-notice");
   await notice.waitFor({ state: "visible" });
   await expect(notice.textContent()).resolves.toBe("You are offline. Some things may not load.");
-  // It hangs just under the bar, and a tap on it reaches what lies beneath.
+  // It is the bar's last line: the bar grows by it, so it covers none of the screen's content;
+  // and a tap on it reaches what lies beneath.
   const bar = await page.locator(".page-bar").boundingBox();
   const box = await notice.boundingBox();
-  expect(Math.abs((box?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBeLessThan(1);
+  const barEnd = (bar?.y ?? 0) + (bar?.height ?? 0);
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - barEnd)).toBeLessThan(1);
   expect(box?.height).toBeLessThan(40);
+  const content = await page.locator("main.screen > .page-bar + *").boundingBox();
+  expect(content?.y).toBeGreaterThanOrEqual(barEnd - 1);
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x as number, y as number)?.closest(".offline-notice"),
     [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
