@@ -29,8 +29,6 @@ async function boot(mount: HTMLElement): Promise<void> {
     platform = webPlatform(settings.app_version, settings.map_style_url);
   }
   const state = storedState(platform);
-  // An account with the app lock on: it covers the app before anything private is shown.
-  lockAtStart(platform, state);
   // The chosen language's texts are there before the first screen is drawn.
   const language = startLanguage(state);
   // Reopened at a deeper address, the app still records what every start records; the start
@@ -39,6 +37,9 @@ async function boot(mount: HTMLElement): Promise<void> {
     await Promise.all([recordVersion(state, platform), recordReferrer(state, platform)]);
   }
   await language;
+  // An account with the app lock on: it covers the app, in the chosen language, before anything
+  // private is shown.
+  lockAtStart(platform, state);
   const host = createHost({ platform, mount, screens, commands, prefetch: true });
   followBack?.(() => host.back());
   await host.start();
