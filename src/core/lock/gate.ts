@@ -5,8 +5,11 @@
 import type { Platform } from "../../platform/index.ts";
 import type { StoredState } from "../stored-state.ts";
 
-/** How a lock ended: passed, or the account signed out (by choice or after failed checks). */
-export type LockEnd = "passed" | "signed-out";
+/**
+ * How a lock ended: none was wanted ("open"), passed, or the account signed out (by choice or
+ * after failed checks).
+ */
+export type LockEnd = "open" | "passed" | "signed-out";
 
 let held: Promise<LockEnd> | undefined;
 const relocks = new Set<() => void>();
@@ -76,7 +79,7 @@ export async function wantedLock(state: StoredState): Promise<LockSetting | unde
 export function lockAtStart(platform: Platform, state: StoredState): void {
   lockGate.hold(
     wantedLock(state).then(async (setting) => {
-      if (!setting) return "passed";
+      if (!setting) return "open";
       const lock = await import("./lock.ts");
       lock.watchBackground(platform, state);
       return lock.showLock(platform, state);

@@ -283,7 +283,7 @@ export function createHost(options: HostOptions): Host {
       const end = await locked;
       if (mine !== sequence) return;
       if (end === "signed-out") return host.replace("logout");
-      reading = readCopies(state);
+      if (end === "passed") reading = readCopies(state);
     }
     const fetching = def.widgets === false ? undefined : loadWidgets();
     const copies = def.storedCopies === false ? noCopies : await reading;
