@@ -5,8 +5,8 @@ import { amountText, wholeRupeeText } from "./amounts.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
 import { asOfTime, keepBalance, type LastBalance, lastBalance } from "./last-balance.ts";
 import type { Failure } from "./request.ts";
-import { serviceBackEvent } from "./shell/connection.ts";
 import { icon } from "./shell/icons.ts";
+import { whenReachable } from "./shell/not-loaded.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { hideClass, showClass } from "./shell/visibility.ts";
 import { fetchUserId, roleFilter, sendSignIn } from "./sign-in.ts";
@@ -32,21 +32,6 @@ async function walletAmount(
 
 /** No answer at all: no network, or the service could not be reached. A refusal has a status. */
 export const unreachable = (failure: Failure) => failure.status === 0;
-
-/**
- * Runs `again` once, at the first sign that the service can be reached: the browser's `online`,
- * or an answer to any request of the app. Nothing is polled.
- */
-export function whenReachable(ctx: ScreenContext, again: () => void | Promise<void>): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    return again();
-  };
-  ctx.on(window, "online", once);
-  ctx.on(window, serviceBackEvent, once);
-}
 
 /** " as of 14:05" in the quieter style that marks a figure as not fresh. */
 function asOf(kept: LastBalance): HTMLElement {

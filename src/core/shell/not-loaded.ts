@@ -2,12 +2,32 @@
 // top of its content instead of showing zeros or blank fields, and can be pulled to load again.
 
 import type { Failure } from "../request.ts";
+import { serviceBackEvent } from "./connection.ts";
 import { couldNotLoad, pullToRefresh } from "./pull-refresh.ts";
 import type { ScreenContext } from "./screen.ts";
 
-/** After a failed first load: a pull (or "Refresh") builds the screen again in its place. */
+/**
+ * Runs `again` once, at the first sign that the service can be reached: the browser's `online`,
+ * or an answer to any request of the app. Nothing is polled.
+ */
+export function whenReachable(ctx: ScreenContext, again: () => void | Promise<void>): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    return again();
+  };
+  ctx.on(window, "online", once);
+  ctx.on(window, serviceBackEvent, once);
+}
+
+/**
+ * After a first load that found no service: a pull (or "Refresh") builds the screen again in its
+ * place, and so does the first sign that the service can be reached.
+ */
 export function offerReload(ctx: ScreenContext, failure: Failure | undefined): void {
   if (!failure || failure.status !== 0) return;
   couldNotLoad(ctx, true);
   pullToRefresh(ctx, async () => ctx.reload());
+  whenReachable(ctx, () => ctx.reload());
 }

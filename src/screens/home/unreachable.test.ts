@@ -117,7 +117,7 @@ describe("screens whose data could not be had", () => {
     { at: "#/reward", method: "get", path: "ConsumerService/RewardCoupons" },
     { at: "#/profile", method: "post", path: "UserService/Profile" },
     { at: "#/wallet-history", method: "get", path: "VendorService/WalletHistory", vendor: true },
-  ] as const)("$at says so, and a refresh asks again", async ({ at, method, path, vendor }) => {
+  ] as const)("$at says so, and asks again at a refresh", async ({ at, method, path, vendor }) => {
     serve(http[method](api(path), noAnswer));
     const stored = vendor ? { ...signedInConsumer, role: "vendor" } : signedInConsumer;
     const app = await startApp({ at, stored });
@@ -135,6 +135,24 @@ describe("screens whose data could not be had", () => {
     await app.wait(500);
     expect(app.query(".could-not-load")).toHaveLength(0);
   });
+
+  it.each(["#/reward", "#/profile"])(
+    "%s loads again by itself once the network is back",
+    async (at) => {
+      serve(
+        http.get(api("ConsumerService/RewardCoupons"), noAnswer),
+        http.post(api("UserService/Profile"), noAnswer),
+      );
+      const app = await startApp({ at, stored: signedInConsumer });
+      await app.wait(500);
+      expect(app.query(".could-not-load")).toHaveLength(1);
+      server.resetHandlers();
+      serve(http.get(api("ConsumerService/RewardCoupons"), () => HttpResponse.json([])));
+      window.dispatchEvent(new Event("online"));
+      await app.wait(500);
+      expect(app.query(".could-not-load")).toHaveLength(0);
+    },
+  );
 
   it("a refusal is no missing answer: nothing is said", async () => {
     serve(
