@@ -26,7 +26,7 @@ export function whenReachable(ctx: ScreenContext, again: () => void | Promise<vo
  * place, and so does the first sign that the service can be reached.
  */
 export function offerReload(ctx: ScreenContext, failure: Failure | undefined): void {
-  if (!failure || failure.status !== 0) return;
+  if (failure?.status !== 0) return;
   couldNotLoad(ctx, true);
   pullToRefresh(ctx, async () => ctx.reload());
   whenReachable(ctx, () => ctx.reload());
