@@ -4,6 +4,7 @@
 
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { axeViolations, layoutFaults } from "./screen-checks.ts";
 import { dashboardReady, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
@@ -76,6 +77,8 @@ describe("app lock", () => {
     await restart(device);
     expect(await page.locator("main.screen[data-screen='home']").count()).toBe(0);
     expect(device.tokens).toEqual([]);
+    expect(await axeViolations(page, "#app_lock")).toEqual([]);
+    expect(await layoutFaults(page, "#app_lock")).toEqual([]);
 
     await device.verifies(false);
     await page.locator("#lock_unlock").click();
