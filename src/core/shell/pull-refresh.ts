@@ -68,15 +68,18 @@ export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>):
   };
   ctx.on(button, "click", () => refresh.run());
 
-  // A pull counts from a touch that starts at the very top and moves down.
+  // A pull counts from a touch that starts at the very top and moves down. The window's touch
+  // listeners are passive by default, so following a finger never holds back scrolling.
   let from: number | undefined;
   let pulled = 0;
-  ctx.on(ctx.root, "touchstart", (event) => {
+  ctx.on(window, "touchstart", (event) => {
     const touch = (event as TouchEvent).touches[0];
-    from = touch && atTop() && !loading ? touch.clientY : undefined;
+    // A touch on a layer over the screen (the side menu, a dialog) is not the screen's.
+    const onLayer = (event.target as Element | null)?.closest?.("dialog, .sidenav, .app-lock");
+    from = touch && atTop() && !loading && !onLayer ? touch.clientY : undefined;
     pulled = 0;
   });
-  ctx.on(ctx.root, "touchmove", (event) => {
+  ctx.on(window, "touchmove", (event) => {
     const touch = (event as TouchEvent).touches[0];
     if (from === undefined || !touch) return;
     pulled = Math.max(0, touch.clientY - from);
@@ -88,8 +91,8 @@ export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>):
     indicator.style.removeProperty("--pulled");
     if (pulled >= pullDistance) void refresh.run();
   };
-  ctx.on(ctx.root, "touchend", release);
-  ctx.on(ctx.root, "touchcancel", () => {
+  ctx.on(window, "touchend", release);
+  ctx.on(window, "touchcancel", () => {
     from = undefined;
     indicator.style.removeProperty("--pulled");
   });
