@@ -102,7 +102,7 @@ async function unreachableView(ctx: ScreenContext): Promise<void> {
     badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(kept.amount)}`, asOf(kept));
     markStale(badge, true);
   }
-  whenReachable(ctx, () => getWalletBalance(ctx));
+  whenReachable(ctx, "wallet", () => getWalletBalance(ctx));
 }
 
 async function silentRelogin(
@@ -148,7 +148,7 @@ export async function getWalletBalance_inner(ctx: ScreenContext, elementId: stri
       el.replaceChildren(t("wallet.balance", { amount: amountText(kept.amount) }), asOf(kept));
       markStale(el, true);
     }
-    whenReachable(ctx, () => getWalletBalance_inner(ctx, elementId));
+    whenReachable(ctx, `wallet:${elementId}`, () => getWalletBalance_inner(ctx, elementId));
     return;
   }
   if (wallet.amount === undefined || !el) return;

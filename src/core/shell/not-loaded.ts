@@ -6,15 +6,24 @@ import { serviceBackEvent } from "./connection.ts";
 import { couldNotLoad, pullToRefresh } from "./pull-refresh.ts";
 import type { ScreenContext } from "./screen.ts";
 
+/** What each screen already waits to ask again, so that it is asked once, however often it failed. */
+const waiting = new WeakMap<ScreenContext, Set<string>>();
+
 /**
  * Runs `again` once, at the first sign that the service can be reached: the browser's `online`,
- * or an answer to any request of the app. Nothing is polled.
+ * or an answer to any request of the app. Nothing is polled. A screen waits once per `what`.
  */
-export function whenReachable(ctx: ScreenContext, again: () => void | Promise<void>): void {
-  let done = false;
+export function whenReachable(
+  ctx: ScreenContext,
+  what: string,
+  again: () => void | Promise<void>,
+): void {
+  const pending = waiting.get(ctx) ?? new Set<string>();
+  waiting.set(ctx, pending);
+  if (pending.has(what)) return;
+  pending.add(what);
   const once = () => {
-    if (done) return;
-    done = true;
+    if (!pending.delete(what)) return;
     return again();
   };
   ctx.on(window, "online", once);
@@ -29,5 +38,5 @@ export function offerReload(ctx: ScreenContext, failure: Failure | undefined): v
   if (failure?.status !== 0) return;
   couldNotLoad(ctx, true);
   pullToRefresh(ctx, async () => ctx.reload());
-  whenReachable(ctx, () => ctx.reload());
+  whenReachable(ctx, "screen", () => ctx.reload());
 }

@@ -69,6 +69,8 @@ describe("the last known balance", () => {
       });
       await app.wait(500);
       expect(badgeText(app)).toMatch(/^Rs\.845 as of /);
+      // a refresh that finds no service either: still one asking again, not two
+      await app.click("refresh_button");
       serve(http.post(api("ConsumerService/Wallet"), () => HttpResponse.json({ Rupees: 900 })));
       const before = requestsTo(api("ConsumerService/Wallet")).length;
       if (sign === "online") window.dispatchEvent(new Event("online"));
