@@ -1,0 +1,5 @@
+package app.kovani;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
