@@ -38,7 +38,7 @@ describe("the install referrer on Android", () => {
     { what: "a blank text", answer: { referrer: "  " } },
     { what: "a null referrer", answer: { referrer: null } },
     { what: "no referrer (no Play store, or a store without the service)", answer: {} },
-  ])("answers $what as ${named}", async ({ answer, named = null }) => {
+  ])("answers $what", async ({ answer, named = null }) => {
     const { plugin } = playAnswers(answer);
     expect(await nativeInstallReferrer(plugin, () => "android").get()).toBe(named);
   });
