@@ -29,6 +29,15 @@ public class InstallReferrerPlugin extends Plugin {
             return;
         }
         final InstallReferrerClient client = InstallReferrerClient.newBuilder(getContext()).build();
+        try {
+            connect(call, client);
+        } catch (RuntimeException e) {
+            // Some phones refuse the binding to Play's service outright.
+            call.reject("The install-referrer service could not be reached", "UNREACHABLE", e);
+        }
+    }
+
+    private void connect(final PluginCall call, final InstallReferrerClient client) {
         client.startConnection(
             new InstallReferrerStateListener() {
                 private boolean answered = false;
@@ -48,6 +57,7 @@ public class InstallReferrerPlugin extends Plugin {
                 public void onInstallReferrerServiceDisconnected() {
                     if (answered) return;
                     answered = true;
+                    client.endConnection();
                     call.reject("The install-referrer service disconnected", "DISCONNECTED");
                 }
             }
