@@ -35,6 +35,8 @@ public class SmsUserConsentPlugin extends Plugin {
 
     @PluginMethod
     public void start(final PluginCall call) {
+        // One wait at a time: a new one ends the one before.
+        unregister();
         finish(new JSObject());
         pending = call;
         receiver = new BroadcastReceiver() {
