@@ -44,8 +44,9 @@ async function lockedDevice(): Promise<Device> {
     page,
     base,
     tokens,
-    verifies: (yes) =>
-      cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: yes }),
+    verifies: async (yes) => {
+      await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: yes });
+    },
   };
 }
 
