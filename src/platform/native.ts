@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
-import { nativeAppLock } from "./app-lock.native.ts";
 import { Capacitor } from "@capacitor/core";
+import { nativeAppLock } from "./app-lock.native.ts";
 import { nativeAppVersion } from "./app-version.native.ts";
 import { nativeCredentialStore } from "./credential-store.native.ts";
 import type { Platform } from "./index.ts";
