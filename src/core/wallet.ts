@@ -98,10 +98,22 @@ async function silentRelogin(
 
 /** "Wallet Rs." + amount + "/-" into the named element; nothing on failure. */
 export async function getWalletBalance_inner(ctx: ScreenContext, elementId: string): Promise<void> {
+  await walletLine(ctx, elementId);
+}
+
+/**
+ * The same wallet line, giving the balance shown, for a screen that counts with it (a
+ * statement's running balance); undefined on failure.
+ */
+export async function walletLine(
+  ctx: ScreenContext,
+  elementId: string,
+): Promise<number | undefined> {
   const wallet = await walletAmount(ctx);
-  if (!wallet.ok || wallet.amount === undefined) return;
+  if (!wallet.ok || wallet.amount === undefined) return undefined;
   const el = ctx.el(elementId);
   if (el) el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+  return wallet.amount;
 }
 
 function writeMaximum(ctx: ScreenContext, maximum: number, text: string): void {
