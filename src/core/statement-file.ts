@@ -26,8 +26,10 @@ function textCell(text: string): string {
 function cellText(cell: Cell): string {
   if (typeof cell === "string") return textCell(cell);
   if (cell.amount !== null) return paiseText(cell.amount);
-  // A value that is no amount is kept as sent, as text.
-  return textCell(asText(cell.raw));
+  // A blank or zero stays empty; a value that is no amount at all is kept as sent, as text.
+  const raw = cell.raw;
+  const noAmount = typeof raw === "string" && raw.trim() !== "" && !Number.isFinite(Number(raw));
+  return noAmount ? textCell(raw) : "";
 }
 
 /** CSV text: byte-order mark, one line per row, lines ended by CR LF. */

@@ -110,7 +110,10 @@ export function fold(text: string): string {
     .normalize("NFKC")
     .toLowerCase()
     .replace(/[\s\u200b-\u200d\u2060\ufeff]+/g, "")
-    .replace(/[\u0966-\u096f\u0b66-\u0b6f]/g, (d) => String((d.codePointAt(0) ?? 0) & 0xf));
+    .replace(/[\u0966-\u096f\u0b66-\u0b6f]/g, (d) => {
+      const code = d.codePointAt(0) ?? 0;
+      return String(code - (code >= 0xb66 ? 0xb66 : 0x966));
+    });
 }
 
 /** The consumer's four earning kinds, in the order of their columns. */
