@@ -81,6 +81,8 @@ describe("finding rows", () => {
     ["ସୁଭାଷ ଦାସ", [2]],
     // A number is a phone in the name or an amount's beginning.
     ["98765000", [0, 1]],
+    // Punctuation in a name is not typed: "(" between name and phone.
+    ["kumar 98765", [0]],
     ["150", [0, 1]],
     ["150.50", [1]],
     ["1,500", [0]],

@@ -104,8 +104,8 @@ export function paiseText(paise: number): string {
 /** Rupees in their shortest form, as the totals write them (20, 19.5, 0.3). */
 export const rupeesOf = (paise: number): string => String(paise / 100);
 
-/** Folds a text for finding: case, blanks and joiners ignored, Indian digits read as Latin. */
-export function fold(text: string): string {
+/** Case, blanks and joiners folded away, Indian digits read as Latin: an amount as typed. */
+function foldBlanks(text: string): string {
   return text
     .normalize("NFKC")
     .toLowerCase()
@@ -115,6 +115,12 @@ export function fold(text: string): string {
       return String(code - (code >= 0xb66 ? 0xb66 : 0x966));
     });
 }
+
+/**
+ * Folds a name for finding: case, blanks, joiners and punctuation ignored, so "asha 98765"
+ * finds "Asha (9876500001)"; Indian digits read as Latin.
+ */
+export const fold = (text: string): string => foldBlanks(text).replace(/\p{P}+/gu, "");
 
 /** The consumer's four earning kinds, in the order of their columns. */
 export const earningFields = ["Spot", "Referal", "Global", "ScratchCard"] as const;
@@ -222,7 +228,7 @@ const amountTyped = (folded: string) =>
 /** Which entries a finding keeps; a row whose date cannot be read is kept under every range. */
 export function finder(statement: Statement, finding: Finding): (entry: Entry) => boolean {
   const q = fold(finding.query);
-  const amount = statement.role === "vendor" ? amountTyped(q) : null;
+  const amount = statement.role === "vendor" ? amountTyped(foldBlanks(finding.query)) : null;
   const { from, to } = finding;
   return (e) => {
     if (q && !e.name.includes(q) && !(amount && e.amounts.some((a) => a.startsWith(amount)))) {
