@@ -177,7 +177,7 @@ function vendorEntry(r: Rec): Entry {
 }
 
 /** A consumer's movement: `Credit` less `Debit` where sent, else what the four kinds earned. */
-function consumerChange(r: Rec): number | null {
+export function consumerChange(r: Rec): number | null {
   const credit = paiseOf(r.Credit);
   const debit = paiseOf(r.Debit);
   if (credit !== null || debit !== null) return (credit ?? 0) - (debit ?? 0);
@@ -197,18 +197,45 @@ function consumerEntry(r: Rec): Entry {
   };
 }
 
-/** Prepares an answer's records once; every search then runs over this. */
-export function prepareStatement(role: Role, records: readonly unknown[]): Statement {
-  const rows = records.map(asRecord);
-  const entries = rows.map(role === "vendor" ? vendorEntry : consumerEntry);
+function statementOf(role: Role, entries: Entry[]): Statement {
   return {
     role,
     entries,
     movementAmounts:
       role === "consumer" &&
-      rows.some((r) => Object.hasOwn(r, "Debit") || Object.hasOwn(r, "Credit")),
+      entries.some((e) => Object.hasOwn(e.record, "Debit") || Object.hasOwn(e.record, "Credit")),
     undated: entries.filter((e) => e.stamp === null).length,
   };
+}
+
+/** Prepares an answer's records once; every search then runs over this. */
+export function prepareStatement(role: Role, records: readonly unknown[]): Statement {
+  const make = role === "vendor" ? vendorEntry : consumerEntry;
+  return statementOf(
+    role,
+    records.map((r) => make(asRecord(r))),
+  );
+}
+
+/** Records prepared in one step; a long answer takes several, with a pause between them. */
+const stepSize = 1000;
+
+/**
+ * The same preparation in steps of a thousand records, `pause` awaited between them, so that a
+ * long answer never holds the page in one long task.
+ */
+export async function prepareStatementInSteps(
+  role: Role,
+  records: readonly unknown[],
+  pause: () => Promise<void>,
+): Promise<Statement> {
+  const make = role === "vendor" ? vendorEntry : consumerEntry;
+  const entries: Entry[] = [];
+  for (let from = 0; from < records.length; from += stepSize) {
+    if (from > 0) await pause();
+    for (const r of records.slice(from, from + stepSize)) entries.push(make(asRecord(r)));
+  }
+  return statementOf(role, entries);
 }
 
 export interface Finding {

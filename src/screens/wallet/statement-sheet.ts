@@ -45,46 +45,18 @@ export interface SheetOptions {
   from: HTMLElement;
 }
 
-export function openStatementSheet(ctx: ScreenContext, options: SheetOptions): void {
-  const { statement, entry } = options;
-  const r = entry.record;
+/** The screen's sheet: made once, with the screen, and filled with a movement when opened. */
+export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions): void } {
   const dialog = document.createElement("dialog");
   dialog.className = "statement-sheet";
   const title = document.createElement("h2");
   title.id = "statement_sheet_title";
   title.textContent = t("statement.sheet_title");
   dialog.setAttribute("aria-labelledby", title.id);
-
   const list = document.createElement("dl");
-  const pair = (label: string, value: string) => {
-    const dt = document.createElement("dt");
-    dt.textContent = label;
-    const dd = document.createElement("dd");
-    dd.textContent = value;
-    list.append(dt, dd);
-  };
-  for (const [key, label] of fieldsOf[statement.role]) {
-    const value = asText(r[key]);
-    // Date and party always; an amount where the record carries one.
-    if (value !== "" || key === "TranDate" || key === "Party" || key === "Person") {
-      pair(label(), value);
-    }
-  }
-  if (statement.movementAmounts && entry.change !== null) {
-    pair(t("statement.paid_received"), movementText(entry.change));
-  }
-  if (options.balance !== undefined) {
-    pair(t("statement.balance_after"), `Rs.${rupeesOf(options.balance)}/-`);
-  }
-  const body = document.createElement("div");
-  body.className = "sheet-body";
-  body.append(title, list);
-  if (entry.change === null) {
-    const none = document.createElement("p");
-    none.className = "sheet-note";
-    none.textContent = t("statement.no_amount");
-    body.append(none);
-  }
+  const none = document.createElement("p");
+  none.className = "sheet-note";
+  none.textContent = t("statement.no_amount");
   const status = document.createElement("p");
   status.className = "sheet-status";
   status.setAttribute("role", "status");
@@ -98,32 +70,42 @@ export function openStatementSheet(ctx: ScreenContext, options: SheetOptions): v
   close.className = "btn secondary";
   close.id = "statement_close";
   close.textContent = t("statement.close");
+  // The sheet opens with the focus on its way out, as an alert box does.
+  close.autofocus = true;
   const actions = document.createElement("div");
   actions.className = "sheet-actions";
   actions.append(share, close);
-  body.append(status, actions);
+  const body = document.createElement("div");
+  body.className = "sheet-body";
+  body.append(title, list, none, status, actions);
   dialog.append(body);
+  ctx.root.append(dialog);
 
+  let shown: SheetOptions | undefined;
   ctx.on(close, "click", () => dialog.close());
   // A tap on the backdrop lands on the dialog itself, outside its body.
   ctx.on(dialog, "click", (event) => {
     if (event.target === dialog) dialog.close();
   });
   ctx.on(dialog, "close", () => {
-    dialog.remove();
-    if (options.from.isConnected) options.from.focus();
+    const from = shown?.from;
+    shown = undefined;
+    if (from?.isConnected) from.focus();
   });
   ctx.on(share, "click", async () => {
+    const now = shown;
     const sheet = ctx.platform.share;
+    if (!now) return;
     const outcome = sheet
       ? await ctx.guard(
           sheet.share({
-            message: receiptText(statement, entry),
+            message: receiptText(now.statement, now.entry),
             subject: "Kovani receipt",
             chooserTitle: "Kovani",
           }),
         )
       : "failed";
+    if (shown !== now) return;
     status.textContent =
       outcome === "copied"
         ? t("statement.receipt_copied")
@@ -131,7 +113,38 @@ export function openStatementSheet(ctx: ScreenContext, options: SheetOptions): v
           ? t("statement.receipt_failed")
           : "";
   });
-  ctx.root.append(dialog);
-  dialog.showModal();
-  close.focus();
+
+  const pair = (label: string, value: string) => {
+    const dt = document.createElement("dt");
+    dt.textContent = label;
+    const dd = document.createElement("dd");
+    dd.textContent = value;
+    return [dt, dd];
+  };
+
+  return {
+    open(options) {
+      const { statement, entry } = options;
+      const r = entry.record;
+      const pairs: HTMLElement[] = [];
+      for (const [key, label] of fieldsOf[statement.role]) {
+        const value = asText(r[key]);
+        // Date and party always; an amount where the record carries one.
+        if (value !== "" || key === "TranDate" || key === "Party" || key === "Person") {
+          pairs.push(...pair(label(), value));
+        }
+      }
+      if (statement.movementAmounts && entry.change !== null) {
+        pairs.push(...pair(t("statement.paid_received"), movementText(entry.change)));
+      }
+      if (options.balance !== undefined) {
+        pairs.push(...pair(t("statement.balance_after"), `Rs.${rupeesOf(options.balance)}/-`));
+      }
+      list.replaceChildren(...pairs);
+      none.hidden = entry.change !== null;
+      status.textContent = "";
+      shown = options;
+      if (!dialog.open) dialog.showModal();
+    },
+  };
 }

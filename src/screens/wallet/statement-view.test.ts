@@ -62,10 +62,10 @@ describe("finding rows of a store's history", () => {
     expect(app.$("crdt").textContent).toBe("Total Credit: Rs.130.5/-");
   });
 
-  it.each([
+  it.each<[FakeOptions, string]>([
     [{}, "Statement saved: kovani-statement-2026-12-24-2026-12-25.csv"],
     [{ exportFails: true }, "The statement could not be saved."],
-  ] as const)("exports the rows shown (%j)", async (platform, note) => {
+  ])("exports the rows shown (%j)", async (platform, note) => {
     const app = await vendorScreen(platform);
     await app.click("statement_export");
     await app.settle();
@@ -113,7 +113,7 @@ describe("a movement's sheet", () => {
       "This movement carries no amount.",
     );
     await app.click("statement_close");
-    expect(app.query(".statement-sheet")).toHaveLength(0);
+    expect(app.query(".statement-sheet[open]")).toHaveLength(0);
     await app.click(app.query("#wallet-history-det tr")[0] as Element);
     expect(sheetPairs(app)).toEqual([
       "Date Time",

@@ -3,12 +3,13 @@
 // movement's sheet. The screen's totals, columns and filter cells stay the screen's own: this
 // narrows only what the table draws, over an index of the answer made once per answer.
 
-import type { Rec } from "../../core/helpers/read.ts";
-import type { LongList } from "../../core/long-list.ts";
+import { asRecord, type Rec } from "../../core/helpers/read.ts";
+import { type LongList, wholeBelow } from "../../core/long-list.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import {
   type Finding,
   prepareStatement,
+  prepareStatementInSteps,
   type Role,
   runningBalances,
   type Shown,
@@ -18,13 +19,17 @@ import {
 import { statementCsv, statementFileName } from "../../core/statement-file.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
 import { texts } from "../../core/texts/language.ts";
-import { openStatementSheet } from "./statement-sheet.ts";
+import { statementSheet } from "./statement-sheet.ts";
 import "./statement.css";
 
 const t = texts(statementTexts);
 
 /** Typing settles this long before the list follows it. */
 const typingPause = 150;
+/** Rows a short list draws in one task. */
+const rowsAtOnce = 40;
+/** Answers up to this long are indexed at once; longer ones in steps. */
+const stepSize = 1000;
 
 /** Leaves the time a step took in the page's performance timeline, where benchmarks read it. */
 function measure(name: string, start: number): void {
@@ -48,8 +53,11 @@ export interface StatementOptions {
 
 export interface StatementView {
   readonly statement: Statement | undefined;
-  /** A fresh answer: indexed, then drawn under the current search; `also` is the screen's own narrowing. */
-  show(records: readonly unknown[], also?: (record: Rec) => boolean): Statement;
+  /**
+   * A fresh answer: drawn under the current search once indexed (a long one is drawn at once
+   * and indexed in steps); `also` is the screen's own narrowing.
+   */
+  show(records: readonly unknown[], also?: (record: Rec) => boolean): void;
   /** No rows to find in (an empty answer): the find bar goes. */
   hide(): void;
 }
@@ -116,8 +124,13 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
   holder.append(bar);
 
   let statement: Statement | undefined;
+  /** The answer's records, drawn from before their index is ready. */
+  let records: Rec[] = [];
   let also: (record: Rec) => boolean = () => true;
   let shown: Shown = { indices: [], sums: [], undated: 0 };
+  /** Each answer and each drawing counts up, so that a later one stops an earlier one. */
+  let answers = 0;
+  let drawings = 0;
   let balances: { for: number | undefined; of: Statement; list: number[] | null } | undefined;
   let typed = 0;
 
@@ -131,9 +144,12 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
     return balances.list;
   };
 
-  const rowOf = (s: Statement, k: number) => {
+  /** Lets the page run what waits (a frame, a tap) before the next part of a long step. */
+  const pause = () => new Promise<void>((resolve) => ctx.after(0, resolve));
+
+  const rowOf = (k: number) => {
     const i = shown.indices[k] ?? 0;
-    const tr = options.row(s.entries[i]?.record ?? {}, i);
+    const tr = options.row(records[i] ?? {}, i);
     tr.dataset.i = String(i);
     tr.tabIndex = 0;
     tr.classList.add("statement-row");
@@ -160,11 +176,32 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
     undated.hidden = shown.undated === 0;
   };
 
+  /**
+   * Draws the rows of `shown`. A list long enough for the window draws only the rows in view;
+   * a shorter one is drawn whole, a part at a time, so that no part is a long task.
+   */
+  const draw = () => {
+    const mine = ++drawings;
+    const count = shown.indices.length;
+    if (count >= wholeBelow || count <= rowsAtOnce) {
+      list.show(count, rowOf);
+      return;
+    }
+    list.show(rowsAtOnce, rowOf);
+    void ctx.run(async () => {
+      for (let n = rowsAtOnce; n < count; n += rowsAtOnce) {
+        await pause();
+        if (mine !== drawings) return;
+        list.grow(Math.min(count, n + rowsAtOnce));
+      }
+    });
+  };
+
   const apply = () => {
     const s = statement;
     if (!s) return;
     shown = select(s, finding(), also);
-    list.show(shown.indices.length, (k) => rowOf(s, k));
+    draw();
     writeLines(s);
   };
 
@@ -217,13 +254,14 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
       outcome === "saved" ? t("statement.exported", { name }) : t("statement.export_failed");
   });
 
+  const sheet = statementSheet(ctx);
   const open = (tr: HTMLElement | null) => {
     const s = statement;
     const i = Number(tr?.dataset.i);
     const entry = s?.entries[i];
     if (!s || !entry || !tr) return;
     const started = performance.now();
-    openStatementSheet(ctx, { statement: s, entry, balance: balancesNow(s)?.[i], from: tr });
+    sheet.open({ statement: s, entry, balance: balancesNow(s)?.[i], from: tr });
     measure("statement-sheet", started);
   };
   const table = ctx.must("wallet-history-det");
@@ -243,15 +281,40 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
     get statement() {
       return statement;
     },
-    show(records, narrowing = () => true) {
-      statement = prepareStatement(role, records);
+    show(answer, narrowing = () => true) {
+      const mine = ++answers;
+      records = answer.map(asRecord);
       also = narrowing;
       bar.hidden = false;
-      bound(statement);
-      apply();
-      return statement;
+      if (answer.length <= stepSize) {
+        statement = prepareStatement(role, answer);
+        bound(statement);
+        apply();
+        return;
+      }
+      // A long answer: its rows at once, its index made in steps, then the search applied.
+      statement = undefined;
+      shown = { indices: [], sums: [], undated: 0 };
+      records.forEach((r, i) => {
+        if (also(r)) shown.indices.push(i);
+      });
+      draw();
+      void ctx.run(async () => {
+        const s = await ctx.guard(prepareStatementInSteps(role, answer, pause));
+        if (mine !== answers) return;
+        statement = s;
+        bound(s);
+        const unfound = shown.indices.length;
+        shown = select(s, finding(), also);
+        // Nothing typed meanwhile: the rows drawn are the ones; only the lines are new.
+        if (shown.indices.length !== unfound) draw();
+        writeLines(s);
+      });
     },
     hide() {
+      answers++;
+      drawings++;
+      records = [];
       statement = undefined;
       shown = { indices: [], sums: [], undated: 0 };
       bar.hidden = true;

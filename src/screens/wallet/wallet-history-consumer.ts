@@ -4,6 +4,7 @@
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { consumerChange } from "../../core/statement.ts";
 import { walletLine } from "../../core/wallet.ts";
 import { consumerRow, consumerTotals, noResultRow, rupeeText, twoLines } from "./history.ts";
 import { movementText } from "./statement-sheet.ts";
@@ -59,23 +60,22 @@ async function load(ctx: ScreenContext, balance: () => number | undefined): Prom
   if (movements) paidColumn(ctx);
   // The list counts its columns from the head, so it is made once the head is complete.
   const list = longList(ctx, ctx.must("wallet-history-det"));
-  const view = statementView(ctx, {
+  statementView(ctx, {
     role: "consumer",
     holder: ctx.must("statement_holder"),
     list,
-    row: (r, i) => {
+    row: (r) => {
       const tr = consumerRow(r);
       if (movements) {
         const td = document.createElement("td");
         td.className = "movement";
-        td.textContent = movementText(view.statement?.entries[i]?.change ?? null);
+        td.textContent = movementText(consumerChange(r));
         tr.append(td);
       }
       return tr;
     },
     balance,
-  });
-  view.show(records);
+  }).show(records);
   const totals = consumerTotals(records);
   totalButtons.forEach(([id, label], i) => {
     twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
