@@ -205,7 +205,7 @@ async function timeFinding(page: Page, typed: string): Promise<Finding> {
   await page.locator("dialog.statement-sheet[open]").waitFor();
   const sheet = await measured("statement-sheet");
   await page.keyboard.press("Escape");
-  await page.locator("dialog.statement-sheet").waitFor({ state: "detached" });
+  await page.locator("dialog.statement-sheet[open]").waitFor({ state: "detached" });
   const saved = page.waitForEvent("download");
   await page.locator("#statement_export").click();
   await saved;
