@@ -57,12 +57,14 @@ const cellTexts = (p: Page, column: number) =>
       column,
     );
 
-/** Types into the search field and waits until the count line follows. */
+/** Types into the search field and waits until the count line and the rows follow. */
 async function search(p: Page, text: string, shown: number, total: number): Promise<void> {
   await p.locator("#statement_q").fill(text);
   await expect
     .poll(() => p.locator("#statement_count").textContent())
     .toBe(`${shown} of ${total} rows shown`);
+  // A short list of rows found is drawn a part at a time.
+  await expect.poll(() => rowCount(p)).toBe(shown);
 }
 
 /** Paise of an amount as the service sends it; blanks count 0. */
@@ -181,6 +183,7 @@ describe("statements", () => {
     await expect
       .poll(() => p.locator("#statement_count").textContent())
       .toBe(`${namedCredits.length} of ${records.length} rows shown`);
+    await expect.poll(() => rowCount(p)).toBe(namedCredits.length);
     expect(await cellTexts(p, 4)).toEqual(namedCredits.map((r) => String(r.CreditAmount)));
     await p.locator("#all_td").click();
     await expect.poll(() => rowCount(p)).toBe(named.length);

@@ -62,6 +62,30 @@ describe("finding rows of a store's history", () => {
     expect(app.$("crdt").textContent).toBe("Total Credit: Rs.130.5/-");
   });
 
+  it("draws a short list of rows found a part at a time, and a newer search stops an older one", async () => {
+    const many = Array.from({ length: 60 }, (_, i) => ({
+      TranDate: "25 Dec 2026 10:30",
+      Party: i < 45 ? `Asha ${i}` : `Ravi ${i}`,
+      TransectionAmount: 100,
+      CreditAmount: 100,
+    }));
+    serve(http.get(api("VendorService/WalletHistory"), () => HttpResponse.json(many)));
+    const app = await startApp({ at: "#/wallet-history", stored: signedInVendor });
+    await app.wait(1000);
+    expect(parties(app)).toHaveLength(60);
+    app.type("statement_q", "asha", "input");
+    await app.wait(150);
+    expect(app.$("statement_count").textContent).toBe("45 of 60 rows shown");
+    expect(parties(app)).toHaveLength(20);
+    app.type("statement_q", "ravi", "input");
+    await app.wait(150);
+    await app.wait(50);
+    expect(parties(app)).toEqual(many.slice(45).map((r) => r.Party));
+    app.type("statement_q", "asha", "input");
+    await app.wait(200);
+    expect(parties(app)).toEqual(many.slice(0, 45).map((r) => r.Party));
+  });
+
   it.each<[FakeOptions, string]>([
     [{}, "Statement saved: kovani-statement-2026-12-24-2026-12-25.csv"],
     [{ exportFails: true }, "The statement could not be saved."],

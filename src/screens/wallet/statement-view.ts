@@ -27,7 +27,7 @@ const t = texts(statementTexts);
 /** Typing settles this long before the list follows it. */
 const typingPause = 150;
 /** Rows a short list draws in one task. */
-const rowsAtOnce = 40;
+const rowsAtOnce = 20;
 /** Answers up to this long are indexed at once; longer ones in steps. */
 const stepSize = 1000;
 
@@ -178,12 +178,16 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
 
   /**
    * Draws the rows of `shown`. A list long enough for the window draws only the rows in view;
-   * a shorter one is drawn whole, a part at a time, so that no part is a long task.
+   * a shorter list of rows found is drawn whole, a part at a time, so that typing never waits
+   * on one long task.
    */
   const draw = () => {
     const mine = ++drawings;
     const count = shown.indices.length;
-    if (count >= wholeBelow || count <= rowsAtOnce) {
+    const f = finding();
+    // The answer's own list is drawn as it always was; rows found are drawn in parts.
+    const found = f.query.trim() !== "" || f.from !== "" || f.to !== "";
+    if (!found || count >= wholeBelow || count <= rowsAtOnce) {
       list.show(count, rowOf);
       return;
     }
