@@ -217,12 +217,12 @@ export function prepareStatement(role: Role, records: readonly unknown[]): State
   );
 }
 
-/** Records prepared in one step; a long answer takes several, with a pause between them. */
-const stepSize = 1000;
+/** Records prepared in one step; a longer answer takes several, with a pause before each. */
+export const stepSize = 250;
 
 /**
- * The same preparation in steps of a thousand records, `pause` awaited between them, so that a
- * long answer never holds the page in one long task.
+ * The same preparation in steps, `pause` awaited before each, so that a long answer never
+ * holds the page in one long task, nor adds to the one that draws it.
  */
 export async function prepareStatementInSteps(
   role: Role,
@@ -232,7 +232,7 @@ export async function prepareStatementInSteps(
   const make = role === "vendor" ? vendorEntry : consumerEntry;
   const entries: Entry[] = [];
   for (let from = 0; from < records.length; from += stepSize) {
-    if (from > 0) await pause();
+    await pause();
     for (const r of records.slice(from, from + stepSize)) entries.push(make(asRecord(r)));
   }
   return statementOf(role, entries);

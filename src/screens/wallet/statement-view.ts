@@ -15,6 +15,7 @@ import {
   type Shown,
   type Statement,
   select,
+  stepSize,
 } from "../../core/statement.ts";
 import { statementCsv, statementFileName } from "../../core/statement-file.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
@@ -28,8 +29,6 @@ const t = texts(statementTexts);
 const typingPause = 150;
 /** Rows a short list draws in one task. */
 const rowsAtOnce = 20;
-/** Answers up to this long are indexed at once; longer ones in steps. */
-const stepSize = 1000;
 
 /** Leaves the time a step took in the page's performance timeline, where benchmarks read it. */
 function measure(name: string, start: number): void {
