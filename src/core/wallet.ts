@@ -139,21 +139,36 @@ async function silentRelogin(
  * refusal.
  */
 export async function getWalletBalance_inner(ctx: ScreenContext, elementId: string): Promise<void> {
+  await walletLine(ctx, elementId);
+}
+
+/**
+ * The same wallet line, giving the balance shown, for a screen that counts with it (a
+ * statement's running balance); undefined on failure.
+ */
+export async function walletLine(
+  ctx: ScreenContext,
+  elementId: string,
+): Promise<number | undefined> {
   const wallet = await walletAmount(ctx);
   const el = ctx.el(elementId);
   if (!wallet.ok) {
-    if (!unreachable(wallet.failure)) return;
+    // The kept balance is shown, marked, but never given out as a figure to count with.
+    if (!unreachable(wallet.failure)) return undefined;
     const kept = await lastBalance(ctx.state, ctx.user_id);
     if (el && kept) {
       el.replaceChildren(t("wallet.balance", { amount: amountText(kept.amount) }), asOf(kept));
       markStale(el, true);
     }
     whenReachable(ctx, `wallet:${elementId}`, () => getWalletBalance_inner(ctx, elementId));
-    return;
+    return undefined;
   }
-  if (wallet.amount === undefined || !el) return;
-  el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
-  markStale(el, false);
+  if (wallet.amount === undefined) return undefined;
+  if (el) {
+    el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+    markStale(el, false);
+  }
+  return wallet.amount;
 }
 
 function writeMaximum(ctx: ScreenContext, maximum: number, text: string): void {

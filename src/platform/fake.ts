@@ -1,5 +1,6 @@
 import type { LockOutcome } from "./app-lock.ts";
 import type { CameraProblem } from "./code-reader.ts";
+import type { ExportFile } from "./file-export.ts";
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
 import type { Coordinates, PositionError } from "./position.ts";
@@ -24,6 +25,8 @@ export interface FakeOptions {
   mapFails?: boolean;
   /** What the share sheet reports; "shared" unless set. */
   shareOutcome?: "shared" | "copied" | "failed";
+  /** Handing a file over fails (refused, closed). */
+  exportFails?: boolean;
   /** The camera refused or missing; otherwise one that starts, with a torch when asked. */
   camera?: CameraProblem | { torch: boolean };
   /** The screen's brightness before any screen raises it. */
@@ -97,6 +100,8 @@ export interface FakePlatform extends Platform {
   options: FakeOptions;
   /** Every message handed to the share sheet. */
   shared: ShareRequest[];
+  /** Every file handed over, with the chooser title. */
+  saved: (ExportFile & { chooserTitle: string })[];
   scratches: FakeScratch[];
   camera: FakeCamera;
   /** The screen's brightness now. */
@@ -241,6 +246,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
   const shared: ShareRequest[] = [];
+  const saved: FakePlatform["saved"] = [];
   const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
   const { camera, reader } = fakeCamera(options);
@@ -266,6 +272,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     positionCalls: 0,
     maps,
     shared,
+    saved,
     scratches,
     storeEntries,
     credentialEntries,
@@ -314,6 +321,13 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
       share: async (request) => {
         shared.push(request);
         return options.shareOutcome ?? "shared";
+      },
+    },
+    files: {
+      save: async (file, chooserTitle) => {
+        if (options.exportFails) return "failed";
+        saved.push({ ...file, chooserTitle });
+        return "saved";
       },
     },
     scratch: {

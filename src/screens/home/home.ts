@@ -22,7 +22,14 @@ const layout = homeLayout.replace("<!--point-transfer-form-->", pointTransferFor
 /** Wallet call, switch label and removal of the other role's elements, half a second on. */
 function roleSetup(ctx: ScreenContext): void {
   ctx.after(roleSetupDelay, () => {
-    void ctx.run(() => getWalletBalance(ctx));
+    void ctx.run(async () => {
+      await getWalletBalance(ctx);
+      // The store's day comes after home's own requests, and never holds them back.
+      if (isVendor(ctx.user_role) && ctx.el("vendor_part")) {
+        const { showDaySummary } = await ctx.guard(import("./day-summary.ts"));
+        await showDaySummary(ctx);
+      }
+    });
     const label = ctx.el("switch_user");
     if (label) label.textContent = switchLabel(ctx.user_role);
     removeClass(ctx.root, isVendor(ctx.user_role) ? "consumer" : "vendor");

@@ -5,14 +5,18 @@ import { asArray } from "../../core/helpers/read.ts";
 import { breathe, type LongList, longList } from "../../core/long-list.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { getWalletBalance_inner, unreachable } from "../../core/wallet.ts";
-import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { consumerChange } from "../../core/statement.ts";
+import { unreachable, walletLine } from "../../core/wallet.ts";
+import { consumerRow, consumerTotals, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { movementText } from "./statement-sheet.ts";
+import { type StatementView, statementView } from "./statement-view.ts";
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
+import { statementTexts } from "../../core/texts/en/statement.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { texts } from "../../core/texts/language.ts";
 
-const t = texts(walletTexts);
+const t = texts({ ...walletTexts, ...statementTexts });
 
 /** The total buttons with their labels, in the order of the earning columns. */
 const totalButtons = [
@@ -22,7 +26,26 @@ const totalButtons = [
   ["coupon", "wallet-history-consumer.total_coupon"],
 ] as const;
 
-async function load(ctx: ScreenContext, list: LongList): Promise<void> {
+/** The movement's own amount, after the six columns, where the records carry it. */
+function paidColumn(ctx: ScreenContext): void {
+  const head = ctx.root.querySelector(".history-table thead tr");
+  const th = document.createElement("th");
+  th.textContent = t("statement.paid_received");
+  head?.append(th);
+}
+
+/** What a load draws into, made by the first answer that has rows and kept for a refresh. */
+interface Drawn {
+  list?: LongList;
+  view?: StatementView;
+  movements?: boolean;
+}
+
+async function load(
+  ctx: ScreenContext,
+  balance: () => number | undefined,
+  drawn: Drawn,
+): Promise<void> {
   const answer = await ctx.request("wallet_history_api", {
     // Both sets of keys are sent as the service has always received them.
     rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
@@ -41,10 +64,39 @@ async function load(ctx: ScreenContext, list: LongList): Promise<void> {
   const records = asArray(answer.data);
   await ctx.guard(breathe(records.length));
   if (records.length === 0) {
-    list.show(1, () => noResultRow(6));
+    drawn.view?.hide();
+    drawn.list ??= longList(ctx, ctx.must("wallet-history-det"));
+    drawn.list.show(1, () => noResultRow(6));
     return;
   }
-  const totals = drawConsumerHistory(list, records);
+  if (!drawn.view) {
+    const movements = records.some(
+      (r) => r !== null && typeof r === "object" && ("Debit" in r || "Credit" in r),
+    );
+    drawn.movements = movements;
+    if (movements) paidColumn(ctx);
+    // The list counts its columns from the head, so it is made once the head is complete.
+    const list = longList(ctx, ctx.must("wallet-history-det"));
+    drawn.list = list;
+    drawn.view = statementView(ctx, {
+      role: "consumer",
+      holder: ctx.must("statement_holder"),
+      list,
+      row: (r) => {
+        const tr = consumerRow(r);
+        if (movements) {
+          const td = document.createElement("td");
+          td.className = "movement";
+          td.textContent = movementText(consumerChange(r));
+          tr.append(td);
+        }
+        return tr;
+      },
+      balance,
+    });
+  }
+  drawn.view.show(records);
+  const totals = consumerTotals(records);
   totalButtons.forEach(([id, label], i) => {
     twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
   });
@@ -57,12 +109,15 @@ const screen: ScreenDef = {
   needsAccount: true,
   fadeIn: true,
   ready(ctx) {
-    const list = longList(ctx, ctx.must("wallet-history-det"));
-    void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
-    void ctx.run(() => load(ctx, list));
-    pullToRefresh(ctx, () =>
-      Promise.all([getWalletBalance_inner(ctx, "point_tra"), load(ctx, list)]),
-    );
+    let balance: number | undefined;
+    const balanceAgain = async () => {
+      const amount = await walletLine(ctx, "point_tra");
+      if (amount !== undefined) balance = amount;
+    };
+    const drawn: Drawn = {};
+    void ctx.run(balanceAgain);
+    void ctx.run(() => load(ctx, () => balance, drawn));
+    pullToRefresh(ctx, () => Promise.all([balanceAgain(), load(ctx, () => balance, drawn)]));
   },
 };
 

@@ -6,8 +6,17 @@ import { breathe, longList } from "../../core/long-list.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { isVendor } from "../../core/stored-state.ts";
-import { getWalletBalance_inner, unreachable } from "../../core/wallet.ts";
-import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { unreachable, walletLine } from "../../core/wallet.ts";
+import {
+  type Kind,
+  noResultRow,
+  passesKind,
+  rupeeText,
+  twoLines,
+  vendorRow,
+  vendorTotals,
+} from "./history.ts";
+import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
@@ -17,14 +26,26 @@ const t = texts(walletTexts);
 
 const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit: "credit_td" };
 
+/** Each open screen's wallet balance, asked at its start, for the running balance. */
+const balances = new WeakMap<ScreenContext, { amount: number | undefined }>();
+
 function wire(ctx: ScreenContext): void {
   const list = longList(ctx, ctx.must("wallet-history-det"));
   let latest = 0;
-  let shown: Kind = "all";
+  let shownKind: Kind = "all";
+  /** The kind of the latest load, which a refresh loads again. */
+  let asked: Kind = "all";
+  const view = statementView(ctx, {
+    role: "vendor",
+    holder: ctx.must("statement_holder"),
+    list,
+    row: (r) => vendorRow(r, shownKind),
+    balance: () => balances.get(ctx)?.amount,
+  });
 
   const load = async (kind: Kind) => {
     const mine = ++latest;
-    shown = kind;
+    asked = kind;
     const answer = await ctx.request("vend_wallet_history_api");
     // Only the latest tap's answer is drawn, so the table always matches the marked cell.
     if (mine !== latest) return;
@@ -34,10 +55,14 @@ function wire(ctx: ScreenContext): void {
     await ctx.guard(breathe(records.length));
     if (mine !== latest) return;
     if (records.length === 0) {
+      view.hide();
       list.show(1, () => noResultRow(5));
       return;
     }
-    const totals = drawVendorHistory(list, records, kind);
+    // The search and the date range narrow the kind's rows further; totals run over all.
+    shownKind = kind;
+    view.show(records, (r) => passesKind(r, kind));
+    const totals = vendorTotals(records);
     ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
     twoLines(ctx.must("debt"), t("wallet-history.total_debit"), `Rs.${rupeeText(totals.debt)}/-`);
     twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), `Rs.${rupeeText(totals.crdt)}/-`);
@@ -56,7 +81,12 @@ function wire(ctx: ScreenContext): void {
     ctx.on(ctx.must(id), "click", () => filterHistory(kind));
   }
   void ctx.run(() => load("all"));
-  pullToRefresh(ctx, () => Promise.all([getWalletBalance_inner(ctx, "point_tra"), load(shown)]));
+  const balanceAgain = async () => {
+    const amount = await walletLine(ctx, "point_tra");
+    const balance = balances.get(ctx);
+    if (balance && amount !== undefined) balance.amount = amount;
+  };
+  pullToRefresh(ctx, () => Promise.all([balanceAgain(), load(asked)]));
 }
 
 const screen: ScreenDef = {
@@ -66,7 +96,11 @@ const screen: ScreenDef = {
   needsAccount: true,
   fadeIn: true,
   start(ctx) {
-    void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
+    const balance: { amount: number | undefined } = { amount: undefined };
+    balances.set(ctx, balance);
+    void ctx.run(async () => {
+      balance.amount = await walletLine(ctx, "point_tra");
+    });
     if (!isVendor(ctx.user_role)) ctx.replace("wallet-history-consumer");
   },
   ready(ctx) {
