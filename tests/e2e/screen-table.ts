@@ -89,24 +89,35 @@ export async function becomes(page: Page, who: Who, base: string): Promise<void>
   }
 }
 
-/** Opens a screen by its address and waits until it has loaded and its overlay is gone. */
+/**
+ * Waits until the screen of the address is shown and has settled: its loader overlay gone, its
+ * content faded in (no `.fade-wait`), and no transition or animation running that will end by
+ * itself (the busy indicators turn for ever and are left out).
+ */
+export function screenSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const name = location.hash.replace(/^#\/?/, "").split("?")[0];
+    const screen = document.querySelector<HTMLElement>(".screen");
+    if (!screen || screen.dataset.screen !== name || screen.classList.contains("fade-wait")) {
+      return false;
+    }
+    const overlay = screen.querySelector(".wrapper-load");
+    if (overlay && !overlay.classList.contains("is-hidden")) return false;
+    return document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+      );
+  });
+}
+
+/** Opens a screen by its address and waits until it has loaded and settled. */
 export async function openScreen(page: Page, base: string, address: string): Promise<void> {
   await page.goto(`${base}/#/${address}`);
-  const settled = () =>
-    page.waitForFunction(() => {
-      const name = location.hash.replace(/^#\/?/, "").split("?")[0];
-      const screen = document.querySelector<HTMLElement>(".screen");
-      const overlay = screen?.querySelector(".wrapper-load");
-      return (
-        screen?.dataset.screen === name && (!overlay || overlay.classList.contains("is-hidden"))
-      );
-    });
-  await settled();
+  await screenSettled(page);
   await page.waitForLoadState("networkidle").catch(() => {});
-  // the fades and fixed delays of the screens run out within a second
-  await page.waitForTimeout(1200);
-  // a screen that passes on to another has done so by now
-  await settled();
+  // what the answers drew has settled too, and a screen that passes on to another has done so
+  await screenSettled(page);
 }
 
 export const addressOf = (c: ScreenCase, ids: DemoIds) =>
