@@ -1,66 +1,123 @@
-// Every screen of the app by its page name. Modules load on demand, so the first load carries
-// the host, the shell and the first screen only.
+// The table of screens: every screen of the app by its page name, with who the app leads to it,
+// where a role goes on from it, and the query a walk over every screen opens it with. The host
+// reads it, and so do the tests that walk every screen; the README's table of screens is checked
+// against it. Modules load on demand, so the first load carries the host, the shell and the
+// first screen only.
 
-import type { ScreenLoader } from "../core/shell/host.ts";
-import type { ScreenContext } from "../core/shell/screen.ts";
+import type { ScreenContext, ScreenDef, ScreenRow, Who } from "../core/shell/screen.ts";
 // The start screen comes with the first load: it is shown before anything else.
 import startScreen from "./access/index.ts";
 
 const def =
-  <M extends { default: import("../core/shell/screen.ts").ScreenDef }>(load: () => Promise<M>) =>
+  <M extends { default: ScreenDef }>(load: () => Promise<M>) =>
   () =>
     load().then((m) => m.default);
 
-export const screens: Record<string, ScreenLoader> = {
-  logout: () => import("../core/command-screens.ts").then((m) => m.logout),
-  switch_user: () => import("../core/command-screens.ts").then((m) => m.switch_user),
-  about: def(() => import("../content/about.ts")),
-  faq: def(() => import("../content/faq.ts")),
-  term: def(() => import("../content/term.ts")),
-  privacy: def(() => import("../content/privacy.ts")),
-  // access
-  index: async () => startScreen,
-  "sign-in": def(() => import("./access/sign-in.ts")),
+const signedIn: readonly Who[] = ["consumer", "vendor"];
+const consumer: readonly Who[] = ["consumer"];
+const vendor: readonly Who[] = ["vendor"];
+const visitor: readonly Who[] = ["visitor"];
+
+export const screens: Readonly<Record<string, ScreenRow>> = {
+  // the side menu's commands: they sign out or forget the sign-in, then pass on
+  logout: {
+    load: () => import("../core/command-screens.ts").then((m) => m.logout),
+    who: signedIn,
+    openSignedOut: true,
+    passes: true,
+  },
+  switch_user: {
+    load: () => import("../core/command-screens.ts").then((m) => m.switch_user),
+    who: signedIn,
+    openSignedOut: true,
+    passes: true,
+  },
+  // content
+  about: { load: def(() => import("../content/about.ts")), who: "any" },
+  faq: { load: def(() => import("../content/faq.ts")), who: "any" },
+  term: { load: def(() => import("../content/term.ts")), who: "any" },
+  privacy: { load: def(() => import("../content/privacy.ts")), who: "any" },
+  // access; signed in, `switch_user` leads to sign-in with the account's credentials kept
+  index: { load: async () => startScreen, who: "any", passes: true },
+  "sign-in": { load: def(() => import("./access/sign-in.ts")), who: "any" },
   // access: registration and password reset
-  register: def(() => import("./access/register.ts")),
-  "forgot-password": def(() => import("./access/forgot-password.ts")),
+  register: { load: def(() => import("./access/register.ts")), who: visitor },
+  "forgot-password": { load: def(() => import("./access/forgot-password.ts")), who: visitor },
   // home
-  home: def(() => import("./home/home.ts")),
+  home: { load: def(() => import("./home/home.ts")), who: "any" },
   // wallet
-  "point-transfer-to-consumer": def(() => import("./wallet/point-transfer-to-consumer.ts")),
-  "recieve-point": def(() => import("./wallet/recieve-point.ts")),
-  "wallet-history": def(() => import("./wallet/wallet-history.ts")),
-  "wallet-history-consumer": def(() => import("./wallet/wallet-history-consumer.ts")),
-  "redeem-status": def(() => import("./wallet/redeem-status.ts")),
-  "redeem-status-consumer": def(() => import("./wallet/redeem-status-consumer.ts")),
-  // referral
-  "refer-vendor": def(() => import("./referral/refer-vendor.ts")),
+  "point-transfer-to-consumer": {
+    load: def(() => import("./wallet/point-transfer-to-consumer.ts")),
+    who: vendor,
+  },
+  "recieve-point": { load: def(() => import("./wallet/recieve-point.ts")), who: vendor },
+  "wallet-history": {
+    load: def(() => import("./wallet/wallet-history.ts")),
+    who: signedIn,
+    consumerGoesTo: "wallet-history-consumer",
+  },
+  "wallet-history-consumer": {
+    load: def(() => import("./wallet/wallet-history-consumer.ts")),
+    who: consumer,
+  },
+  "redeem-status": {
+    load: def(() => import("./wallet/redeem-status.ts")),
+    who: signedIn,
+    consumerGoesTo: "redeem-status-consumer",
+  },
+  "redeem-status-consumer": {
+    load: def(() => import("./wallet/redeem-status-consumer.ts")),
+    who: consumer,
+  },
+  // referral: a store referral asks for the referrer's number instead of a sign-in
+  "refer-vendor": {
+    load: def(() => import("./referral/refer-vendor.ts")),
+    who: consumer,
+    openSignedOut: true,
+  },
   // directory
-  our_vendor: def(() => import("./directory/our_vendor.ts")),
-  "vendor-details": def(() => import("./directory/vendor-details.ts")),
-  "vendor-status": def(() => import("./directory/vendor-status.ts")),
+  our_vendor: {
+    load: def(() => import("./directory/our_vendor.ts")),
+    who: ["visitor", "consumer"],
+  },
+  "vendor-details": {
+    load: def(() => import("./directory/vendor-details.ts")),
+    who: ["visitor", "consumer"],
+    walk: "vendor_id={vendor}",
+  },
+  "vendor-status": { load: def(() => import("./directory/vendor-status.ts")), who: consumer },
   // storefront
-  update_details: def(() => import("./storefront/update_details.ts")),
+  update_details: { load: def(() => import("./storefront/update_details.ts")), who: vendor },
   // directory: the consumer's purchases and offers
-  "my-purchase": def(() => import("./directory/my-purchase.ts")),
-  offers: def(() => import("./directory/offers.ts")),
+  "my-purchase": { load: def(() => import("./directory/my-purchase.ts")), who: consumer },
+  offers: { load: def(() => import("./directory/offers.ts")), who: consumer },
   // account
-  profile: def(() => import("./account/profile.ts")),
-  "my-qr": def(() => import("./account/my-qr.ts")),
+  profile: { load: def(() => import("./account/profile.ts")), who: signedIn },
+  "my-qr": { load: def(() => import("./account/my-qr.ts")), who: consumer },
   // rewards
-  reward: def(() => import("./rewards/reward.ts")),
+  reward: { load: def(() => import("./rewards/reward.ts")), who: consumer },
   // referral network
-  "referal-network": def(() => import("./referral/referal-network.ts")),
-  consumers_by_level: def(() => import("./referral/consumers_by_level.ts")),
-  "second-level-referal": def(() => import("./referral/second-level-referal.ts")),
-  "account-details": def(() => import("./account/account-details.ts")),
-  "bank-details": def(() => import("./account/bank-details.ts")),
-  "kyc-details": def(() => import("./account/kyc-details.ts")),
-  "store-details": def(() => import("./account/store-details.ts")),
-  language: def(() => import("./language/language.ts")),
+  "referal-network": { load: def(() => import("./referral/referal-network.ts")), who: consumer },
+  consumers_by_level: {
+    load: def(() => import("./referral/consumers_by_level.ts")),
+    who: consumer,
+    walk: "LEVEL=1&consumer_id={consumer}",
+  },
+  "second-level-referal": {
+    load: def(() => import("./referral/second-level-referal.ts")),
+    who: consumer,
+    walk: "consumer_id={referred}",
+  },
+  // account: the profile's detail forms
+  "account-details": { load: def(() => import("./account/account-details.ts")), who: signedIn },
+  "bank-details": { load: def(() => import("./account/bank-details.ts")), who: signedIn },
+  "kyc-details": { load: def(() => import("./account/kyc-details.ts")), who: signedIn },
+  "store-details": { load: def(() => import("./account/store-details.ts")), who: vendor },
+  // language
+  language: { load: def(() => import("./language/language.ts")), who: "any" },
   // support
-  support: def(() => import("./support/support.ts")),
-  "support-tickets": def(() => import("./support/support-tickets.ts")),
+  support: { load: def(() => import("./support/support.ts")), who: signedIn },
+  "support-tickets": { load: def(() => import("./support/support-tickets.ts")), who: signedIn },
 };
 
 export const commands = {

@@ -5,25 +5,31 @@ import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
 import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
-import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
+import {
+  isSignedIn,
+  isVendor,
+  readCopies,
+  type ScreenCopies,
+  storedState,
+} from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
-import type { ScreenContext, ScreenDef } from "./screen.ts";
+import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
+import { needsAccount } from "./screen-rows.ts";
 
 const t = texts(shellTexts);
 const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
-
-export type ScreenLoader = () => Promise<ScreenDef>;
 
 export interface HostOptions {
   platform: Platform;
   /** The element the current screen is shown in. */
   mount: HTMLElement;
-  screens: Readonly<Record<string, ScreenLoader>>;
+  /** The table of screens: each screen's loader, who opens it, where a role goes on. */
+  screens: Readonly<Record<string, ScreenRow>>;
   /** Commands the side menu runs on the current screen. */
   commands?: Readonly<Partial<Record<"share_referral", (ctx: ScreenContext) => Promise<void>>>>;
   fetch?: Fetch;
@@ -194,11 +200,14 @@ export function createHost(options: HostOptions): Host {
     };
   };
 
+  const rowOf = (name: string) =>
+    Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
+
   const load = async (name: string): Promise<ScreenDef> => {
-    const loader = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
-    if (!loader) return notAvailable(name, t("shell.not_available", { name }));
+    const row = rowOf(name);
+    if (!row) return notAvailable(name, t("shell.not_available", { name }));
     try {
-      return await loader();
+      return await row.load();
     } catch {
       return notAvailable(name, t("shell.not_loaded", { name }));
     }
@@ -284,7 +293,8 @@ export function createHost(options: HostOptions): Host {
       // Offline before the widgets arrived: the screen still opens, plainer.
     }
     if (mine !== sequence) return;
-    if (def.needsAccount && !isSignedIn(copies)) {
+    const row = rowOf(name);
+    if (row && needsAccount(row) && !isSignedIn(copies)) {
       // Signed out: sign-in takes this screen's place in the history.
       history.replaceState(history.state, "", addressOf("sign-in"));
       return show("sign-in", "");
@@ -321,6 +331,10 @@ export function createHost(options: HostOptions): Host {
     // holds back neither the next step nor the fade-in, which waits for the layout and its
     // pictures only.
     const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
+    if (row?.consumerGoesTo && !isVendor(copies.user_role)) {
+      ctx.replace(row.consumerGoesTo);
+      return;
+    }
     await ctx.run(() => shellSetUp(ctx, def, widgets));
     const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) {
@@ -337,7 +351,8 @@ export function createHost(options: HostOptions): Host {
       const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
       afterPaint(() =>
         idle(() => {
-          for (const loader of [...Object.values(options.screens), ...shellParts]) {
+          const loaders = Object.values(options.screens).map((r) => r.load);
+          for (const loader of [...loaders, ...shellParts]) {
             void loader().catch(() => {});
           }
         }),

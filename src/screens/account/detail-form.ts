@@ -138,8 +138,6 @@ export function detailScreen(form: DetailForm): ScreenDef {
     name: form.name,
     layout: form.layout,
     texts: accountTexts,
-    // every detail form reads and writes the signed-in account
-    needsAccount: true,
     ready(ctx) {
       form.prepare?.(ctx);
       void ctx.run(() => load(ctx, form));

@@ -42,7 +42,6 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 
 const screen: ScreenDef = {
   name: "profile",
-  needsAccount: true,
   layout,
   texts: accountTexts,
   overlay: "stays",

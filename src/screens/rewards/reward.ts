@@ -259,7 +259,6 @@ const screen: ScreenDef = {
   name: "reward",
   layout,
   texts: rewardsTexts,
-  needsAccount: true,
   overlay: "none",
   async ready(ctx) {
     const visit: Visit = { opening: undefined, leaving: false, surface: undefined };

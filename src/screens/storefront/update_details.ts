@@ -119,7 +119,6 @@ const screen: ScreenDef = {
   name: "update_details",
   layout,
   texts: storefrontTexts,
-  needsAccount: true,
   ready(ctx) {
     wireLists(ctx);
     wireLocation(ctx);

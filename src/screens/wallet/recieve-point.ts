@@ -127,7 +127,6 @@ function wire(ctx: ScreenContext, f: Fields): void {
 
 const screen: ScreenDef = {
   name: "recieve-point",
-  needsAccount: true,
   layout: withConsumerNumber(layout),
   texts: walletTexts,
   ready(ctx) {

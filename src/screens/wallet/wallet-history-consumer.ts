@@ -53,7 +53,6 @@ const screen: ScreenDef = {
   name: "wallet-history-consumer",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   fadeIn: true,
   ready(ctx) {
     void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));

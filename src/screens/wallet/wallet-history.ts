@@ -4,7 +4,6 @@
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { isVendor } from "../../core/stored-state.ts";
 import { getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history.html?raw";
@@ -57,11 +56,10 @@ const screen: ScreenDef = {
   name: "wallet-history",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   fadeIn: true,
   start(ctx) {
+    // a consumer is passed on to wallet-history-consumer after this (see the registry)
     void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
-    if (!isVendor(ctx.user_role)) ctx.replace("wallet-history-consumer");
   },
   ready(ctx) {
     wire(ctx);
