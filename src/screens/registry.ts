@@ -13,111 +13,198 @@ const def =
   () =>
     load().then((m) => m.default);
 
+/** A screen's row: its loader, who the app leads to it, and what else the table says of it. */
+const row = (
+  load: ScreenRow["load"],
+  who: ScreenRow["who"],
+  more?: Omit<ScreenRow, "load" | "who">,
+): ScreenRow => ({ load, who, ...more });
+
 const signedIn: readonly Who[] = ["consumer", "vendor"];
 const consumer: readonly Who[] = ["consumer"];
 const vendor: readonly Who[] = ["vendor"];
 const visitor: readonly Who[] = ["visitor"];
+/** The side menu's commands show themselves signed out too, and pass on. */
+const command = { openSignedOut: true, passes: true } as const;
 
 export const screens: Readonly<Record<string, ScreenRow>> = {
   // the side menu's commands: they sign out or forget the sign-in, then pass on
-  logout: {
-    load: () => import("../core/command-screens.ts").then((m) => m.logout),
-    who: signedIn,
-    openSignedOut: true,
-    passes: true,
-  },
-  switch_user: {
-    load: () => import("../core/command-screens.ts").then((m) => m.switch_user),
-    who: signedIn,
-    openSignedOut: true,
-    passes: true,
-  },
+  logout: row(() => import("../core/command-screens.ts").then((m) => m.logout), signedIn, command),
+  switch_user: row(
+    () => import("../core/command-screens.ts").then((m) => m.switch_user),
+    signedIn,
+    command,
+  ),
   // content
-  about: { load: def(() => import("../content/about.ts")), who: "any" },
-  faq: { load: def(() => import("../content/faq.ts")), who: "any" },
-  term: { load: def(() => import("../content/term.ts")), who: "any" },
-  privacy: { load: def(() => import("../content/privacy.ts")), who: "any" },
+  about: row(
+    def(() => import("../content/about.ts")),
+    "any",
+  ),
+  faq: row(
+    def(() => import("../content/faq.ts")),
+    "any",
+  ),
+  term: row(
+    def(() => import("../content/term.ts")),
+    "any",
+  ),
+  privacy: row(
+    def(() => import("../content/privacy.ts")),
+    "any",
+  ),
   // access; signed in, `switch_user` leads to sign-in with the account's credentials kept
-  index: { load: async () => startScreen, who: "any", passes: true },
-  "sign-in": { load: def(() => import("./access/sign-in.ts")), who: "any" },
+  index: row(async () => startScreen, "any", { passes: true }),
+  "sign-in": row(
+    def(() => import("./access/sign-in.ts")),
+    "any",
+  ),
   // access: registration and password reset
-  register: { load: def(() => import("./access/register.ts")), who: visitor },
-  "forgot-password": { load: def(() => import("./access/forgot-password.ts")), who: visitor },
+  register: row(
+    def(() => import("./access/register.ts")),
+    visitor,
+  ),
+  "forgot-password": row(
+    def(() => import("./access/forgot-password.ts")),
+    visitor,
+  ),
   // home
-  home: { load: def(() => import("./home/home.ts")), who: "any" },
+  home: row(
+    def(() => import("./home/home.ts")),
+    "any",
+  ),
   // wallet
-  "point-transfer-to-consumer": {
-    load: def(() => import("./wallet/point-transfer-to-consumer.ts")),
-    who: vendor,
-  },
-  "recieve-point": { load: def(() => import("./wallet/recieve-point.ts")), who: vendor },
-  "wallet-history": {
-    load: def(() => import("./wallet/wallet-history.ts")),
-    who: signedIn,
-    consumerGoesTo: "wallet-history-consumer",
-  },
-  "wallet-history-consumer": {
-    load: def(() => import("./wallet/wallet-history-consumer.ts")),
-    who: consumer,
-  },
-  "redeem-status": {
-    load: def(() => import("./wallet/redeem-status.ts")),
-    who: signedIn,
-    consumerGoesTo: "redeem-status-consumer",
-  },
-  "redeem-status-consumer": {
-    load: def(() => import("./wallet/redeem-status-consumer.ts")),
-    who: consumer,
-  },
+  "point-transfer-to-consumer": row(
+    def(() => import("./wallet/point-transfer-to-consumer.ts")),
+    vendor,
+  ),
+  "recieve-point": row(
+    def(() => import("./wallet/recieve-point.ts")),
+    vendor,
+  ),
+  "wallet-history": row(
+    def(() => import("./wallet/wallet-history.ts")),
+    signedIn,
+    {
+      consumerGoesTo: "wallet-history-consumer",
+    },
+  ),
+  "wallet-history-consumer": row(
+    def(() => import("./wallet/wallet-history-consumer.ts")),
+    consumer,
+  ),
+  "redeem-status": row(
+    def(() => import("./wallet/redeem-status.ts")),
+    signedIn,
+    {
+      consumerGoesTo: "redeem-status-consumer",
+    },
+  ),
+  "redeem-status-consumer": row(
+    def(() => import("./wallet/redeem-status-consumer.ts")),
+    consumer,
+  ),
   // referral: a store referral asks for the referrer's number instead of a sign-in
-  "refer-vendor": {
-    load: def(() => import("./referral/refer-vendor.ts")),
-    who: consumer,
-    openSignedOut: true,
-  },
+  "refer-vendor": row(
+    def(() => import("./referral/refer-vendor.ts")),
+    consumer,
+    {
+      openSignedOut: true,
+    },
+  ),
   // directory
-  our_vendor: {
-    load: def(() => import("./directory/our_vendor.ts")),
-    who: ["visitor", "consumer"],
-  },
-  "vendor-details": {
-    load: def(() => import("./directory/vendor-details.ts")),
-    who: ["visitor", "consumer"],
-    walk: "vendor_id={vendor}",
-  },
-  "vendor-status": { load: def(() => import("./directory/vendor-status.ts")), who: consumer },
+  our_vendor: row(
+    def(() => import("./directory/our_vendor.ts")),
+    ["visitor", "consumer"],
+  ),
+  "vendor-details": row(
+    def(() => import("./directory/vendor-details.ts")),
+    ["visitor", "consumer"],
+    {
+      walk: "vendor_id={vendor}",
+    },
+  ),
+  "vendor-status": row(
+    def(() => import("./directory/vendor-status.ts")),
+    consumer,
+  ),
   // storefront
-  update_details: { load: def(() => import("./storefront/update_details.ts")), who: vendor },
+  update_details: row(
+    def(() => import("./storefront/update_details.ts")),
+    vendor,
+  ),
   // directory: the consumer's purchases and offers
-  "my-purchase": { load: def(() => import("./directory/my-purchase.ts")), who: consumer },
-  offers: { load: def(() => import("./directory/offers.ts")), who: consumer },
+  "my-purchase": row(
+    def(() => import("./directory/my-purchase.ts")),
+    consumer,
+  ),
+  offers: row(
+    def(() => import("./directory/offers.ts")),
+    consumer,
+  ),
   // account
-  profile: { load: def(() => import("./account/profile.ts")), who: signedIn },
-  "my-qr": { load: def(() => import("./account/my-qr.ts")), who: consumer },
+  profile: row(
+    def(() => import("./account/profile.ts")),
+    signedIn,
+  ),
+  "my-qr": row(
+    def(() => import("./account/my-qr.ts")),
+    consumer,
+  ),
   // rewards
-  reward: { load: def(() => import("./rewards/reward.ts")), who: consumer },
+  reward: row(
+    def(() => import("./rewards/reward.ts")),
+    consumer,
+  ),
   // referral network
-  "referal-network": { load: def(() => import("./referral/referal-network.ts")), who: consumer },
-  consumers_by_level: {
-    load: def(() => import("./referral/consumers_by_level.ts")),
-    who: consumer,
-    walk: "LEVEL=1&consumer_id={consumer}",
-  },
-  "second-level-referal": {
-    load: def(() => import("./referral/second-level-referal.ts")),
-    who: consumer,
-    walk: "consumer_id={referred}",
-  },
+  "referal-network": row(
+    def(() => import("./referral/referal-network.ts")),
+    consumer,
+  ),
+  consumers_by_level: row(
+    def(() => import("./referral/consumers_by_level.ts")),
+    consumer,
+    {
+      walk: "LEVEL=1&consumer_id={consumer}",
+    },
+  ),
+  "second-level-referal": row(
+    def(() => import("./referral/second-level-referal.ts")),
+    consumer,
+    {
+      walk: "consumer_id={referred}",
+    },
+  ),
   // account: the profile's detail forms
-  "account-details": { load: def(() => import("./account/account-details.ts")), who: signedIn },
-  "bank-details": { load: def(() => import("./account/bank-details.ts")), who: signedIn },
-  "kyc-details": { load: def(() => import("./account/kyc-details.ts")), who: signedIn },
-  "store-details": { load: def(() => import("./account/store-details.ts")), who: vendor },
+  "account-details": row(
+    def(() => import("./account/account-details.ts")),
+    signedIn,
+  ),
+  "bank-details": row(
+    def(() => import("./account/bank-details.ts")),
+    signedIn,
+  ),
+  "kyc-details": row(
+    def(() => import("./account/kyc-details.ts")),
+    signedIn,
+  ),
+  "store-details": row(
+    def(() => import("./account/store-details.ts")),
+    vendor,
+  ),
   // language
-  language: { load: def(() => import("./language/language.ts")), who: "any" },
+  language: row(
+    def(() => import("./language/language.ts")),
+    "any",
+  ),
   // support
-  support: { load: def(() => import("./support/support.ts")), who: signedIn },
-  "support-tickets": { load: def(() => import("./support/support-tickets.ts")), who: signedIn },
+  support: row(
+    def(() => import("./support/support.ts")),
+    signedIn,
+  ),
+  "support-tickets": row(
+    def(() => import("./support/support-tickets.ts")),
+    signedIn,
+  ),
 };
 
 export const commands = {
