@@ -109,7 +109,11 @@ export interface ScreenContext extends ScreenCopies {
   /** Every element of the screen that matches the selector. */
   all<T extends HTMLElement = HTMLElement>(selector: string): T[];
 
-  request(endpoint: EndpointName | OutsideAddress, options?: RequestOptions): Promise<Result>;
+  /** Sends a request; its form is named by the endpoint's form record (`records.ts`). */
+  request<E extends EndpointName>(
+    endpoint: E | OutsideAddress,
+    options?: RequestOptions<E>,
+  ): Promise<Result>;
   /** A one-shot timer, cleared when the screen is discarded. */
   after(ms: number, fn: () => void | Promise<void>): void;
   on<K extends keyof HTMLElementEventMap>(
