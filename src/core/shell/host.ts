@@ -3,7 +3,6 @@
 
 import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
-import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
 import {
   isSignedIn,
@@ -14,6 +13,7 @@ import {
 } from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
+import { getarea } from "./area-cascade.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import type { MenuAction } from "./menu.ts";
