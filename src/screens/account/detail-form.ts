@@ -48,10 +48,6 @@ export interface DetailForm<E extends keyof RequestForms = keyof RequestForms> {
   loaded?(ctx: ScreenContext, p: Profile): void;
 }
 
-/** The answer test of the personal and KYC forms: anything but false, 0, null or empty. */
-export const notFalsy = (answer: unknown) =>
-  !(answer === false || answer === 0 || answer === null || answer === undefined || answer === "");
-
 const isGroup = (el: HTMLElement) => !(el instanceof HTMLInputElement) && el.tagName !== "TEXTAREA";
 
 function radios(group: HTMLElement): HTMLInputElement[] {
