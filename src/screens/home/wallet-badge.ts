@@ -5,7 +5,7 @@ import { wholeRupeeText } from "../../core/amounts.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideClass, showClass } from "../../core/shell/visibility.ts";
-import { fetchUserId, roleFilter, sendSignIn } from "../../core/sign-in.ts";
+import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { isBlank, signOutKeys } from "../../core/stored-state.ts";
 import { reloggedKey, walletAmount } from "../../core/wallet.ts";
 
@@ -59,14 +59,10 @@ async function silentRelogin(
     ctx.open("index");
     return;
   }
-  await ctx.state.write("token", accepted.token);
-  await ctx.state.write("role", accepted.role);
-  const id = await fetchUserId(ctx, accepted.token);
-  if (id === null) {
+  if ((await completeSignIn(ctx, accepted)) === null) {
     ctx.open("logout");
     return;
   }
-  await ctx.state.write("user_id", id);
   ctx.session.set(reloggedKey, true);
   ctx.open("home");
 }
