@@ -1,5 +1,6 @@
 // The screen host: shows one screen at a time, addressed as #/<name>?<query>, with the
-// browser's history as the screen history. It runs the shell's start order for every screen.
+// browser's history as the screen history (history.ts). It runs the shell's start order for
+// every screen.
 
 import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
@@ -16,6 +17,7 @@ import { fillLayout, texts } from "../texts/language.ts";
 import { getarea } from "./area-cascade.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
+import { screenHistory } from "./history.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
@@ -173,32 +175,8 @@ export function createHost(options: HostOptions): Host {
   /** The layout of the screen the shown one leads to, built ahead (see `warm`). */
   let ahead: { name: string; root: HTMLElement } | undefined;
 
-  const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
-  const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
-
-  // Layers open over the screen (side menu, dialogs, the topmost last) share one history entry
-  // of their own, at the screen's address, so that the browser's back closes the top layer
-  // rather than the screen.
-  let layers: { close: () => void }[] = [];
-  /** Backs the app itself started to drop the layers' entry; their popstate is not a back. */
-  let ownBacks = 0;
-  let afterOwnBack: (() => void) | undefined;
-  const pushLayerEntry = () =>
-    history.pushState({ depth: depth(), layer: true }, "", location.href);
-
-  const holdBack = (close: () => void) => {
-    const mine = { close };
-    if (layers.length === 0 && !onLayer()) pushLayerEntry();
-    layers.push(mine);
-    return () => {
-      if (!layers.includes(mine)) return;
-      layers = layers.filter((l) => l !== mine);
-      if (layers.length === 0 && onLayer()) {
-        ownBacks++;
-        history.back();
-      }
-    };
-  };
+  const entries = screenHistory();
+  const { depth, holdBack } = entries;
 
   const rowOf = (name: string) =>
     Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
@@ -279,7 +257,7 @@ export function createHost(options: HostOptions): Host {
     shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
-    layers = [];
+    entries.dropLayers();
     // The module and the stored copies are fetched side by side.
     const reading = readCopies(state);
     const def = await load(name);
@@ -366,24 +344,12 @@ export function createHost(options: HostOptions): Host {
   };
 
   const onPop = () => {
-    if (ownBacks > 0) {
-      ownBacks--;
-      const next = afterOwnBack;
-      afterOwnBack = undefined;
-      next?.();
-      return;
-    }
+    if (entries.ownBack()) return;
     const { name, query } = parseAddress(location.hash);
     // An entry the app did not make: an address typed, even the one shown.
     const typed = history.state === null;
     const moved = typed || name !== shown.name || query !== shown.query;
-    const top = moved ? undefined : layers.pop();
-    if (top) {
-      // Back with a layer open: the top layer closes, the screen stays.
-      if (layers.length > 0) pushLayerEntry();
-      top.close();
-      return;
-    }
+    if (!moved && entries.closeTop()) return;
     // The screen of the address is always the one shown: an address that moved (a typed one,
     // or a back that a late alert's layer came in the way of) discards the screen with every
     // layer open over it. An entry the app did not make (a typed address) follows the one
@@ -413,40 +379,23 @@ export function createHost(options: HostOptions): Host {
       await go(name, query);
     },
     open(name, query = "") {
-      if (ownBacks > 0) {
-        // A layer's entry is being dropped: open once it is gone.
-        afterOwnBack = () => host.open(name, query);
-        return;
-      }
-      if (layers.length > 0 || onLayer()) {
-        // Leaving from an open layer: the next screen takes the layers' entry.
-        layers = [];
-        history.replaceState({ depth: depth() + 1 }, "", addressOf(name, query));
-      } else {
-        history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
-      }
+      // A layer's entry is being dropped: open once it is gone.
+      if (entries.holdOpen(() => host.open(name, query))) return;
+      entries.push(addressOf(name, query));
       void go(name, query);
     },
     replace(name, query = "") {
       history.replaceState({ depth: depth() }, "", addressOf(name, query));
       void go(name, query);
     },
-    back() {
-      if (layers.length > 0) {
-        history.back(); // drops the layers' entry; its popstate closes the top layer
-        return true;
-      }
-      if (depth() === 0) return false;
-      history.back();
-      return true;
-    },
+    back: () => entries.back(),
     get current() {
       return current;
     },
     settled: () => pending,
     stop() {
       sequence++;
-      layers = [];
+      entries.dropLayers();
       current?.discard();
       current = undefined;
       window.removeEventListener("popstate", onPop);
