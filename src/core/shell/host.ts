@@ -70,7 +70,59 @@ const loadWidgets = onFirstUse(() =>
 type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
 const loadMenu = onFirstUse(() => import("./menu.ts"));
 const loadCarousel = onFirstUse(() => import("./carousel.ts"));
-const shellParts = [loadWidgets, loadMenu, loadCarousel, loadRequest];
+const shellCode = [loadWidgets, loadMenu, loadCarousel, loadRequest];
+
+interface Setup {
+  def: ScreenDef;
+  /** The icons and widgets, there unless the screen has none or they could not be fetched. */
+  widgets: Widgets | undefined;
+  /** Runs a side menu entry's action on the screen. */
+  run(action: MenuAction): void;
+}
+
+/**
+ * A part of the shell: what on a screen it attaches to (a selector of the layout) or which
+ * screens have it, whether it needs the widgets, and how it is prepared. The shell's set-up
+ * prepares them in this order; one that waits for its code holds back the parts after it.
+ */
+interface ShellPart {
+  attach?: string;
+  when?: (def: ScreenDef) => boolean;
+  widgets?: true;
+  prepare(ctx: LiveContext, setup: Setup): void | Promise<void>;
+}
+
+const shellParts: readonly ShellPart[] = [
+  {
+    attach: "#slide-out",
+    async prepare(ctx, { run }) {
+      const { buildMenu, switchLabel } = await loadMenu();
+      if (!ctx.alive) return;
+      ctx.must("slide-out").replaceChildren(buildMenu((action) => ctx.alive && run(action)));
+      const label = ctx.el("switch_user");
+      if (label) label.textContent = switchLabel(ctx.user_role);
+    },
+  },
+  { when: (def) => def.areaFill === true, prepare: (ctx) => void ctx.run(() => getarea(ctx)) },
+  {
+    when: (def) => (def.overlay ?? "fades") === "fades",
+    prepare: (ctx) => ctx.after(overlayFadeDelay, () => ctx.fadeOverlay()),
+  },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareSidePanel(ctx) },
+  {
+    attach: ".slide-show-home",
+    widgets: true,
+    async prepare(ctx) {
+      const { prepareCarousel } = await loadCarousel();
+      if (ctx.alive) prepareCarousel(ctx);
+    },
+  },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareModals(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareCollapsibles(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareBackArrows(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareSelects(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareErrorMarks(ctx) },
+];
 
 export function parseAddress(hash: string): { name: string; query: string } {
   const text = hash.replace(/^#\/?/, "");
@@ -197,29 +249,17 @@ export function createHost(options: HostOptions): Host {
     if (command) void command(ctx);
   };
 
-  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, w: Widgets | undefined) => {
-    const menu = ctx.el("slide-out");
-    if (menu) {
-      const { buildMenu, switchLabel } = await loadMenu();
+  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, widgets: Widgets | undefined) => {
+    const setup: Setup = { def, widgets, run: (action) => runCommand(ctx, action) };
+    for (const part of shellParts) {
+      if (part.widgets && !widgets) return; // offline before they came: the screen is plainer
+      if (part.attach && !ctx.root.querySelector(part.attach)) continue;
+      if (part.when && !part.when(def)) continue;
+      const preparing = part.prepare(ctx, setup);
+      if (!preparing) continue;
+      await preparing;
       if (!ctx.alive) return;
-      menu.replaceChildren(buildMenu((action) => ctx.alive && runCommand(ctx, action)));
-      const label = ctx.el("switch_user");
-      if (label) label.textContent = switchLabel(ctx.user_role);
     }
-    if (def.areaFill) void ctx.run(() => getarea(ctx));
-    if ((def.overlay ?? "fades") === "fades") ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
-    if (!w) return;
-    w.prepareSidePanel(ctx);
-    if (ctx.root.querySelector(".slide-show-home")) {
-      const { prepareCarousel } = await loadCarousel();
-      if (!ctx.alive) return;
-      prepareCarousel(ctx);
-    }
-    w.prepareModals(ctx);
-    w.prepareCollapsibles(ctx);
-    w.prepareBackArrows(ctx);
-    w.prepareSelects(ctx);
-    w.prepareErrorMarks(ctx);
   };
 
   /**
@@ -330,7 +370,7 @@ export function createHost(options: HostOptions): Host {
       afterPaint(() =>
         idle(() => {
           const loaders = Object.values(options.screens).map((r) => r.load);
-          for (const loader of [...loaders, ...shellParts]) {
+          for (const loader of [...loaders, ...shellCode]) {
             void loader().catch(() => {});
           }
         }),
