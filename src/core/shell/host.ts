@@ -272,7 +272,7 @@ export function createHost(options: HostOptions): Host {
     const at = sequence;
     void load(name).then(async (def) => {
       let widgets: Widgets | undefined;
-      if (def.widgets !== false) {
+      if (def.loading?.widgets !== false) {
         try {
           widgets = await loadWidgets();
         } catch {
@@ -282,7 +282,7 @@ export function createHost(options: HostOptions): Host {
       if (at !== sequence) return;
       const root = buildRoot(def, name, widgets, undefined);
       ahead = { name, root };
-      def.ahead?.();
+      def.loading?.ahead?.();
       if (root.querySelector("#slide-out")) {
         const { menuAhead } = await loadMenu();
         if (at === sequence) menuAhead();
@@ -301,9 +301,10 @@ export function createHost(options: HostOptions): Host {
     // The module and the stored copies are fetched side by side.
     const reading = readCopies(state);
     const def = await load(name);
-    if (def.storedCopies === false) reading.catch(() => {});
-    const fetching = def.widgets === false ? undefined : loadWidgets();
-    const copies = def.storedCopies === false ? noCopies : await reading;
+    const { storedCopies, widgets: hasWidgets, leadsTo } = def.loading ?? {};
+    if (storedCopies === false) reading.catch(() => {});
+    const fetching = hasWidgets === false ? undefined : loadWidgets();
+    const copies = storedCopies === false ? noCopies : await reading;
     let widgets: Widgets | undefined;
     try {
       widgets = await fetching;
@@ -343,7 +344,7 @@ export function createHost(options: HostOptions): Host {
     if (root.parentElement !== mount) mount.append(root);
     for (const el of placeholder.splice(0)) if (el !== root) el.remove();
     widgets?.followDialogs(ctx);
-    const next = def.leadsTo;
+    const next = leadsTo;
     if (next) afterPaint(() => warm(next));
     // Each step runs its own part at once; what a step then waits for (a request, the device)
     // holds back neither the next step nor the fade-in, which waits for the layout and its

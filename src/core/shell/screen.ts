@@ -57,6 +57,12 @@ export interface ScreenDef {
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */
   ready?: (ctx: ScreenContext) => void | Promise<void>;
+  /** How the host loads the screen and what it prepares ahead. */
+  loading?: LoadingHints;
+}
+
+/** What the host may fetch or build ahead for a screen, and what it need not wait for. */
+export interface LoadingHints {
   /**
    * The screen this one usually opens next. While this one is shown, the host fetches that
    * screen's module and the pictures of its layout, so that opening it waits on neither.

@@ -222,14 +222,17 @@ describe("screen host", () => {
     const steps: string[] = [];
     const next = plain("next", {
       layout: `<header class="page-bar"><h1 data-t="shell.back"></h1><i data-icon="menu"></i></header>`,
-      ahead: () => steps.push("ahead"),
+      loading: { ahead: () => void steps.push("ahead") },
       start: (ctx) => {
         steps.push("start");
         ctx.root.append(document.createElement("hr"));
       },
       ready: () => void steps.push("ready"),
     });
-    const { host, ctx } = await hostWith([plain("first", { leadsTo: "next" }), next], "first");
+    const { host, ctx } = await hostWith(
+      [plain("first", { loading: { leadsTo: "next" } }), next],
+      "first",
+    );
     // Built while the first screen is shown and the browser is idle.
     await vi.advanceTimersByTimeAsync(100);
     await idle();
@@ -450,7 +453,9 @@ describe("stored copies", () => {
     const host = createHost({
       platform,
       mount,
-      screens: { x: { load: async () => plain("x", { storedCopies: false }), who: "any" } },
+      screens: {
+        x: { load: async () => plain("x", { loading: { storedCopies: false } }), who: "any" },
+      },
     });
     hosts.push(host);
     await host.start();

@@ -73,9 +73,11 @@ const screen: ScreenDef = {
   texts: { ...homeTexts, ...walletTexts },
   overlay: "stays",
   fadeIn: true,
-  ahead() {
-    consumerTileRows.ahead();
-    vendorTileRows.ahead();
+  loading: {
+    ahead() {
+      consumerTileRows.ahead();
+      vendorTileRows.ahead();
+    },
   },
   start(ctx) {
     ctx.el("consumer_tiles")?.append(consumerTileRows());
