@@ -107,9 +107,10 @@ export interface UserById {
   Role: string;
 }
 
-/** Answer of the SMS gateway's push endpoint. */
+/** Answer of the SMS gateway's push endpoint; `message` says why it refused. */
 export interface GatewayAnswer {
   status?: string;
+  message?: string;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import type {
   KycForm,
   Profile,
   ProfilePictureForm,
+  RedeemEligibility,
   ScratchCardDetail,
   SupportTicket,
   SupportTicketForm,
@@ -280,7 +281,8 @@ export const userHandlers = {
     return true;
   },
   support_tickets_api: ({ service, caller }) => ticketsOf(service.db, caller.id),
-  redeem_elegible_api: ({ service, caller }) => redeemRefusal(service.db, caller.id) === null,
+  redeem_elegible_api: ({ service, caller }) =>
+    (redeemRefusal(service.db, caller.id) === null) satisfies RedeemEligibility,
   consumer_scratchcard_detail: ({ service, caller, pathValue }) =>
     cardDetail(service.db, caller.id, cardId(pathValue)),
   consumer_issue_scratchcard: ({ service, caller, pathValue, at }) => {
