@@ -2,7 +2,7 @@
 // and read by home's badge (screens/home/wallet-badge.ts), where an expired token is noticed and
 // renewed.
 
-import { amountText } from "./amounts.ts";
+import { amountText, roundToPaise } from "./amounts.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
 import type { Failure } from "./request.ts";
 import type { ScreenContext } from "./shell/screen.ts";
@@ -51,7 +51,7 @@ function writeMaximum(ctx: ScreenContext, maximum: number, text: string): void {
 export async function getWalletAmountBalance(ctx: ScreenContext): Promise<void> {
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
-  const m = Math.round((wallet.amount - 100) * 100) / 100; // no float residue in the text
+  const m = roundToPaise(wallet.amount - 100);
   writeMaximum(ctx, m, t("wallet.max_vendor", { amount: amountText(m) }));
 }
 

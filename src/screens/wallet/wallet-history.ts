@@ -33,8 +33,9 @@ function wire(ctx: ScreenContext): void {
     }
     const totals = drawVendorHistory(list, records, kind);
     ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
-    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), `Rs.${rupeeText(totals.debt)}/-`);
-    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), `Rs.${rupeeText(totals.crdt)}/-`);
+    const rupees = (paise: number) => t("wallet.rupees", { amount: rupeeText(paise) });
+    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), rupees(totals.debt));
+    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), rupees(totals.crdt));
   };
 
   const filterHistory = (kind: Kind) => {
