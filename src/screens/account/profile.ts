@@ -1,7 +1,7 @@
 // The account's Profile record in four sections; a vendor can replace the profile picture.
 
 import { toBase64 } from "../../core/helpers/base64.ts";
-import { getProfile, pictureAddress } from "../../core/profile.ts";
+import { pictureAddress } from "../../core/profile.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
@@ -10,6 +10,7 @@ import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
 import { offerAppLock } from "./app-lock-setting.ts";
 import layout from "./profile.html?raw";
+import { getProfile } from "./profile-fill.ts";
 
 const t = texts(accountTexts);
 
@@ -44,7 +45,6 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 
 const screen: ScreenDef = {
   name: "profile",
-  needsAccount: true,
   layout,
   texts: accountTexts,
   overlay: "stays",

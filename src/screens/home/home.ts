@@ -9,10 +9,10 @@ import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/sh
 import { isBlank, isSignedIn, isVendor } from "../../core/stored-state.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { getWalletBalance } from "../../core/wallet.ts";
 import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
 import homeLayout from "./home.html?raw";
 import { consumerTileRows, vendorTileRows } from "./tiles.ts";
+import { getWalletBalance } from "./wallet-badge.ts";
 
 const roleSetupDelay = 500;
 
@@ -81,9 +81,11 @@ const screen: ScreenDef = {
   texts: { ...homeTexts, ...walletTexts },
   overlay: "stays",
   fadeIn: true,
-  ahead() {
-    consumerTileRows.ahead();
-    vendorTileRows.ahead();
+  loading: {
+    ahead() {
+      consumerTileRows.ahead();
+      vendorTileRows.ahead();
+    },
   },
   start(ctx) {
     ctx.el("consumer_tiles")?.append(consumerTileRows());

@@ -3,6 +3,7 @@
 // always over every record: a long history draws only the rows in view.
 // Everything is built with DOM calls; service text only ever becomes text nodes.
 
+import { toPaise } from "../../core/amounts.ts";
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
@@ -23,7 +24,7 @@ function numberOf(value: unknown): number {
 /** Whole paise of an amount; a value that is not an amount counts 0. */
 function paise(value: unknown): number {
   const n = numberOf(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  return Number.isFinite(n) ? toPaise(n) : 0;
 }
 
 /** A sum of paise in rupees, to the hundredth and without trailing zeros (20, 19.5, 0.3). */

@@ -106,7 +106,6 @@ const screen: ScreenDef = {
   name: "wallet-history-consumer",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   fadeIn: true,
   ready(ctx) {
     let balance: number | undefined;

@@ -5,7 +5,6 @@ import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { isVendor } from "../../core/stored-state.ts";
 import { unreachable, walletLine } from "../../core/wallet.ts";
 import {
   type Kind,
@@ -64,8 +63,9 @@ function wire(ctx: ScreenContext): void {
     view.show(records, (r) => passesKind(r, kind));
     const totals = vendorTotals(records);
     ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
-    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), `Rs.${rupeeText(totals.debt)}/-`);
-    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), `Rs.${rupeeText(totals.crdt)}/-`);
+    const rupees = (paise: number) => t("wallet.rupees", { amount: rupeeText(paise) });
+    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), rupees(totals.debt));
+    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), rupees(totals.crdt));
   };
 
   const filterHistory = (kind: Kind) => {
@@ -93,15 +93,14 @@ const screen: ScreenDef = {
   name: "wallet-history",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   fadeIn: true,
   start(ctx) {
+    // a consumer is passed on to wallet-history-consumer after this (see the registry)
     const balance: { amount: number | undefined } = { amount: undefined };
     balances.set(ctx, balance);
     void ctx.run(async () => {
       balance.amount = await walletLine(ctx, "point_tra");
     });
-    if (!isVendor(ctx.user_role)) ctx.replace("wallet-history-consumer");
   },
   ready(ctx) {
     wire(ctx);
