@@ -15,7 +15,7 @@ import { texts } from "./texts/language.ts";
 const t = texts(walletTexts);
 
 /** Asks the wallet of the screen's role; a consumer's answer carries `Rupees`. */
-async function walletAmount(
+export async function walletAmount(
   ctx: ScreenContext,
   asConsumer = false,
 ): Promise<{ ok: true; amount: number | undefined } | { ok: false; failure: Failure }> {
@@ -25,6 +25,20 @@ async function walletAmount(
   const amount = vendor ? asNumber(answer.data) : asNumber(asRecord(answer.data).Rupees);
   return { ok: true, amount };
 }
+
+/**
+ * The consumer's history query: both sets of keys, as the service has always received them.
+ * The first set is written as it stands, the second escaped.
+ */
+export const consumerHistoryQuery = {
+  rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
+  query: [
+    ["vendorIdOrName", ""],
+    ["startDate", ""],
+    ["enddate", ""],
+    ["filter", ""],
+  ],
+} as const;
 
 /** Set once a silent re-login was accepted; cleared by a wallet answer or a new sign-in. */
 const reloggedKey = "wallet.relogged";

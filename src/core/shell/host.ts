@@ -11,7 +11,7 @@ import { fillLayout, texts } from "../texts/language.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import type { MenuAction } from "./menu.ts";
-import { overlayFadeDelay } from "./overlay.ts";
+import { overlayElement, overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef } from "./screen.ts";
 
 const t = texts(shellTexts);
@@ -105,13 +105,7 @@ function buildRoot(
   }
   fillLayout(root, ...[def.texts ?? []].flat(), shellTexts);
   if (def.overlay !== "none") {
-    const overlay = document.createElement("div");
-    overlay.className = "wrapper-load";
-    overlay.setAttribute("aria-busy", "true");
-    const spinner = document.createElement("div");
-    spinner.className = "spinner";
-    overlay.append(spinner);
-    root.append(overlay);
+    root.append(overlayElement());
   }
   widgets?.drawIcons(root);
   return root;

@@ -42,7 +42,8 @@ const changed = (empty: boolean, data: unknown) =>
   !empty && data !== false && data !== 0 && data !== null && data !== "";
 
 function passwordReset(ctx: ScreenContext) {
-  const otp = oneTimeCode(ctx);
+  // A code used up by wrong entries: the user id is looked up again for a new one.
+  const otp = oneTimeCode(ctx, () => closeModal(ctx, "modal3"));
   const user = ctx.must<HTMLInputElement>("kovani_username");
   const code = ctx.must<HTMLInputElement>("otp");
   let account: Account | undefined;

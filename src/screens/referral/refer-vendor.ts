@@ -38,7 +38,11 @@ function option(value: string): HTMLOptionElement {
 }
 
 function referral(ctx: ScreenContext) {
-  const otp = oneTimeCode(ctx);
+  // A code used up by wrong entries: the store's number may be sent a new one, or corrected.
+  const otp = oneTimeCode(ctx, () => {
+    hideEl(step(3));
+    store.readOnly = false;
+  });
   const referrer = ctx.must<HTMLInputElement>("phone_no");
   const store = ctx.must<HTMLInputElement>("vendor_phone_no");
   const code = ctx.must<HTMLInputElement>("vendor_otp");

@@ -4,7 +4,7 @@
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { getWalletBalance_inner } from "../../core/wallet.ts";
+import { consumerHistoryQuery, getWalletBalance_inner } from "../../core/wallet.ts";
 import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
@@ -22,16 +22,7 @@ const totalButtons = [
 ] as const;
 
 async function load(ctx: ScreenContext): Promise<void> {
-  const answer = await ctx.request("wallet_history_api", {
-    // Both sets of keys are sent as the service has always received them.
-    rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
-    query: [
-      ["vendorIdOrName", ""],
-      ["startDate", ""],
-      ["enddate", ""],
-      ["filter", ""],
-    ],
-  });
+  const answer = await ctx.request("wallet_history_api", consumerHistoryQuery);
   if (!answer.ok) {
     await ctx.alert(t("wallet-history-consumer.later"));
     return;
