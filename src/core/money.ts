@@ -114,7 +114,10 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   answered = true;
   ctx.overlay.say(undefined);
   if (answer.ok) return { kind: "done", answer };
-  if (answer.status !== 0) return { kind: "refused", failure: answer };
+  // A 2xx whose body could not be read was taken by the service all the same: only an answer
+  // that says no is a refusal.
+  const taken = answer.status >= 200 && answer.status < 300;
+  if (answer.status !== 0 && !taken) return { kind: "refused", failure: answer };
   ctx.overlay.say(t("money.checking"));
   const finding = await findOut(ctx, move, before);
   ctx.overlay.hide();
