@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { requestsTo, server } from "../test/app.ts";
 import { idle } from "../test/idle.ts";
 import { mountScreen } from "../test/mount.ts";
-import { requestsTo, server } from "../test/app.ts";
 import { api, signedInConsumer, signedInVendor } from "../test/service.ts";
 import {
   compareLooks,

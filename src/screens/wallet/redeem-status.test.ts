@@ -44,19 +44,20 @@ describe.each(roles)("redemption of a %s", (role) => {
     { answer: "false", reply: () => HttpResponse.json(false) },
     { answer: "0", reply: () => HttpResponse.json(0) },
     { answer: "no content", reply: () => new HttpResponse(null, { status: 204 }) },
-  ])("shows an account answered $answer that it is not eligible, over its requests", async ({
-    reply,
-  }) => {
-    const app = await openRedeem(role, { eligible: reply });
-    expect(status(app)).toBe("Not Eligible for Redeem");
-    expect(isShown(button(app))).toBe(false);
-    // The earlier requests explain it; no maximum is asked for.
-    expect(shown(app)).toHaveLength(1);
-    expect(requestsTo(r.wallet)).toEqual([]);
-    // Final for this opening: a key release in the amount field leaves it standing.
-    typeAmount(app, "150");
-    expect(status(app)).toBe("Not Eligible for Redeem");
-  });
+  ])(
+    "shows an account answered $answer that it is not eligible, over its requests",
+    async ({ reply }) => {
+      const app = await openRedeem(role, { eligible: reply });
+      expect(status(app)).toBe("Not Eligible for Redeem");
+      expect(isShown(button(app))).toBe(false);
+      // The earlier requests explain it; no maximum is asked for.
+      expect(shown(app)).toHaveLength(1);
+      expect(requestsTo(r.wallet)).toEqual([]);
+      // Final for this opening: a key release in the amount field leaves it standing.
+      typeAmount(app, "150");
+      expect(status(app)).toBe("Not Eligible for Redeem");
+    },
+  );
 
   it.each([
     { typed: "99.5", sent: false },
