@@ -198,16 +198,23 @@ export function errorHelp(status: number): string {
 }
 
 /**
- * The standard failure report, with the line under it. English shows the standard form; the
- * other languages a sentence of their own, as the status text is the browser's English.
+ * A failure report with the line under it. English shows the screen's own form of it (`english`,
+ * with the status text); the other languages a sentence of their own, as the status text is the
+ * browser's English.
  */
-export function errorMessage(failure: Failure): Notice {
-  const { status, statusText } = failure;
+export function failureNotice(failure: Failure, english: string): Notice {
+  const { status } = failure;
   const text =
     currentLanguage() === "en"
-      ? t("shell.error", { status, statusText })
+      ? english
       : status === 0
         ? e("error.offline")
         : e("error.status", { status });
   return { text, detail: errorHelp(status) };
+}
+
+/** The standard failure report: "Error - " with the status and its text. */
+export function errorMessage(failure: Failure): Notice {
+  const { status, statusText } = failure;
+  return failureNotice(failure, t("shell.error", { status, statusText }));
 }

@@ -11,6 +11,7 @@ import { refreshSelect } from "../../core/shell/widgets.ts";
 import { commissionChoices, splitCategory } from "./commission.ts";
 import layout from "./refer-vendor.html?raw";
 import "./referral.css";
+import { failureNotice } from "../../core/request.ts";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
 
@@ -210,7 +211,10 @@ function referral(ctx: ScreenContext) {
     if (!answer.ok) {
       ctx.overlay.hide();
       await ctx.alert(
-        t("refer-vendor.failed", { status: answer.status, statusText: answer.statusText }),
+        failureNotice(
+          answer,
+          t("refer-vendor.failed", { status: answer.status, statusText: answer.statusText }),
+        ),
       );
       return;
     }
