@@ -20,6 +20,8 @@ export const waitingLineMs = 10_000;
 export const moneyLimitMs = 20_000;
 /** A look that finds nothing moved is made once more after this: the service may be finishing. */
 export const settleMs = 2_000;
+/** The reads of a look give up sooner than other reads: the overlay covers the screen meanwhile. */
+export const lookLimitMs = 10_000;
 
 /** What the service's reads showed at one moment; a read that failed is left out. */
 export interface Look {
@@ -49,10 +51,10 @@ export function compareLooks(before: Look, after: Look): Finding {
 export async function lookAtWallet(ctx: ScreenContext): Promise<Look> {
   const vendor = isVendor(ctx.user_role);
   const [wallet, history] = await Promise.all([
-    walletAmount(ctx),
+    walletAmount(ctx, false, lookLimitMs),
     vendor
-      ? ctx.request("vend_wallet_history_api")
-      : ctx.request("wallet_history_api", consumerHistoryQuery),
+      ? ctx.request("vend_wallet_history_api", { limitMs: lookLimitMs })
+      : ctx.request("wallet_history_api", { ...consumerHistoryQuery, limitMs: lookLimitMs }),
   ]);
   const look: Look = {};
   if (wallet.ok && wallet.amount !== undefined) look.balance = wallet.amount;

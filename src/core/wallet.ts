@@ -18,9 +18,12 @@ const t = texts(walletTexts);
 export async function walletAmount(
   ctx: ScreenContext,
   asConsumer = false,
+  limitMs?: number,
 ): Promise<{ ok: true; amount: number | undefined } | { ok: false; failure: Failure }> {
   const vendor = !asConsumer && isVendor(ctx.user_role);
-  const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api");
+  const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api", {
+    limitMs,
+  });
   if (!answer.ok) return { ok: false, failure: answer };
   const amount = vendor ? asNumber(answer.data) : asNumber(asRecord(answer.data).Rupees);
   return { ok: true, amount };
