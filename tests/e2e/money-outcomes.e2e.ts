@@ -217,14 +217,18 @@ it("shows the waiting line while the answer hangs, then the outcome", async () =
   const action = actions[1] as MoneyAction;
   const page = await pageAt(action);
   await page.clock.install();
+  let handled = false;
   await page.route(action.path, async (route) => {
     await route.fetch();
+    handled = true;
     // The answer never comes back: the client gives up on it by itself.
   });
   const before = await action.figure();
   const change = await action.perform(page);
+  // The clock moves on only once the transfer itself is out, the looks before it done.
+  await expect.poll(() => handled).toBe(true);
   const line = page.locator(".wrapper-load .overlay-line");
-  await expect.poll(() => page.evaluate(() => document.querySelector(".overlay-line"))).toBeNull();
+  expect(await line.count()).toBe(0);
   await page.clock.fastForward(10_000);
   await line.waitFor({ state: "visible" });
   expect(await line.textContent()).toBe("Still waiting for the service…");
