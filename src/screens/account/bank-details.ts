@@ -2,7 +2,7 @@
 // Base64 text with the next update; the stored one shows as a thumbnail.
 
 import { documentChooser } from "../../core/helpers/document.ts";
-import { openBankDoc, pictureAddress } from "../../core/profile.ts";
+import { pictureAddress } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
 import { failureNotice } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
@@ -10,6 +10,7 @@ import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
 import layout from "./bank-details.html?raw";
 import { detailScreen } from "./detail-form.ts";
+import { openBankDoc } from "./profile-fill.ts";
 
 const t = texts(accountTexts);
 

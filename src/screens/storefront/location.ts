@@ -1,6 +1,7 @@
 // The store's place on the map: the phone's position once, a marker the vendor drags onto the
 // store, and the save of where the marker was let go.
 
+import { notFalsy } from "../../core/helpers/read.ts";
 import type { Notice, ScreenContext } from "../../core/shell/screen.ts";
 import { errorsTexts } from "../../core/texts/en/errors.ts";
 import { storefrontTexts } from "../../core/texts/en/storefront.ts";
@@ -12,11 +13,6 @@ const t = texts(storefrontTexts);
 const e = texts(errorsTexts);
 
 const locateCamera = { zoom: 17, tilt: 60, bearing: 140, duration: 5000 } as const;
-
-/** The location answer counts unless it is false, 0, null or an empty text. */
-function accepted(value: unknown): boolean {
-  return !(value === false || value === 0 || value === null || value === "");
-}
 
 /** Refused, unavailable or timed out, by the standard codes of a position query. */
 type Cause = "error.position_refused" | "error.position_unavailable" | "error.position_timeout";
@@ -77,7 +73,8 @@ export function wireLocation(ctx: ScreenContext): void {
       await ctx.alert(t("update_details.location_failed"));
       return;
     }
-    if (!accepted(answer.data)) {
+    // an empty answer counts; false, 0, null or an empty text does not
+    if (!answer.empty && !notFalsy(answer.data)) {
       ctx.overlay.hide();
       return;
     }

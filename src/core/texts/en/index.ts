@@ -15,6 +15,7 @@ import { referralTexts } from "./referral.ts";
 import { rewardsTexts } from "./rewards.ts";
 import { shareTexts } from "./share.ts";
 import { shellTexts } from "./shell.ts";
+import { statementTexts } from "./statement.ts";
 import { storefrontTexts } from "./storefront.ts";
 import { supportTexts } from "./support.ts";
 import { termTexts } from "./term.ts";
@@ -36,6 +37,7 @@ export const englishParts = {
   rewards: rewardsTexts,
   share: shareTexts,
   shell: shellTexts,
+  statement: statementTexts,
   storefront: storefrontTexts,
   support: supportTexts,
   term: termTexts,

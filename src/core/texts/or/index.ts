@@ -26,6 +26,7 @@ import { referral } from "./referral.ts";
 import { rewards } from "./rewards.ts";
 import { share } from "./share.ts";
 import { shell } from "./shell.ts";
+import { statement } from "./statement.ts";
 import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
@@ -47,6 +48,7 @@ export const or: Translation = {
   ...rewards,
   ...share,
   ...shell,
+  ...statement,
   ...storefront,
   ...support,
   ...term,
