@@ -142,7 +142,7 @@ function showFigures(ctx: ScreenContext, f: Fields, amount: string, figures: Rec
   ctx.must("cname").textContent = found
     ? `${f.found.dataset.name ?? ""} (${f.consumer.value})`.trim()
     : f.consumer.value;
-  ctx.must("pamt").textContent = `Rs.${amount}/-`;
+  ctx.must("pamt").textContent = t("wallet.rupees", { amount });
   const balance = asNumber(figures.Balance);
   ctx.must("wbal").textContent =
     balance === undefined ? "" : t("wallet.rupees", { amount: balance.toFixed(2) });
