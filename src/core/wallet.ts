@@ -5,8 +5,8 @@
 import { amountText, roundToPaise } from "./amounts.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
 import { asOfTime, keepBalance, type LastBalance, lastBalance } from "./last-balance.ts";
+import { whenReachable } from "./reachable.ts";
 import type { Failure } from "./request.ts";
-import { whenReachable } from "./shell/not-loaded.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { isVendor } from "./stored-state.ts";
 import { walletTexts } from "./texts/en/wallet.ts";
@@ -18,9 +18,12 @@ const t = texts(walletTexts);
 export async function walletAmount(
   ctx: ScreenContext,
   asConsumer = false,
+  limitMs?: number,
 ): Promise<{ ok: true; amount: number | undefined } | { ok: false; failure: Failure }> {
   const vendor = !asConsumer && isVendor(ctx.user_role);
-  const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api");
+  const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api", {
+    limitMs,
+  });
   if (!answer.ok) return { ok: false, failure: answer };
   const amount = vendor ? asNumber(answer.data) : asNumber(asRecord(answer.data).Rupees);
   // Only the account's own wallet is kept: the consumer side of a vendor is not its balance.
@@ -42,6 +45,20 @@ export function asOf(kept: LastBalance): HTMLElement {
 export function markStale(el: HTMLElement, stale: boolean): void {
   el.classList.toggle("stale", stale);
 }
+
+/**
+ * The consumer's history query: both sets of keys, as the service has always received them.
+ * The first set is written as it stands, the second escaped.
+ */
+export const consumerHistoryQuery = {
+  rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
+  query: [
+    ["vendorIdOrName", ""],
+    ["startDate", ""],
+    ["enddate", ""],
+    ["filter", ""],
+  ],
+} as const;
 
 /** Set once a silent re-login was accepted; cleared by a wallet answer or a new sign-in. */
 export const reloggedKey = "wallet.relogged";

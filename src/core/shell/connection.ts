@@ -1,18 +1,14 @@
 // The offline notice: a thin line under the title bar while the network is gone, as a request
 // that found no network or the browser itself tells. It never covers the screen, and it never
-// sends anything again by itself: what failed stays failed until the person asks again.
+// sends anything again by itself: it only tells the window when an answer comes after none did,
+// for the screens that wait to ask again (core/reachable.ts).
 
+import { serviceBackEvent } from "../reachable.ts";
 import type { Fetch } from "../request.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
 
 const t = texts(shellTexts);
-
-/**
- * Sent on the window when an answer arrives after a request found no network or no service:
- * what could not be had may be asked again, as at the browser's own `online`.
- */
-export const serviceBackEvent = "kovani-service-back";
 
 export interface Connection {
   /** The network as the screens use it, watched for requests that find no network. */

@@ -3,8 +3,8 @@
 
 import { wholeRupeeText } from "../../core/amounts.ts";
 import { lastBalance } from "../../core/last-balance.ts";
+import { whenReachable } from "../../core/reachable.ts";
 import { icon } from "../../core/shell/icons.ts";
-import { whenReachable } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideClass, showClass } from "../../core/shell/visibility.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";

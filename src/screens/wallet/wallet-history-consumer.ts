@@ -6,7 +6,7 @@ import { breathe, type LongList, longList } from "../../core/long-list.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { consumerChange } from "../../core/statement.ts";
-import { unreachable, walletLine } from "../../core/wallet.ts";
+import { consumerHistoryQuery, unreachable, walletLine } from "../../core/wallet.ts";
 import { consumerRow, consumerTotals, noResultRow, rupeeText, twoLines } from "./history.ts";
 import { movementText } from "./statement-sheet.ts";
 import { type StatementView, statementView } from "./statement-view.ts";
@@ -46,16 +46,7 @@ async function load(
   balance: () => number | undefined,
   drawn: Drawn,
 ): Promise<void> {
-  const answer = await ctx.request("wallet_history_api", {
-    // Both sets of keys are sent as the service has always received them.
-    rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
-    query: [
-      ["vendorIdOrName", ""],
-      ["startDate", ""],
-      ["enddate", ""],
-      ["filter", ""],
-    ],
-  });
+  const answer = await ctx.request("wallet_history_api", consumerHistoryQuery);
   couldNotLoad(ctx, !answer.ok && unreachable(answer));
   if (!answer.ok) {
     await ctx.alert(t("wallet-history-consumer.later"));

@@ -5,9 +5,11 @@ import { aboutTexts } from "./about.ts";
 import { accessTexts } from "./access.ts";
 import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
+import { errorsTexts } from "./errors.ts";
 import { faqTexts } from "./faq.ts";
 import { homeTexts } from "./home.ts";
 import { lockTexts } from "./lock.ts";
+import { moneyTexts } from "./money.ts";
 import { otpTexts } from "./otp.ts";
 import { privacyTexts } from "./privacy.ts";
 import { referralTexts } from "./referral.ts";
@@ -27,9 +29,11 @@ export const englishParts = {
   access: accessTexts,
   account: accountTexts,
   directory: directoryTexts,
+  errors: errorsTexts,
   faq: faqTexts,
   home: homeTexts,
   lock: lockTexts,
+  money: moneyTexts,
   otp: otpTexts,
   privacy: privacyTexts,
   referral: referralTexts,

@@ -16,9 +16,11 @@ import { about } from "./about.ts";
 import { access } from "./access.ts";
 import { account } from "./account.ts";
 import { directory } from "./directory.ts";
+import { errors } from "./errors.ts";
 import { faq } from "./faq.ts";
 import { home } from "./home.ts";
 import { lock } from "./lock.ts";
+import { money } from "./money.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
 import { referral } from "./referral.ts";
@@ -38,9 +40,11 @@ export const or: Translation = {
   ...access,
   ...account,
   ...directory,
+  ...errors,
   ...faq,
   ...home,
   ...lock,
+  ...money,
   ...otp,
   ...privacy,
   ...referral,
