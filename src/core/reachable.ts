@@ -1,13 +1,8 @@
 // Asking again once the service can be reached: at the browser's `online`, or when an answer
 // arrives after a request found no network or no service (the connection says so on the window).
 
+import { serviceBackEvent } from "./service-back.ts";
 import type { ScreenContext } from "./shell/screen.ts";
-
-/**
- * Sent on the window when an answer arrives after a request found no network or no service:
- * what could not be had may be asked again, as at the browser's own `online`.
- */
-export const serviceBackEvent = "kovani-service-back";
 
 /** What each screen already waits to ask again, so that it is asked once, however often it failed. */
 const waiting = new WeakMap<ScreenContext, Set<string>>();

@@ -43,43 +43,28 @@ export const lockGate = {
   },
 };
 
-/** The app lock's entry: the account that switched it on, and what its check needs. */
-export interface LockSetting {
-  user: string;
-  enrolment: string;
-  /** Failed checks in a row, kept so that a restart does not start the count again. */
-  failures: number;
-}
-
-export function readSetting(text: string | undefined): LockSetting | undefined {
-  if (!text) return undefined;
-  try {
-    const s = JSON.parse(text) as Partial<LockSetting>;
-    if (typeof s.user !== "string" || typeof s.enrolment !== "string") return undefined;
-    return { user: s.user, enrolment: s.enrolment, failures: Number(s.failures) || 0 };
-  } catch {
-    return undefined;
-  }
-}
-
-/** The lock of the signed-in account, when it switched one on; another account's does not count. */
-export async function wantedLock(state: StoredState): Promise<LockSetting | undefined> {
+/** Whether the signed-in account switched the lock on; another account's does not count. */
+async function lockWanted(state: StoredState): Promise<boolean> {
   const [entry, user, token, role] = await Promise.all([
     state.read("app_lock"),
     state.read("user_id"),
     state.read("token"),
     state.read("role"),
   ]);
-  const setting = readSetting(entry);
-  if (!setting || !user || !token || !role || setting.user !== user) return undefined;
-  return setting;
+  if (!entry || !user || !token || !role) return false;
+  try {
+    const setting = JSON.parse(entry) as { user?: unknown; enrolment?: unknown };
+    return setting.user === user && typeof setting.enrolment === "string";
+  } catch {
+    return false;
+  }
 }
 
 /** At a cold start: the lock covers the app before any screen that reads the sign-in opens. */
 export function lockAtStart(platform: Platform, state: StoredState): void {
   lockGate.hold(
-    wantedLock(state).then(async (setting) => {
-      if (!setting) return "open";
+    lockWanted(state).then(async (wanted) => {
+      if (!wanted) return "open";
       const lock = await import("./lock.ts");
       lock.watchBackground(platform, state);
       return lock.showLock(platform, state);

@@ -5,9 +5,41 @@ import type { Platform } from "../../platform/index.ts";
 import type { StoredState } from "../stored-state.ts";
 import { lockTexts } from "../texts/en/lock.ts";
 import { texts } from "../texts/language.ts";
-import { type LockEnd, lockGate, readSetting, wantedLock } from "./gate.ts";
+import { type LockEnd, lockGate } from "./gate.ts";
 
 const t = texts(lockTexts);
+
+/** The app lock's entry: the account that switched it on, and what its check needs. */
+export interface LockSetting {
+  user: string;
+  enrolment: string;
+  /** Failed checks in a row, kept so that a restart does not start the count again. */
+  failures: number;
+}
+
+export function readSetting(text: string | undefined): LockSetting | undefined {
+  if (!text) return undefined;
+  try {
+    const s = JSON.parse(text) as Partial<LockSetting>;
+    if (typeof s.user !== "string" || typeof s.enrolment !== "string") return undefined;
+    return { user: s.user, enrolment: s.enrolment, failures: Number(s.failures) || 0 };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The lock of the signed-in account, when it switched one on; another account's does not count. */
+export async function wantedLock(state: StoredState): Promise<LockSetting | undefined> {
+  const [entry, user, token, role] = await Promise.all([
+    state.read("app_lock"),
+    state.read("user_id"),
+    state.read("token"),
+    state.read("role"),
+  ]);
+  const setting = readSetting(entry);
+  if (!setting || !user || !token || !role || setting.user !== user) return undefined;
+  return setting;
+}
 
 /** Back after this long in the background, the app is locked again. */
 export const relockAfterMs = 2 * 60 * 1000;

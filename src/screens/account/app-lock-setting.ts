@@ -1,7 +1,7 @@
 // The profile's "App lock" switch: offered where the device can check its owner; switching it
 // either way asks the device's check once. Its code comes with the first switch.
 
-import { readSetting } from "../../core/lock/gate.ts";
+import { readSetting } from "../../core/lock/lock.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { lockTexts } from "../../core/texts/en/lock.ts";
 import { texts } from "../../core/texts/language.ts";
