@@ -18,7 +18,10 @@ async function typeAndSignIn(user: string, pass: string, stored: Record<string, 
 describe("sign-in", () => {
   it("stores token, role and the trimmed credentials, then the account's Id, then opens home", async () => {
     serve(signInWith(() => HttpResponse.json({ token: "tok-9", role: "vendor" })));
-    const app = await typeAndSignIn("  VEND1001 ", " vendor123  ");
+    // Signed in over another account, whose code was shown last.
+    const app = await typeAndSignIn("  VEND1001 ", " vendor123  ", {
+      my_qr: '{"id":"7","phone":"9876500001","name":"Anil"}',
+    });
     const [signIn] = requestsTo(api("AccountService/SignIn"));
     expect(signIn?.body).toBe("UserName=VEND1001&Password=vendor123");
     expect(signIn?.headers.token).toBeUndefined();
@@ -30,6 +33,7 @@ describe("sign-in", () => {
     ]);
     expect(app.stored("role")).toBe("vendor");
     expect(app.stored("user_id")).toBe("15");
+    expect(app.stored("my_qr")).toBe("");
     expect(app.screen).toBe("home");
   });
 
