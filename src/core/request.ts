@@ -8,6 +8,7 @@ import {
   type Method,
   type ParamPlace,
 } from "./endpoints.ts";
+import { progressFetch, type UploadProgress } from "./progress-fetch.ts";
 import { settings } from "./settings.ts";
 import { shellTexts } from "./texts/en/shell.ts";
 import { texts } from "./texts/language.ts";
@@ -29,6 +30,8 @@ export interface RequestOptions {
   rawQuery?: string;
   /** Token carried instead of the screen's own (sign-in flows pass the one just received). */
   token?: string;
+  /** Told how much of the body has gone out, for an upload's progress bar. */
+  progress?: UploadProgress;
 }
 
 /** An outside address, used as it stands. */
@@ -98,6 +101,7 @@ export interface BuiltRequest {
   answer: "json" | "text";
   /** Set on reads only: a write is never given up on. */
   limitMs: number | undefined;
+  progress?: UploadProgress;
 }
 
 export function buildRequest(
@@ -123,7 +127,14 @@ export function buildRequest(
     headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8";
     init.body = options.form ? formEncode(options.form) : "";
   }
-  return { url, init, answer: t.answer, limitMs: t.effect === "reads" ? readLimitMs : undefined };
+  const built: BuiltRequest = {
+    url,
+    init,
+    answer: t.answer,
+    limitMs: t.effect === "reads" ? readLimitMs : undefined,
+  };
+  if (options.progress) built.progress = options.progress;
+  return built;
 }
 
 const reason = (text: string) => text || "error";
@@ -167,8 +178,13 @@ export async function send(
   const limit = built.limitMs === undefined ? undefined : setTimeout(abort, built.limitMs);
   try {
     let response: Response;
+    // An upload that shows its progress goes out through XMLHttpRequest, where there is one.
+    const sender =
+      built.progress && typeof XMLHttpRequest !== "undefined"
+        ? progressFetch(built.progress)
+        : fetchImpl;
     try {
-      response = await fetchImpl(built.url, { ...built.init, signal: stop.signal });
+      response = await sender(built.url, { ...built.init, signal: stop.signal });
     } catch {
       return noAnswer;
     }

@@ -8,6 +8,7 @@ import {
   lazyCodeReader,
   lazyFileChooser,
   lazyMapView,
+  lazyPictureScaler,
   lazyScratchSurface,
   lazyScreenBrightness,
 } from "./on-first-use.ts";
@@ -30,6 +31,9 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     random: webRandom(),
     fileChooser: lazyFileChooser(() =>
       import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
+    pictureScaler: lazyPictureScaler(() =>
+      import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
     position: nativePosition(),
     ...(mapStyleUrl

@@ -6,6 +6,7 @@ import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
 import type { MapView } from "./map-view.ts";
+import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
 import type { ScreenBrightness } from "./screen-brightness.ts";
@@ -41,6 +42,18 @@ export function lazyFileChooser(make: () => Promise<FileChooser>): FileChooser {
     choose: (accept, field) =>
       chooser().then(
         (c) => c.choose(accept, field),
+        () => null,
+      ),
+  };
+}
+
+/** The scaling code comes with the first picture; one that cannot be loaded reads nothing. */
+export function lazyPictureScaler(make: () => Promise<PictureScaler>): PictureScaler {
+  const scaler = onFirstUse(make);
+  return {
+    scale: (file, options) =>
+      scaler().then(
+        (s) => s.scale(file, options),
         () => null,
       ),
   };

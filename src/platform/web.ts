@@ -7,6 +7,7 @@ import {
   lazyCredentialStore,
   lazyFileChooser,
   lazyMapView,
+  lazyPictureScaler,
   lazyPosition,
   lazyScratchSurface,
   lazyShareSheet,
@@ -30,6 +31,9 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     random: webRandom(),
     fileChooser: lazyFileChooser(() =>
       import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
+    pictureScaler: lazyPictureScaler(() =>
+      import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
     position: lazyPosition(() => import("./position.web.ts").then((m) => m.webPosition())),
     ...(mapStyleUrl

@@ -16,6 +16,7 @@ import { shellTexts } from "./shell.ts";
 import { storefrontTexts } from "./storefront.ts";
 import { supportTexts } from "./support.ts";
 import { termTexts } from "./term.ts";
+import { uploadTexts } from "./upload.ts";
 import { walletTexts } from "./wallet.ts";
 import { widgetsTexts } from "./widgets.ts";
 
@@ -35,6 +36,7 @@ export const englishParts = {
   storefront: storefrontTexts,
   support: supportTexts,
   term: termTexts,
+  upload: uploadTexts,
   wallet: walletTexts,
   widgets: widgetsTexts,
 } as const;

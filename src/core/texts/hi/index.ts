@@ -26,6 +26,7 @@ import { shell } from "./shell.ts";
 import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
+import { upload } from "./upload.ts";
 import { wallet } from "./wallet.ts";
 import { widgets } from "./widgets.ts";
 
@@ -45,6 +46,7 @@ export const hi: Translation = {
   ...storefront,
   ...support,
   ...term,
+  ...upload,
   ...wallet,
   ...widgets,
 };

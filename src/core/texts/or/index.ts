@@ -27,6 +27,7 @@ import { shell } from "./shell.ts";
 import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
+import { upload } from "./upload.ts";
 import { wallet } from "./wallet.ts";
 import { widgets } from "./widgets.ts";
 
@@ -46,6 +47,7 @@ export const or: Translation = {
   ...storefront,
   ...support,
   ...term,
+  ...upload,
   ...wallet,
   ...widgets,
 };
