@@ -100,7 +100,21 @@ async function showTickets(ctx: ScreenContext): Promise<void> {
     return;
   }
   const tickets = asArray(answer.data);
-  longList(ctx, ctx.must("support_tickets")).show(tickets.length, (i) => ticketItem(tickets[i]));
+  // A long list draws a ticket anew when it scrolls back into view: which ones are open is
+  // kept here, not in the rows.
+  const opened = new Set<number>();
+  longList(ctx, ctx.must("support_tickets")).show(tickets.length, (i) => {
+    const item = ticketItem(tickets[i]);
+    const details = item.querySelector("details");
+    if (details) {
+      details.open = opened.has(i);
+      ctx.on(details, "toggle", () => {
+        if (details.open) opened.add(i);
+        else opened.delete(i);
+      });
+    }
+    return item;
+  });
 }
 
 const screen: ScreenDef = {
