@@ -299,6 +299,7 @@ export function createHost(options: HostOptions): Host {
     const ctx = createContext({
       name,
       query,
+      depth: shown.depth,
       root,
       copies,
       platform,
