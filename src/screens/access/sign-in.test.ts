@@ -132,6 +132,18 @@ describe("sign-in", () => {
     expect(app.alerts()).toEqual([]);
   });
 
+  it.each([
+    { query: "?registered=9876500009", user: "9876500009", note: true },
+    { query: "?registered=98765%3Cb%3E", user: "", note: false },
+    { query: "", user: "", note: false },
+  ])("opened with '$query' fills the number and the note only for ten digits", async (c) => {
+    serve();
+    const app = await startApp({ at: `#/sign-in${c.query}` });
+    await app.wait(900);
+    expect(app.$<HTMLInputElement>("kovani_username").value).toBe(c.user);
+    expect(app.$("password_note").hidden).toBe(!c.note);
+  });
+
   it("keeps the form inert while the request runs, so it cannot be sent twice", async () => {
     serve(signInWith(() => delay("infinite")));
     const app = await typeAndSignIn("9876500001", "consumer123");
