@@ -177,6 +177,36 @@ describe("support form", () => {
     expect(app.$("file_name").textContent).toBe(kept ? file.name : "");
   });
 
+  it.each([
+    { what: "answered", reply: () => HttpResponse.json(true) },
+    { what: "failing", reply: () => new HttpResponse(null, { status: 503 }) },
+  ])(
+    "a document's sending shows a progress bar under the spinner until it is $what",
+    async ({ reply }) => {
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const app = await openSupport(
+        async () => {
+          await answered;
+          return reply();
+        },
+        { chosenFile: pdf },
+      );
+      app.type("subject", "S", "input");
+      app.type("comment", "C", "input");
+      await app.click("file_btn");
+      await app.wait(0);
+      await app.click("submit");
+      const bar = app.query(".wrapper-load .upload-progress");
+      expect(bar.map((el) => el.textContent)).toEqual(["Sending… 0%"]);
+      answer();
+      await app.wait(0);
+      expect(app.query(".upload-progress")).toHaveLength(0);
+    },
+  );
+
   it("INBOX opens the ticket list", async () => {
     serve(http.get(list, () => HttpResponse.json([])));
     const app = await openSupport();
