@@ -9,7 +9,7 @@ const create = api("UserService/CreateSupportTicket");
 const list = api("UserService/GetMySupportTicket");
 
 async function openSupport(
-  reply: () => Response = () => HttpResponse.json(true),
+  reply: () => Response | Promise<Response> = () => HttpResponse.json(true),
   platform: FakeOptions = {},
 ): Promise<App> {
   serve(http.post(create, reply));
