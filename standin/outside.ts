@@ -3,6 +3,7 @@
 
 import { randomInt } from "node:crypto";
 import type { Context, Hono } from "hono";
+import type { GatewayAnswer } from "../src/core/records.ts";
 import { clientAddress } from "./api.ts";
 import { sameSecret } from "./auth.ts";
 import type { DB } from "./db/open.ts";
@@ -201,7 +202,7 @@ function outboxFilter(c: Context): OutboxFilter | string {
 }
 
 /** Pushes the gateway takes; a refused one is still answered 200, as gateways do. */
-function push(deps: GatewayDeps, q: URLSearchParams): { status: string; message?: string } {
+function push(deps: GatewayDeps, q: URLSearchParams): GatewayAnswer {
   const refusal = pushRefusal(q, deps.smsApiKey);
   if (refusal) return { status: "failure", message: refusal };
   const mobileno = q.get("mobileno")!;
@@ -224,6 +225,7 @@ function push(deps: GatewayDeps, q: URLSearchParams): { status: string; message?
 }
 
 export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
+  // A refused push is still a 200 answer, as gateways do; only its status says so.
   app.get("/sms/api/push.json", (c) => c.json(push(deps, new URL(c.req.url).searchParams)));
   app.get("/sms/outbox", (c) => {
     const filter = outboxFilter(c);

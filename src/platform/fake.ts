@@ -1,4 +1,5 @@
 import type { CameraProblem } from "./code-reader.ts";
+import type { ExportFile } from "./file-export.ts";
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
 import type { EncodedPicture } from "./picture-scaler.ts";
@@ -26,6 +27,8 @@ export interface FakeOptions {
   mapFails?: boolean;
   /** What the share sheet reports; "shared" unless set. */
   shareOutcome?: "shared" | "copied" | "failed";
+  /** Handing a file over fails (refused, closed). */
+  exportFails?: boolean;
   /** The camera refused or missing; otherwise one that starts, with a torch when asked. */
   camera?: CameraProblem | { torch: boolean };
   /** The screen's brightness before any screen raises it. */
@@ -89,6 +92,8 @@ export interface FakePlatform extends Platform {
   options: FakeOptions;
   /** Every message handed to the share sheet. */
   shared: ShareRequest[];
+  /** Every file handed over, with the chooser title. */
+  saved: (ExportFile & { chooserTitle: string })[];
   scratches: FakeScratch[];
   camera: FakeCamera;
   /** The screen's brightness now. */
@@ -203,6 +208,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const chooserCalls: FakePlatform["chooserCalls"] = [];
   const scalerCalls: FakePlatform["scalerCalls"] = [];
   const shared: ShareRequest[] = [];
+  const saved: FakePlatform["saved"] = [];
   const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
   const { camera, reader } = fakeCamera(options);
@@ -226,6 +232,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     positionCalls: 0,
     maps,
     shared,
+    saved,
     scratches,
     storeEntries,
     credentialEntries,
@@ -280,6 +287,13 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
       share: async (request) => {
         shared.push(request);
         return options.shareOutcome ?? "shared";
+      },
+    },
+    files: {
+      save: async (file, chooserTitle) => {
+        if (options.exportFails) return "failed";
+        saved.push({ ...file, chooserTitle });
+        return "saved";
       },
     },
     scratch: {

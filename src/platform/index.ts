@@ -2,6 +2,7 @@ import type { AppVersion } from "./app-version.ts";
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
+import type { FileExport } from "./file-export.ts";
 import type { InstallReferrer } from "./install-referrer.ts";
 import type { KeyValueStore } from "./key-value-store.ts";
 import type { MapView } from "./map-view.ts";
@@ -26,6 +27,8 @@ export interface Platform {
   ready(): Promise<void>;
   fileChooser?: FileChooser;
   pictureScaler?: PictureScaler;
+  /** Hands a file the app wrote (a statement) to the person. */
+  files?: FileExport;
   position?: PositionService;
   mapView?: MapView;
   share?: ShareSheet;

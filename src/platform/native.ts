@@ -8,6 +8,7 @@ import { nativeKeyValueStore } from "./key-value-store.native.ts";
 import {
   lazyCodeReader,
   lazyFileChooser,
+  lazyFileExport,
   lazyMapView,
   lazyPictureScaler,
   lazyScratchSurface,
@@ -36,6 +37,10 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     ),
     pictureScaler: lazyPictureScaler(() =>
       import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
+    ),
+    // The file and the share plugin are fetched at the first export.
+    files: lazyFileExport(() =>
+      import("./file-export.native.ts").then((m) => m.nativeFileExport()),
     ),
     position: nativePosition(),
     ...(mapStyleUrl

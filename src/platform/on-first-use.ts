@@ -5,6 +5,7 @@
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
+import type { FileExport } from "./file-export.ts";
 import type { MapView } from "./map-view.ts";
 import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
@@ -55,6 +56,17 @@ export function lazyPictureScaler(make: () => Promise<PictureScaler>): PictureSc
       scaler().then(
         (s) => s.scale(file, options),
         () => null,
+      ),
+  };
+}
+
+export function lazyFileExport(make: () => Promise<FileExport>): FileExport {
+  const files = onFirstUse(make);
+  return {
+    save: (file, chooserTitle) =>
+      files().then(
+        (f) => f.save(file, chooserTitle),
+        () => "failed" as const,
       ),
   };
 }

@@ -6,6 +6,7 @@ import {
   lazyCodeReader,
   lazyCredentialStore,
   lazyFileChooser,
+  lazyFileExport,
   lazyMapView,
   lazyPictureScaler,
   lazyPosition,
@@ -35,6 +36,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     pictureScaler: lazyPictureScaler(() =>
       import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
+    files: lazyFileExport(() => import("./file-export.web.ts").then((m) => m.webFileExport())),
     position: lazyPosition(() => import("./position.web.ts").then((m) => m.webPosition())),
     ...(mapStyleUrl
       ? {

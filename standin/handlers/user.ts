@@ -1,6 +1,16 @@
 // UserService: what every account has, consumer or store.
 
-import type { Profile, ScratchCardDetail, SupportTicket } from "../../src/core/records.ts";
+import type {
+  BankForm,
+  KycForm,
+  Profile,
+  ProfilePictureForm,
+  RedeemEligibility,
+  ScratchCardDetail,
+  SupportTicket,
+  SupportTicketForm,
+  UserProfileForm,
+} from "../../src/core/records.ts";
 import type { Handlers, Service } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
@@ -69,7 +79,7 @@ export function profileOf(db: DB, accountId: number): Profile {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function updateProfile(db: DB, accountId: number, fields: Fields): void {
+function updateProfile(db: DB, accountId: number, fields: Fields<UserProfileForm>): void {
   const firstName = text(fields, "FirstName", { max: 100, blank: false });
   const lastName = text(fields, "LastName", { max: 100, empty: true });
   const email = text(fields, "Email", { max: 200, pattern: EMAIL, shape: "an e-mail address" });
@@ -96,7 +106,7 @@ function updateProfile(db: DB, accountId: number, fields: Fields): void {
 
 const IFSC = { max: 11, pattern: /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/, shape: "an IFSC code" };
 
-function updateBank(db: DB, accountId: number, fields: Fields): void {
+function updateBank(db: DB, accountId: number, fields: Fields<BankForm>): void {
   const bankName = text(fields, "BankName", { max: 100, blank: false });
   const branch = text(fields, "BankBranch", { max: 100, blank: false });
   const accountNo = text(fields, "BankAccountNo", {
@@ -132,7 +142,7 @@ function updateBank(db: DB, accountId: number, fields: Fields): void {
   })();
 }
 
-function updateKyc(db: DB, accountId: number, fields: Fields): void {
+function updateKyc(db: DB, accountId: number, fields: Fields<KycForm>): void {
   const adhar = text(fields, "AdharNumber", { max: 12, pattern: /^\d{12}$/, shape: "12 digits" });
   const pan = text(fields, "PanCard", {
     max: 10,
@@ -143,7 +153,7 @@ function updateKyc(db: DB, accountId: number, fields: Fields): void {
 }
 
 /** Stores a new profile picture; false when the bytes are not a picture. */
-function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
+function uploadPicture(db: DB, accountId: number, fields: Fields<ProfilePictureForm>): boolean {
   const value = text(fields, "base64String", { max: MAX_UPLOAD_BASE64_CHARS });
   const bytes = base64("base64String", value, MAX_UPLOAD_BYTES);
   if (!fileKind(bytes)?.picture) return false;
@@ -154,7 +164,12 @@ function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
 /** The most one account's support tickets may take up as stored (documents and texts), in bytes. */
 export const MAX_SUPPORT_STORAGE_BYTES = 50 * 1024 * 1024;
 
-function createTicket(service: Service, accountId: number, fields: Fields, at: number): void {
+function createTicket(
+  service: Service,
+  accountId: number,
+  fields: Fields<SupportTicketForm>,
+  at: number,
+): void {
   const db = service.db;
   const subject = text(fields, "Subject", { max: 200 });
   const comment = text(fields, "Comment", { max: 4000 });
@@ -277,7 +292,8 @@ export const userHandlers = {
     return true;
   },
   support_tickets_api: ({ service, caller }) => ticketsOf(service.db, caller.id),
-  redeem_elegible_api: ({ service, caller }) => redeemRefusal(service.db, caller.id) === null,
+  redeem_elegible_api: ({ service, caller }) =>
+    (redeemRefusal(service.db, caller.id) === null) satisfies RedeemEligibility,
   consumer_scratchcard_detail: ({ service, caller, pathValue }) =>
     cardDetail(service.db, caller.id, cardId(pathValue)),
   consumer_issue_scratchcard: ({ service, caller, pathValue, at }) => {

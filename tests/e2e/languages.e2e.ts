@@ -1,110 +1,14 @@
-// The app in Hindi and Odia: every screen of every kind of person in the chosen script, with no
-// English text of the app left where the language has its own and no longer word cut off; the
-// choice kept over restarts and sign-outs; English back letter for letter after switching back.
+// The choice of language: kept over restarts and sign-outs, never taken from the phone's
+// language, and English back letter for letter after switching back. The walks over every
+// screen in each language are in languages-<code>.e2e.ts.
 
-import type { Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
-import { englishParts } from "../../src/core/texts/en/index.ts";
-import { hi } from "../../src/core/texts/hi/index.ts";
-import type { Translation } from "../../src/core/texts/language.ts";
+import { expect, it } from "vitest";
 import { or } from "../../src/core/texts/or/index.ts";
 import { visitorMenu } from "../../src/test/expected.ts";
-import { layoutFaults, openAllSections } from "./screen-checks.ts";
-import {
-  addressOf,
-  becomes,
-  type DemoIds,
-  demoIds,
-  openScreen,
-  screenRows,
-  type Who,
-} from "./screen-table.ts";
+import { lang, pickFromMenu } from "./language-walk.ts";
 import { menuLabels, screenShown, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
-let ids: DemoIds;
-beforeAll(() => {
-  ids = demoIds(journey.service);
-});
-
-const english: Record<string, string> = Object.assign({}, ...Object.values(englishParts));
-const menuEntry = english["menu.language"] ?? "";
-
-const languages = [
-  { code: "hi", name: "हिन्दी", catalogue: hi, script: /[\u0900-\u097f]/ },
-  { code: "or", name: "ଓଡ଼ିଆ", catalogue: or, script: /[\u0b00-\u0b7f]/ },
-] as const;
-
-/** English texts the language writes otherwise: shown on its screens, each is a fault. */
-function untranslated(catalogue: Translation): Set<string> {
-  const own = new Set(Object.values(catalogue).map((t) => t?.trim()));
-  const left = new Set<string>();
-  for (const [key, text] of Object.entries(english)) {
-    const theirs = catalogue[key as keyof Translation];
-    if (theirs !== undefined && theirs !== text && !own.has(text.trim())) left.add(text.trim());
-  }
-  return left;
-}
-
-/** The service's own words, shown as it sends them (a referred store's status, a gender). */
-const serviceData = ".status-badge, #gender";
-
-/** The texts a person sees on the screen and in its open dialogs. */
-function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate((skip) => {
-    const texts: string[] = [];
-    for (const root of document.querySelectorAll(".screen, dialog[open]")) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        const text = node.textContent?.trim() ?? "";
-        if (!parent || text === "" || parent.closest(skip)) continue;
-        if (parent.checkVisibility({ visibilityProperty: true })) texts.push(text);
-      }
-    }
-    return texts;
-  }, serviceData);
-}
-
-/** Opens the language screen from the side menu and picks a language by its name. */
-async function pickFromMenu(page: Page, name: string): Promise<void> {
-  const from = page.url();
-  await page.locator(".sidenav-trigger").click();
-  await page.locator("#slide-out").getByText(menuEntry).click();
-  await screenShown(page, "language");
-  await page.getByRole("button", { name }).click();
-  await page.waitForURL(from);
-}
-
-const lang = (page: Page) => page.evaluate(() => document.documentElement.lang);
-
-describe.each(languages)("the app in $code", ({ code, name, catalogue, script }) => {
-  const left = untranslated(catalogue);
-
-  it.each<Who>(["visitor", "consumer", "vendor"])(
-    "every screen a %s opens is in its script, with no English text of the app left and none cut off",
-    async (who) => {
-      const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await becomes(page, who, journey.service.url);
-      await pickFromMenu(page, name);
-      expect(await lang(page)).toBe(code);
-      const faults: string[] = [];
-      for (const row of screenRows.filter((r) => r.as === who)) {
-        await openScreen(page, journey.service.url, addressOf(row, ids));
-        await openAllSections(page);
-        const texts = await shownTexts(page);
-        if (!texts.some((t) => script.test(t))) faults.push(`${row.screen}: no text in ${code}`);
-        for (const text of texts.filter((t) => left.has(t)))
-          faults.push(`${row.screen}: "${text}"`);
-        for (const fault of await layoutFaults(page)) faults.push(`${row.screen}: ${fault}`);
-      }
-      expect(faults).toEqual([]);
-      await context.close();
-    },
-    180_000,
-  );
-});
 
 it("keeps the choice over restarts and sign-outs, never follows the phone's language, and brings English back as it was", async () => {
   // A phone set to Hindi still opens the app in English until a person chooses otherwise.

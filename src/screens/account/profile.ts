@@ -2,13 +2,14 @@
 
 import { toBase64 } from "../../core/helpers/base64.ts";
 import { acceptFor, uploadBytes, uploadProgress } from "../../core/helpers/upload.ts";
-import { getProfile, pictureAddress } from "../../core/profile.ts";
+import { pictureAddress } from "../../core/profile.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
 import layout from "./profile.html?raw";
+import { getProfile } from "./profile-fill.ts";
 
 const t = texts(accountTexts);
 
@@ -51,7 +52,6 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 
 const screen: ScreenDef = {
   name: "profile",
-  needsAccount: true,
   layout,
   texts: accountTexts,
   overlay: "stays",

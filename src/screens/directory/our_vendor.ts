@@ -3,10 +3,10 @@
 // an answer that the person asks for, one page more at each "Show more". Coming back from a
 // store's page shows the list as it was left: its pages, its filters and where it was scrolled.
 
-import { getarea, wireAreaCascade } from "../../core/helpers/area.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
+import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";

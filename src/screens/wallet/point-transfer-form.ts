@@ -136,9 +136,10 @@ async function validate(
 
 function showFigures(ctx: ScreenContext, figures: Rec): void {
   const balance = asNumber(figures.Balance);
-  ctx.must("wbal").textContent = balance === undefined ? "" : `Rs.${balance.toFixed(2)}/-`;
+  ctx.must("wbal").textContent =
+    balance === undefined ? "" : t("wallet.rupees", { amount: balance.toFixed(2) });
   const deducted = asText(figures.RequestAmount);
-  ctx.must("damt").textContent = deducted === "" ? "" : `Rs.${deducted}/-`;
+  ctx.must("damt").textContent = deducted === "" ? "" : t("wallet.rupees", { amount: deducted });
   ctx.must("tpoint").textContent = asText(figures.RequestPoint);
 }
 

@@ -1,6 +1,6 @@
-import type { ScreenContext } from "../shell/screen.ts";
-import { refreshSelect } from "../shell/widgets.ts";
-import { asArray, asRecord, asText } from "./read.ts";
+import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import { refreshSelect } from "../../core/shell/widgets.ts";
 
 /** Appends every category to `categoryId`: value "Id-MinimumCommisionSlab-Name". */
 export async function getCategory(ctx: ScreenContext): Promise<void> {
