@@ -3,6 +3,7 @@
 import { toBase64 } from "../../core/helpers/base64.ts";
 import { acceptFor, uploadBytes, uploadProgress } from "../../core/helpers/upload.ts";
 import { pictureAddress } from "../../core/profile.ts";
+import { failureNotice } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
@@ -37,7 +38,10 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
     if (!answer.ok) {
       ctx.overlay.hide();
       await ctx.alert(
-        t("profile.failed", { status: answer.status, statusText: answer.statusText }),
+        failureNotice(
+          answer,
+          t("profile.failed", { status: answer.status, statusText: answer.statusText }),
+        ),
       );
       return;
     }

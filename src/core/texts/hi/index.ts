@@ -15,8 +15,10 @@ import { about } from "./about.ts";
 import { access } from "./access.ts";
 import { account } from "./account.ts";
 import { directory } from "./directory.ts";
+import { errors } from "./errors.ts";
 import { faq } from "./faq.ts";
 import { home } from "./home.ts";
+import { money } from "./money.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
 import { referral } from "./referral.ts";
@@ -36,8 +38,10 @@ export const hi: Translation = {
   ...access,
   ...account,
   ...directory,
+  ...errors,
   ...faq,
   ...home,
+  ...money,
   ...otp,
   ...privacy,
   ...referral,
