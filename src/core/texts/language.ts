@@ -75,6 +75,9 @@ export function fillSlots(text: string, slots?: Readonly<Record<string, string |
   );
 }
 
+/** The chosen language's own text of a key; none in English, or where the language lacks it. */
+export const translated = (key: string): string | undefined => translation[key];
+
 /** The text of a key in the chosen language, English where the language has none. */
 export function textOf(part: Texts, key: string): string {
   return translation[key] ?? part[key] ?? key;

@@ -6,6 +6,7 @@ import { accessTexts } from "./access.ts";
 import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
 import { faqTexts } from "./faq.ts";
+import { formsTexts } from "./forms.ts";
 import { homeTexts } from "./home.ts";
 import { otpTexts } from "./otp.ts";
 import { privacyTexts } from "./privacy.ts";
@@ -25,6 +26,7 @@ export const englishParts = {
   account: accountTexts,
   directory: directoryTexts,
   faq: faqTexts,
+  forms: formsTexts,
   home: homeTexts,
   otp: otpTexts,
   privacy: privacyTexts,

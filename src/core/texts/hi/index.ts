@@ -16,6 +16,7 @@ import { access } from "./access.ts";
 import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { faq } from "./faq.ts";
+import { forms } from "./forms.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
@@ -35,6 +36,7 @@ export const hi: Translation = {
   ...account,
   ...directory,
   ...faq,
+  ...forms,
   ...home,
   ...otp,
   ...privacy,
