@@ -8,9 +8,17 @@ import { icon } from "./shell/icons.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { openModal } from "./shell/widgets.ts";
 import { accountTexts } from "./texts/en/account.ts";
+import { serviceWord } from "./texts/forms.ts";
 import { texts } from "./texts/language.ts";
 
 const t = texts(accountTexts);
+
+/** The genders the service writes, by the keys of their texts. */
+const genders = {
+  Male: "account-details.male",
+  Female: "account-details.female",
+  Other: "account-details.other",
+};
 
 const nested = <K extends string>(
   value: unknown,
@@ -68,7 +76,7 @@ function fill(ctx: ScreenContext, p: Profile): void {
     ["last_name", edit?.LastName],
     ["email", edit?.Email],
     ["date_of_birth", dob ? formatDate(dob) : ""],
-    ["gender", edit?.Gender],
+    ["gender", serviceWord(edit?.Gender ?? "", genders)],
     ["bank_name", bank?.BankName],
     ["branch", bank?.BankBranch],
     ["account_no", bank?.BankAccountNo],

@@ -10,6 +10,7 @@ import { hideClass, showClass } from "./shell/visibility.ts";
 import { fetchUserId, roleFilter, sendSignIn } from "./sign-in.ts";
 import { isBlank, isVendor, signOutKeys } from "./stored-state.ts";
 import { walletTexts } from "./texts/en/wallet.ts";
+import { figure, money } from "./texts/forms.ts";
 import { texts } from "./texts/language.ts";
 
 const t = texts(walletTexts);
@@ -49,7 +50,10 @@ export async function getWalletBalance(ctx: ScreenContext): Promise<void> {
     ctx.session.delete(reloggedKey);
     const badge = ctx.el("wallet_balance");
     if (badge && wallet.amount !== undefined) {
-      badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(wallet.amount)}`);
+      badge.replaceChildren(
+        icon("wallet"),
+        ` ${money(wallet.amount, `Rs.${wholeRupeeText(wallet.amount)}`)}`,
+      );
     }
     showClass(ctx.root, "aftr_login");
     hideClass(ctx.root, "b4login");
@@ -101,7 +105,10 @@ export async function getWalletBalance_inner(ctx: ScreenContext, elementId: stri
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
   const el = ctx.el(elementId);
-  if (el) el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+  if (el)
+    el.textContent = t("wallet.balance", {
+      amount: figure(wallet.amount, amountText(wallet.amount)),
+    });
 }
 
 function writeMaximum(ctx: ScreenContext, maximum: number, text: string): void {
@@ -116,7 +123,7 @@ export async function getWalletAmountBalance(ctx: ScreenContext): Promise<void> 
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = Math.round((wallet.amount - 100) * 100) / 100; // no float residue in the text
-  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: amountText(m) }));
+  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: figure(m, amountText(m)) }));
 }
 
 /** The consumer's redeemable maximum: the whole balance. */
@@ -124,5 +131,5 @@ export async function getWalletAmountBalanceConsumer(ctx: ScreenContext): Promis
   const wallet = await walletAmount(ctx, true);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = wallet.amount;
-  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: amountText(m) }));
+  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: figure(m, amountText(m)) }));
 }

@@ -4,7 +4,7 @@
 import type { ScreenContext } from "../shell/screen.ts";
 import { refreshSelect } from "../shell/select.ts";
 import { shellTexts } from "../texts/en/shell.ts";
-import { texts } from "../texts/language.ts";
+import { currentLanguage, texts } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";
 
 const t = texts(shellTexts);
@@ -44,7 +44,8 @@ export async function getarea(
     const area = asRecord(item);
     const name = asText(area.State);
     if (state === undefined) {
-      stateList?.append(option(name, name.toUpperCase()));
+      // the state as sent outside English, where capitals read as shouting
+      stateList?.append(option(name, currentLanguage() === "en" ? name.toUpperCase() : name));
       continue;
     }
     if (name !== state) continue;

@@ -1,5 +1,7 @@
 import type { ScreenContext } from "../shell/screen.ts";
 import { refreshSelect } from "../shell/widgets.ts";
+import { categoryName } from "../texts/forms.ts";
+import { currentLanguage } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";
 
 /** Appends every category to `categoryId`: value "Id-MinimumCommisionSlab-Name". */
@@ -11,7 +13,8 @@ export async function getCategory(ctx: ScreenContext): Promise<void> {
     const c = asRecord(item);
     const o = document.createElement("option");
     o.value = `${asText(c.Id)}-${asText(c.MinimumCommisionSlab)}-${asText(c.Name)}`;
-    o.textContent = asText(c.Name).toUpperCase();
+    const name = asText(c.Name);
+    o.textContent = currentLanguage() === "en" ? name.toUpperCase() : categoryName(name);
     list?.append(o);
   }
   refreshSelect(list);

@@ -47,6 +47,8 @@ describe("the catalogues", () => {
     // codes, amounts and names only (OTP, "Rs.{amount}/-") may stay in Latin letters
     const latin = Object.entries(catalogue)
       .filter(([key, text]) => text !== english[key] && !script.test(text ?? ""))
+      // a text of only a slot and signs (" ₹{rupees}") has no words to write
+      .filter(([, text]) => /\p{L}/u.test((text ?? "").replace(/\{\w+\}/g, "")))
       .map(([key]) => key);
     expect(latin).toEqual([]);
   });
@@ -128,9 +130,7 @@ describe.each(glossaries)("the %s glossary", (_, catalogue, terms) => {
   });
 
   it("never glues a case ending or a word onto Latin letters", () => {
-    const glued = all.filter(([, text]) =>
-      /[A-Za-z][\u0900-\u097f\u0b00-\u0b7f]/.test(text ?? ""),
-    );
+    const glued = all.filter(([, text]) => /[A-Za-z][\u0900-\u097f\u0b00-\u0b7f]/.test(text ?? ""));
     expect(glued.map(([key]) => key)).toEqual([]);
   });
 

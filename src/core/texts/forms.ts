@@ -32,13 +32,31 @@ export function indianRupees(amount: number): string {
 
 const inEnglish = () => currentLanguage() === "en";
 
-/** An amount on its own: the screen's English form as given, else ₹ and the Indian figure. */
-export const money = (amount: number, english: string): string =>
-  inEnglish() ? english : indianRupees(amount);
+/** A number, or the text of one, as a finite number; anything else gives undefined. */
+function amountOf(value: unknown): number | undefined {
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
 
-/** An amount in a column of figures: the screen's English form as given, else the figure. */
-export const figure = (amount: number, english: string): string =>
-  inEnglish() ? english : indianFigure(amount);
+/**
+ * An amount on its own: the screen's English form as given, else ₹ and the Indian figure. A
+ * value that is not an amount shows as English does.
+ */
+export function money(value: unknown, english: string): string {
+  const amount = inEnglish() ? undefined : amountOf(value);
+  return amount === undefined ? english : indianRupees(amount);
+}
+
+/** An amount in a text that writes its ₹, or in a column of figures: as `money`, without ₹. */
+export function figure(value: unknown, english: string): string {
+  const amount = inEnglish() ? undefined : amountOf(value);
+  return amount === undefined ? english : indianFigure(amount);
+}
 
 /** A calendar moment as the service writes it: the month counts from 1, the clock is optional. */
 export interface Moment {
@@ -88,6 +106,21 @@ export function indianDateTime(m: Moment): string {
 export const dateIn = (m: Moment | null, english: string): string =>
   inEnglish() || m === null ? english : indianDateTime(m);
 
+/**
+ * Reads the service's "2026-12-25T09:45:30" (the clock as written, no zone), or a date alone;
+ * anything else gives null.
+ */
+export function readIsoDate(text: string, withClock = true): Moment | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (!withClock || match[4] === undefined) return { year, month, day };
+  const [hours, minutes] = [Number(match[4]), Number(match[5])];
+  if (hours > 23 || minutes > 59) return null;
+  return { year, month, day, hours, minutes };
+}
+
 const shortMonths = [
   "jan",
   "feb",
@@ -120,6 +153,18 @@ export function readServiceDate(text: string): Moment | null {
   if (hours > 23 || minutes > 59) return null;
   return { year, month, day, hours, minutes };
 }
+
+/** The store categories the service names, by the keys of their texts. */
+const categories: Readonly<Record<string, string>> = {
+  Restaurant: "category.restaurant",
+  Pharmacy: "category.pharmacy",
+  Electronics: "category.electronics",
+  Grocery: "category.grocery",
+  Fashion: "category.fashion",
+};
+
+/** A category as sent, or the chosen language's name for one it knows. */
+export const categoryName = (sent: string): string => serviceWord(sent, categories);
 
 /**
  * A fixed phrase of the service in the chosen language: the catalogue's text of the key it is

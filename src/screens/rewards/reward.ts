@@ -12,6 +12,7 @@ import type { ScratchHandle } from "../../platform/scratch-surface.ts";
 import layout from "./reward.html?raw";
 import "./rewards.css";
 import { rewardsTexts } from "../../core/texts/en/rewards.ts";
+import { figure, money } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(rewardsTexts);
@@ -110,7 +111,7 @@ function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
     label,
     line("card-won", t("reward.won")),
     icon("gift", `icon gift-icon ${type ? `gift-${type.colour}` : ""}`.trim()),
-    line("card-amount", `₹${asText(record.Rupees)}`),
+    line("card-amount", money(record.Rupees, `₹${asText(record.Rupees)}`)),
     line("card-date", typeof issued === "string" ? formatDateTime(issued) : ""),
   );
   return card;
@@ -201,7 +202,7 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
 
 async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: string) {
   visit.leaving = true;
-  await ctx.alert(t("reward.won_amount", { amount }));
+  await ctx.alert(t("reward.won_amount", { amount: figure(amount, amount) }));
   // Only success or failure of the issue counts; its body is not read.
   const issue = ctx.request("consumer_issue_scratchcard", { path: id });
   closeModal(ctx, dialogId(id));
@@ -244,7 +245,7 @@ function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
   setCounter(
     ctx.must("used"),
     t("reward.used_count", { count: issued }),
-    t("reward.used_rupees", { rupees }),
+    t("reward.used_rupees", { rupees: figure(rupees, String(rupees)) }),
   );
   area.replaceChildren(...dialogs, ...cards);
   for (const dialog of dialogs) {

@@ -11,6 +11,7 @@ import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { money } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -136,9 +137,10 @@ async function validate(
 
 function showFigures(ctx: ScreenContext, figures: Rec): void {
   const balance = asNumber(figures.Balance);
-  ctx.must("wbal").textContent = balance === undefined ? "" : `Rs.${balance.toFixed(2)}/-`;
+  ctx.must("wbal").textContent =
+    balance === undefined ? "" : money(balance, `Rs.${balance.toFixed(2)}/-`);
   const deducted = asText(figures.RequestAmount);
-  ctx.must("damt").textContent = deducted === "" ? "" : `Rs.${deducted}/-`;
+  ctx.must("damt").textContent = deducted === "" ? "" : money(deducted, `Rs.${deducted}/-`);
   ctx.must("tpoint").textContent = asText(figures.RequestPoint);
 }
 

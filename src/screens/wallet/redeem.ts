@@ -9,6 +9,7 @@ import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -39,7 +40,7 @@ function requestRow(record: Rec, side: Side): HTMLTableRowElement {
   tr.append(
     cell(asText(record.SlNo)),
     cell(date === "" ? "" : formatDateTime(date)),
-    cell(asText(record.RequestedAmount)),
+    cell(figure(record.RequestedAmount, asText(record.RequestedAmount))),
     ...side.statusCells(record),
   );
   return tr;
@@ -94,7 +95,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const most = wholeRupees(f.max.value);
     if (!Number.isNaN(typed) && !Number.isNaN(most) && typed > most) {
       const mostText = f.max.value.trim().split(".")[0] ?? "";
-      say(f, t("redeem.insufficient", { amount: mostText }));
+      say(f, t("redeem.insufficient", { amount: figure(Number(mostText), mostText) }));
       f.button.disabled = true;
       f.amount.value = "";
       return;

@@ -9,6 +9,7 @@ import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -45,7 +46,7 @@ async function load(ctx: ScreenContext): Promise<void> {
   }
   const totals = drawConsumerHistory(list, records);
   totalButtons.forEach(([id, label], i) => {
-    twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
+    twoLines(ctx.must(id), t(label), figure((totals[i] ?? 0) / 100, rupeeText(totals[i] ?? 0)));
   });
 }
 

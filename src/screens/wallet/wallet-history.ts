@@ -10,9 +10,13 @@ import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure, money } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
+
+/** A total in paise, as the screen writes it on its own. */
+const rupees = (paise: number) => money(paise / 100, `Rs.${rupeeText(paise)}/-`);
 
 const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit: "credit_td" };
 
@@ -33,9 +37,11 @@ function wire(ctx: ScreenContext): void {
       return;
     }
     const totals = drawVendorHistory(list, records, kind);
-    ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
-    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), `Rs.${rupeeText(totals.debt)}/-`);
-    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), `Rs.${rupeeText(totals.crdt)}/-`);
+    ctx.must("trans").textContent = t("wallet-history.total", {
+      amount: figure(totals.trans / 100, rupeeText(totals.trans)),
+    });
+    twoLines(ctx.must("debt"), t("wallet-history.total_debit"), rupees(totals.debt));
+    twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), rupees(totals.crdt));
   };
 
   const filterHistory = (kind: Kind) => {

@@ -17,4 +17,10 @@ export const formsTexts = {
   "date.december": "December",
   "date.am": "AM",
   "date.pm": "PM",
+  // the service's store categories
+  "category.restaurant": "Restaurant",
+  "category.pharmacy": "Pharmacy",
+  "category.electronics": "Electronics",
+  "category.grocery": "Grocery",
+  "category.fashion": "Fashion",
 } as const;

@@ -26,6 +26,7 @@ export const directory: Translated<typeof directoryTexts> = {
   "offers.achieved": "पूरा हुआ",
   "offers.not_achieved": "पूरा नहीं हुआ",
   "our_vendor.spot_cashback": "स्पॉट कैशबैक-",
+  "my-purchase.points": "{points} पॉइंट",
   "our_vendor.type": "प्रकार: {type}",
   "vendor-details.spot_cashback": "स्पॉट कैशबैक: ",
   "vendor-details.phone": "फ़ोन: ",

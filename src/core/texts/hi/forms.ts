@@ -16,4 +16,9 @@ export const forms: Translated<typeof formsTexts> = {
   "date.december": "दिसंबर",
   "date.am": "पूर्वाह्न",
   "date.pm": "अपराह्न",
+  "category.restaurant": "रेस्टोरेंट",
+  "category.pharmacy": "दवा की दुकान",
+  "category.electronics": "इलेक्ट्रॉनिक्स",
+  "category.grocery": "किराना",
+  "category.fashion": "फ़ैशन",
 };

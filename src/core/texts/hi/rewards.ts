@@ -2,6 +2,7 @@ import type { rewardsTexts } from "../en/rewards.ts";
 import type { Translated } from "../language.ts";
 
 export const rewards: Translated<typeof rewardsTexts> = {
+  "reward.used_rupees": " ₹{rupees}",
   "reward.my_rewards": "मेरे इनाम",
   "reward.1_win_coupon_card": "1) एक दिन में हर 10 रेफ़रल पर स्क्रैच कार्ड जीतें।",
   "reward.2_win_coupon_card": "2) एक महीने में ₹5,000 की हर खरीद पर स्क्रैच कार्ड जीतें।",

@@ -26,6 +26,7 @@ export const directory: Translated<typeof directoryTexts> = {
   "offers.achieved": "ପୂରା ହେଲା",
   "offers.not_achieved": "ପୂରା ହୋଇନାହିଁ",
   "our_vendor.spot_cashback": "ସ୍ପଟ୍ କ୍ୟାସବ୍ୟାକ୍-",
+  "my-purchase.points": "{points} ପଏଣ୍ଟ",
   "our_vendor.type": "ପ୍ରକାର: {type}",
   "vendor-details.spot_cashback": "ସ୍ପଟ୍ କ୍ୟାସବ୍ୟାକ୍: ",
   "vendor-details.phone": "ଫୋନ୍: ",

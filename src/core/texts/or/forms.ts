@@ -16,4 +16,9 @@ export const forms: Translated<typeof formsTexts> = {
   "date.december": "ଡିସେମ୍ବର",
   "date.am": "ପୂର୍ବାହ୍ନ",
   "date.pm": "ଅପରାହ୍ନ",
+  "category.restaurant": "ରେଷ୍ଟୁରାଣ୍ଟ",
+  "category.pharmacy": "ଔଷଧ ଦୋକାନ",
+  "category.electronics": "ଇଲେକ୍ଟ୍ରୋନିକ୍ସ",
+  "category.grocery": "ଗ୍ରୋସେରୀ",
+  "category.fashion": "ଫ୍ୟାସନ୍",
 };
