@@ -98,7 +98,8 @@ const attributeKeys = [
 
 /**
  * Writes the texts a layout names by key: `data-t="key"` for the element's text,
- * `data-t-label`, `data-t-placeholder` and `data-t-alt` for those attributes.
+ * `data-t-label`, `data-t-placeholder` and `data-t-alt` for those attributes; outside English,
+ * a picture's `data-plain-src` for its address.
  */
 export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
   const find = (key: string) => {
@@ -112,6 +113,12 @@ export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
     for (const el of root.querySelectorAll(`[data-t-${name}]`)) {
       el.setAttribute(attribute, find(el.getAttribute(`data-t-${name}`) ?? ""));
     }
+  }
+  // A picture with English words drawn into it names the same picture without them, which the
+  // other languages show with their own words over it.
+  if (current === "en") return;
+  for (const img of root.querySelectorAll("img[data-plain-src]")) {
+    img.setAttribute("src", img.getAttribute("data-plain-src") ?? "");
   }
 }
 

@@ -13,7 +13,7 @@ import layout from "./reward.html?raw";
 import "./rewards.css";
 import { rewardsTexts } from "../../core/texts/en/rewards.ts";
 import { figure, money } from "../../core/texts/forms.ts";
-import { texts } from "../../core/texts/language.ts";
+import { currentLanguage, texts } from "../../core/texts/language.ts";
 
 const t = texts(rewardsTexts);
 
@@ -25,6 +25,17 @@ interface CardType {
   colour: string;
   cover: string;
 }
+
+/**
+ * The cover picture in the chosen language: English shows the words drawn into it; the other
+ * languages show it drawn without them, with the catalogue's words over it.
+ */
+const coverOf = (type: CardType) =>
+  currentLanguage() === "en" ? type.cover : type.cover.replace(/\.jpg$/, "_plain.jpg");
+
+/** The words over a cover drawn without them; none in English. */
+const coverLines = (): string[] =>
+  currentLanguage() === "en" ? [] : [t("reward.cover_scratch"), t("reward.cover_brand")];
 
 const cardTypes: readonly CardType[] = [
   {
@@ -124,11 +135,26 @@ function coveredCard(type: CardType | undefined): HTMLButtonElement {
   card.setAttribute("aria-label", t("reward.covered"));
   if (type) {
     const cover = document.createElement("img");
-    cover.src = type.cover;
+    cover.src = coverOf(type);
     cover.alt = "";
     cover.width = 190;
     cover.height = 190;
     card.append(cover);
+    const [scratchHere, brand] = coverLines();
+    if (scratchHere !== undefined) {
+      const words = document.createElement("span");
+      words.className = "cover-lines";
+      for (const [className, text] of [
+        ["cover-scratch", scratchHere],
+        ["cover-brand", brand ?? ""],
+      ]) {
+        const part = document.createElement("span");
+        part.className = className ?? "";
+        part.textContent = text ?? "";
+        words.append(part);
+      }
+      card.append(words);
+    }
   } else {
     const blank = document.createElement("span");
     blank.className = "no-cover";
@@ -184,13 +210,15 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
   const amount = asText(record.Amount);
   const holder = ctx.must(holderId(id));
   const scratch = ctx.platform.scratch;
+  const coverType = byNumber(record.ScratchcardType);
   if (!scratch) {
     holder.replaceChildren(prizeFace(amount));
     return;
   }
   visit.surface = scratch.attach(prizeFace(amount), {
     holder,
-    coverUrl: byNumber(record.ScratchcardType)?.cover ?? "",
+    coverUrl: coverType ? coverOf(coverType) : "",
+    coverLines: coverType ? coverLines() : [],
     height: surfaceHeight,
     brushRadius,
     threshold: 0.5,

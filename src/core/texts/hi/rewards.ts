@@ -3,6 +3,8 @@ import type { Translated } from "../language.ts";
 
 export const rewards: Translated<typeof rewardsTexts> = {
   "reward.used_rupees": " ₹{rupees}",
+  "reward.cover_scratch": "यहाँ स्क्रैच करें",
+  "reward.cover_brand": "KOVANI इनाम",
   "reward.my_rewards": "मेरे इनाम",
   "reward.1_win_coupon_card": "1) एक दिन में हर 10 रेफ़रल पर स्क्रैच कार्ड जीतें।",
   "reward.2_win_coupon_card": "2) एक महीने में ₹5,000 की हर खरीद पर स्क्रैच कार्ड जीतें।",

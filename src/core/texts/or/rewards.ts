@@ -3,6 +3,8 @@ import type { Translated } from "../language.ts";
 
 export const rewards: Translated<typeof rewardsTexts> = {
   "reward.used_rupees": " ₹{rupees}",
+  "reward.cover_scratch": "ଏଠାରେ ସ୍କ୍ରାଚ୍ କରନ୍ତୁ",
+  "reward.cover_brand": "KOVANI ପୁରସ୍କାର",
   "reward.my_rewards": "ମୋ ପୁରସ୍କାର",
   "reward.1_win_coupon_card": "1) ଦିନକୁ ପ୍ରତି 10 ରେଫରାଲ୍‌ରେ ସ୍କ୍ରାଚ୍ କାର୍ଡ ଜିତନ୍ତୁ।",
   "reward.2_win_coupon_card": "2) ମାସକରେ ପ୍ରତି ₹5,000 କିଣାରେ ସ୍କ୍ରାଚ୍ କାର୍ଡ ଜିତନ୍ତୁ।",
