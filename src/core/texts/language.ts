@@ -41,7 +41,11 @@ export type Lookup<P extends Texts> = <K extends keyof P & string>(
 
 const catalogues: Record<Exclude<Language, "en">, () => Promise<Translation>> = {
   hi: () => import("./hi/index.ts").then((m) => m.hi),
-  or: () => import("./or/index.ts").then((m) => m.or),
+  or: () =>
+    Promise.all([import("./or/index.ts"), import("./or/font.ts")]).then(([m, font]) => {
+      font.addOdiaFont();
+      return m.or;
+    }),
 };
 
 let current: Language = "en";
