@@ -21,5 +21,8 @@ export const support: Translated<typeof supportTexts> = {
   "support-tickets.query": "सवाल: {query}",
   "support-tickets.resolved_by": "किसने हल किया:",
   "support-tickets.closed_by": " {role}- {name}, {date} को",
+  "support-tickets.role_admin": "सहायता टीम",
+  "support-tickets.role_vendor": "दुकानदार",
+  "support-tickets.role_user": "ग्राहक",
   "support-tickets.in_progress": "जाँच चल रही है, हमारी सहायता टीम आपकी समस्या जल्दी हल करेगी...",
 };

@@ -21,5 +21,8 @@ export const support: Translated<typeof supportTexts> = {
   "support-tickets.query": "ପ୍ରଶ୍ନ: {query}",
   "support-tickets.resolved_by": "କିଏ ସମାଧାନ କଲେ:",
   "support-tickets.closed_by": " {role}- {name}, {date} ରେ",
+  "support-tickets.role_admin": "ସହାୟତା ଟିମ୍",
+  "support-tickets.role_vendor": "ଦୋକାନୀ",
+  "support-tickets.role_user": "ଗ୍ରାହକ",
   "support-tickets.in_progress": "ଯାଞ୍ଚ ଚାଲିଛି, ଆମ ସହାୟତା ଟିମ୍ ଶୀଘ୍ର ଆପଣଙ୍କ ସମସ୍ୟାର ସମାଧାନ କରିବେ...",
 };
