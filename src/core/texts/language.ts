@@ -42,8 +42,8 @@ export type Lookup<P extends Texts> = <K extends keyof P & string>(
 const catalogues: Record<Exclude<Language, "en">, () => Promise<Translation>> = {
   hi: () => import("./hi/index.ts").then((m) => m.hi),
   or: () =>
-    Promise.all([import("./or/index.ts"), import("./or/font.ts")]).then(([m, font]) => {
-      font.addOdiaFont();
+    import("./or/index.ts").then((m) => {
+      m.addOdiaFont();
       return m.or;
     }),
 };

@@ -6,7 +6,7 @@ import type { PurchaseSummary } from "../../core/records.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
-import { figure } from "../../core/texts/forms.ts";
+import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
 import { noResult, row } from "./figures.ts";
 import layout from "./my-purchase.html?raw";
@@ -50,8 +50,8 @@ const screen: ScreenDef = {
       ...periods.map(([name, amount, benefits]) =>
         row(
           label(name),
-          figure(s[amount], asText(s[amount])),
-          t("my-purchase.points", { points: asText(s[benefits]) }),
+          figureSpan(figure(s[amount], asText(s[amount]))),
+          figureSpan(t("my-purchase.points", { points: asText(s[benefits]) })),
         ),
       ),
     );

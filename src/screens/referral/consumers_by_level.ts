@@ -8,7 +8,7 @@ import layout from "./consumers_by_level.html?raw";
 import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
-import { dateIn, readServiceDate } from "../../core/texts/forms.ts";
+import { dateIn, figure, figureSpan, readServiceDate } from "../../core/texts/forms.ts";
 import { textOf, texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
@@ -83,7 +83,7 @@ const screen: ScreenDef = {
       return [
         String(i + 1),
         nameCell(record),
-        asText(record.CashBack),
+        figureSpan(figure(record.CashBack, asText(record.CashBack))),
         ...(deeper ? [asText(record.ReferredBy)] : []),
       ];
     });

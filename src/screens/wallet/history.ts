@@ -9,6 +9,7 @@ import { walletTexts } from "../../core/texts/en/wallet.ts";
 import {
   dateIn,
   figure,
+  figureSpan,
   indianDate,
   indianTime,
   readServiceDate,
@@ -63,7 +64,7 @@ export function noResultRow(columns: number): HTMLTableRowElement {
 
 /** Writes a total as two lines: its label, then its amount. */
 export function twoLines(el: HTMLElement, label: string, amount: string): void {
-  el.replaceChildren(label, document.createElement("br"), amount);
+  el.replaceChildren(label, document.createElement("br"), figureSpan(amount));
 }
 
 /** The fixed phrases the service writes in place of a party, by the keys of their texts. */
@@ -93,7 +94,7 @@ function dateCell(tranDate: unknown): HTMLTableCellElement {
 }
 
 /** A vendor's amount as sent, or in the language's figures where it is a number. */
-const amountCell = (value: unknown) => cell(figure(value, asText(value)));
+const amountCell = (value: unknown) => cell(figureSpan(figure(value, asText(value))));
 
 export interface VendorTotals {
   /** In paise, over every record whatever the kind. */
@@ -150,7 +151,7 @@ function twoDecimals(value: unknown): string {
 function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
   const values = earnings.map((field) => {
     const shown = twoDecimals(r[field]);
-    return cell(shown === "" ? "" : figure(shown, shown));
+    return cell(shown === "" ? "" : figureSpan(figure(shown, shown)));
   });
   const date = asText(r.TranDate);
   return row([cell(dateIn(readServiceDate(date), date)), cell(party(r.Person)), ...values]);

@@ -9,7 +9,7 @@ import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { figure } from "../../core/texts/forms.ts";
+import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -40,7 +40,7 @@ function requestRow(record: Rec, side: Side): HTMLTableRowElement {
   tr.append(
     cell(asText(record.SlNo)),
     cell(date === "" ? "" : formatDateTime(date)),
-    cell(figure(record.RequestedAmount, asText(record.RequestedAmount))),
+    cell(figureSpan(figure(record.RequestedAmount, asText(record.RequestedAmount)))),
     ...side.statusCells(record),
   );
   return tr;

@@ -31,6 +31,9 @@ import { access } from "./access.ts";
 import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { faq } from "./faq.ts";
+
+export { addOdiaFont } from "./font.ts";
+
 import { forms } from "./forms.ts";
 import { home } from "./home.ts";
 import { otp } from "./otp.ts";
