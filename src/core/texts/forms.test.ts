@@ -78,6 +78,7 @@ describe("dates in Hindi and Odia", () => {
     ["25 Dec 2026 09:45", { year: 2026, month: 12, day: 25, hours: 9, minutes: 45 }],
     ["  3  Jan   2027  ", { year: 2027, month: 1, day: 3 }],
     ["20 Sept 2020 23:05", { year: 2020, month: 9, day: 20, hours: 23, minutes: 5 }],
+    ["21  Jan 2020  10:15 IST", { year: 2020, month: 1, day: 21, hours: 10, minutes: 15 }],
     ["25 Foo 2026 09:45", null],
     ["2026-12-25T09:45:00", null],
     ["32 Dec 2026", null],

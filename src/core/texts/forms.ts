@@ -145,13 +145,14 @@ const shortMonths = [
 ];
 
 /**
- * Reads the service's "25 Dec 2026 09:45" (runs of blanks count as one, the time optional);
- * anything else gives null.
+ * Reads the service's "25 Dec 2026 09:45" (runs of blanks count as one, the time optional, words
+ * after it such as a zone left out, as the English screens leave them); anything else gives null.
  */
 export function readServiceDate(text: string): Moment | null {
-  const match = /^(\d{1,2})\s+([A-Za-z]{3})[a-z]*\s+(\d{4})(?:\s+(\d{1,2}):(\d{2}))?$/.exec(
-    text.trim(),
-  );
+  const match =
+    /^(\d{1,2})\s+([A-Za-z]{3})[a-z]*\s+(\d{4})(?:\s+(\d{1,2}):(\d{2})(?:\s+\S+)*)?$/.exec(
+      text.trim(),
+    );
   if (!match) return null;
   const month = shortMonths.indexOf((match[2] ?? "").toLowerCase()) + 1;
   const [day, year] = [Number(match[1]), Number(match[3])];
