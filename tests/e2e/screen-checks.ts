@@ -116,10 +116,12 @@ export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> 
         if (!style.backgroundImage.includes("gradient"))
           fault = "scrolls sideways without showing it";
       }
-      if (!fault && holdsText(el) && amount.test((el.textContent ?? "").trim())) {
+      for (const node of el.childNodes) {
+        if (fault || node.nodeType !== Node.TEXT_NODE) continue;
+        if (!amount.test((node.textContent ?? "").trim())) continue;
         const range = document.createRange();
-        range.selectNodeContents(el);
-        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        range.selectNodeContents(node);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom)));
         if (lines.size > 1) fault = `breaks an amount over ${lines.size} lines`;
       }
       if (fault) {
