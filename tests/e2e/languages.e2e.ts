@@ -19,6 +19,8 @@ import {
   type DemoIds,
   demoIds,
   openScreen,
+  phonePages,
+  phones,
   screenRows,
   type Who,
 } from "./screen-table.ts";
@@ -195,6 +197,43 @@ describe.each(languages)("the app in $code", ({ code, name, catalogue, script })
       await context.close();
     },
     180_000,
+  );
+});
+
+/** The screens of tables of figures, whose longer Hindi and Odia heads press on the columns. */
+const figureScreens = new Set([
+  "wallet-history",
+  "wallet-history-consumer",
+  "redeem-status",
+  "redeem-status-consumer",
+  "my-purchase",
+  "referal-network",
+  "consumers_by_level",
+  "update_details",
+  "reward",
+  "profile",
+]);
+
+describe.each(languages)("tables of figures in $code", ({ code }) => {
+  const inLanguage = async (context: import("playwright-core").BrowserContext) => {
+    await context.addInitScript((chosen) => localStorage.setItem("kovani.language", chosen), code);
+  };
+  const setups = [
+    ["at 200 % text", phonePages(journey, phones.largeText, inLanguage)],
+    ["at 320 px", phonePages(journey, phones.small, inLanguage)],
+  ] as const;
+
+  it.each(screenRows.filter((r) => figureScreens.has(r.screen)))(
+    "$screen as $as keeps every amount whole and every column in reach",
+    async (row) => {
+      for (const [setup, pageFor] of setups) {
+        const page = await pageFor(row.as);
+        await openScreen(page, journey.service.url, addressOf(row, ids));
+        await openAllSections(page);
+        expect(await lang(page), setup).toBe(code);
+        expect(await layoutFaults(page), setup).toEqual([]);
+      }
+    },
   );
 });
 
