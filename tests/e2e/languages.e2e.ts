@@ -237,6 +237,29 @@ describe.each(languages)("tables of figures in $code", ({ code }) => {
   );
 });
 
+it.each([
+  ["en", "English"],
+  ["hi", "हिन्दी"],
+  ["or", "ଓଡ଼ିଆ"],
+])("the store search's hint shows whole on a 390 px screen in %s", async (code, name) => {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await becomes(page, "visitor", journey.service.url);
+  if (code !== "en") await pickFromMenu(page, name);
+  await openScreen(page, journey.service.url, "our_vendor");
+  const room = await page.locator("#search").evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const pen = document.createElement("canvas").getContext("2d");
+    if (!pen) return -1;
+    pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const inner =
+      input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return inner - pen.measureText(input.placeholder).width;
+  });
+  expect(room).toBeGreaterThanOrEqual(0);
+  await context.close();
+});
+
 it("keeps the choice over restarts and sign-outs, never follows the phone's language, and brings English back as it was", async () => {
   // A phone set to Hindi still opens the app in English until a person chooses otherwise.
   const context = await journey.browser.newContext({ locale: "hi-IN" });
