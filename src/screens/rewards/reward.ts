@@ -182,7 +182,7 @@ function prizeFace(amount: string): HTMLElement {
   face.append(
     line("card-won", t("reward.won")),
     icon("gift", "icon gift-icon"),
-    line("card-amount", `₹${amount}`),
+    line("card-amount", money(amount, `₹${amount}`)),
     line("card-date", ""),
   );
   return face;
