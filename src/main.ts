@@ -3,6 +3,7 @@
 import { recordReferrer, recordVersion } from "./core/app-start.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
+import { keepFocusedFieldInView } from "./core/shell/keep-in-view.ts";
 import { storedState } from "./core/stored-state.ts";
 import { startLanguage } from "./core/texts/language.ts";
 import type { Platform } from "./platform/index.ts";
@@ -37,6 +38,7 @@ async function boot(mount: HTMLElement): Promise<void> {
   }
   await language;
   const host = createHost({ platform, mount, screens, commands, prefetch: true });
+  keepFocusedFieldInView();
   followBack?.(() => host.back());
   await host.start();
   // The built web app keeps its own files in a worker's cache, for the next start; registered

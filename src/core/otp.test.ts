@@ -4,7 +4,7 @@ import { webRandom } from "../platform/random.web.ts";
 import { idle } from "../test/idle.ts";
 import { mountScreen } from "../test/mount.ts";
 import { recorded, server } from "../test/msw.ts";
-import { drawCode, oneTimeCode } from "./otp.ts";
+import { codeIn, drawCode, oneTimeCode } from "./otp.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 
 const gateway = "https://sms.test/api/push.json";
@@ -279,5 +279,29 @@ describe("the issued code", () => {
     expect(otp.matches("111111")).toBe(false);
     expect(otp.matches("222222")).toBe(false);
     expect(otp.phone).toBeUndefined();
+  });
+});
+
+describe("the code in an SMS the phone read", () => {
+  const register = (code: string) => `OTP: ${code} for mobile number verification. Kovani`;
+  const reset = (code: string) => `Your OTP for reset password is ${code}`;
+  it.each([
+    {
+      text: "OTP: 123456 for mobile number verification. Kovani",
+      message: register,
+      code: "123456",
+    },
+    { text: "OTP: 7 for mobile number verification. Kovani", message: register, code: "7" },
+    { text: "Your OTP for reset password is 0", message: reset, code: "0" },
+    { text: "Your OTP for reset password is 004821", message: reset, code: "004821" },
+    // A gateway that signs its messages.
+    { text: "Your OTP for reset password is 4821 - KOVANI", message: reset, code: "4821" },
+    // Another message of the app, or another sender's code, fills nothing.
+    { text: "Your OTP for reset password is 4821", message: register, code: null },
+    { text: "Your OTP is 4821", message: reset, code: null },
+    { text: "Your OTP for reset password is 1234567", message: reset, code: null },
+    { text: "OTP: 12.5 for mobile number verification. Kovani", message: register, code: null },
+  ])("$text: $code", ({ text, message, code }) => {
+    expect(codeIn(text, message)).toBe(code);
   });
 });

@@ -4,6 +4,7 @@ import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
 import type { Coordinates, PositionError } from "./position.ts";
 import type { ScratchOptions } from "./scratch-surface.ts";
 import type { ShareRequest } from "./share.ts";
+import type { SmsCodeReader } from "./sms-code.ts";
 
 /** Switches for every answer the flows handle. */
 export interface FakeOptions {
@@ -26,6 +27,8 @@ export interface FakeOptions {
   camera?: CameraProblem | { torch: boolean };
   /** The screen's brightness before any screen raises it. */
   brightness?: number;
+  /** The phone reads one-time code SMS with the user's consent (Android); absent otherwise. */
+  smsCode?: SmsCodeReader;
 }
 
 /** The fake camera: what a screen started, and a way to hold a code in front of it. */
@@ -199,6 +202,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const { camera, reader } = fakeCamera(options);
   const platform: FakePlatform = {
     options,
+    ...(options.smsCode ? { smsCode: options.smsCode } : {}),
     camera,
     codeReader: reader,
     brightness: options.brightness ?? 0.4,

@@ -11,6 +11,7 @@ import type { RandomSource } from "./random.ts";
 import type { ScratchSurface } from "./scratch-surface.ts";
 import type { ScreenBrightness } from "./screen-brightness.ts";
 import type { ShareSheet } from "./share.ts";
+import type { SmsCodeReader } from "./sms-code.ts";
 
 /** Everything the app needs from the device. `main.ts` and test setup choose one. */
 export interface Platform {
@@ -29,4 +30,6 @@ export interface Platform {
   scratch?: ScratchSurface;
   codeReader?: CodeReader;
   screenBrightness?: ScreenBrightness;
+  /** Android only: reads the SMS carrying a one-time code, with the user's consent. */
+  smsCode?: SmsCodeReader;
 }

@@ -1,23 +1,27 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import type { InstallReferrer } from "./install-referrer.ts";
+import { type InstallReferrer, namedReferrer } from "./install-referrer.ts";
 
-interface InstallReferrerPlugin {
-  /** Android's Play install-referrer service: the `referrer` parameter of the install. */
+export interface InstallReferrerPlugin {
+  /**
+   * Android's Play install-referrer service: the `referrer` text of the install, absent when
+   * Play cannot tell (no Play store, or a store without the service); rejects on its failures.
+   */
   get(): Promise<{ referrer?: string | null }>;
 }
-
-const plugin = registerPlugin<InstallReferrerPlugin>("InstallReferrer");
 
 /**
  * On Android the referrer comes from the Play install-referrer service, through the app's
  * InstallReferrer plugin; other platforms hand installs no referrer.
  */
-export function nativeInstallReferrer(): InstallReferrer {
+export function nativeInstallReferrer(
+  plugin: InstallReferrerPlugin = registerPlugin<InstallReferrerPlugin>("InstallReferrer"),
+  platform: () => string = () => Capacitor.getPlatform(),
+): InstallReferrer {
   return {
     async get() {
-      if (Capacitor.getPlatform() !== "android") return null;
+      if (platform() !== "android") return null;
       const { referrer } = await plugin.get();
-      return referrer ? referrer : null;
+      return namedReferrer(referrer);
     },
   };
 }

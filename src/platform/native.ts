@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { nativeAppVersion } from "./app-version.native.ts";
 import { nativeCredentialStore } from "./credential-store.native.ts";
 import type { Platform } from "./index.ts";
@@ -15,6 +16,7 @@ import { nativeOpenAddress } from "./open-address.native.ts";
 import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
 import { nativeShareSheet } from "./share.native.ts";
+import { nativeSmsCode } from "./sms-code.native.ts";
 
 export { followColorScheme } from "./status-bar.native.ts";
 
@@ -51,6 +53,8 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     screenBrightness: lazyScreenBrightness(() =>
       import("./screen-brightness.native.ts").then((m) => m.nativeScreenBrightness()),
     ),
+    // iOS offers the code above the keyboard by itself (the fields' one-time-code autocomplete).
+    ...(Capacitor.getPlatform() === "android" ? { smsCode: nativeSmsCode() } : {}),
     ready: async () => {},
   };
 }

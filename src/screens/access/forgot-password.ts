@@ -6,7 +6,7 @@
 // from the settings when a request is built and is never written into the page.
 
 import { asRecord, asText } from "../../core/helpers/read.ts";
-import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import type { PasswordResetForm, UserById } from "../../core/records.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -41,10 +41,13 @@ function readAccount(answer: unknown): Account | undefined {
 const changed = (empty: boolean, data: unknown) =>
   !empty && data !== false && data !== 0 && data !== null && data !== "";
 
+const codeMessage = (code: string) => `Your OTP for reset password is ${code}`;
+
 function passwordReset(ctx: ScreenContext) {
   const otp = oneTimeCode(ctx);
   const user = ctx.must<HTMLInputElement>("kovani_username");
   const code = ctx.must<HTMLInputElement>("otp");
+  const autofill = codeAutofill(ctx, code);
   let account: Account | undefined;
 
   async function lookUp(): Promise<void> {
@@ -59,6 +62,7 @@ function passwordReset(ctx: ScreenContext) {
     // The issued code always belongs to the account now held.
     account = undefined;
     otp.discard();
+    autofill.stop();
     ctx.overlay.show();
     const answer = await ctx.request("get_user_by_id_api", {
       query: [
@@ -79,11 +83,13 @@ function passwordReset(ctx: ScreenContext) {
     account = found;
     code.value = "";
     openModal(ctx, "modal3");
-    await otp.send(found.PhoneNumber, (drawn) => `Your OTP for reset password is ${drawn}`);
+    autofill.expect(codeMessage);
+    if ((await otp.send(found.PhoneNumber, codeMessage)) !== "confirmed") autofill.stop();
   }
 
   async function checkCode(): Promise<void> {
     if (!(await checkEntry(ctx, otp, code, { trim: false }))) return;
+    autofill.stop();
     closeModal(ctx, "modal3");
     openModal(ctx, "modal31");
   }

@@ -3,7 +3,7 @@
 
 import { wireAreaCascade } from "../../core/helpers/area.ts";
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
-import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
@@ -40,6 +40,8 @@ async function failed(ctx: ScreenContext, failure: Failure) {
   await ctx.alert(errorMessage(failure));
 }
 
+const codeMessage = (code: string) => `OTP: ${code} for mobile number verification. Kovani`;
+
 const hasNoCapturedReferral = (stored: string | undefined) =>
   stored === undefined || stored === "" || stored === "null";
 
@@ -48,6 +50,7 @@ function registration(ctx: ScreenContext) {
   const referral = ctx.must<HTMLInputElement>("referal_code");
   const phone = ctx.must<HTMLInputElement>("phone_no");
   const code = ctx.must<HTMLInputElement>("otp");
+  const autofill = codeAutofill(ctx, code);
   const name = ctx.must<HTMLInputElement>("Name");
   const zone = ctx.must<HTMLSelectElement>("ZoneId");
   const step = (n: number) => ctx.must(`step${n}`);
@@ -132,12 +135,11 @@ function registration(ctx: ScreenContext) {
     // its way, so the code that arrives always belongs to the number shown.
     phone.readOnly = true;
     verifyPhoneBtn.disabled = true;
-    const sent = await otp.send(
-      number,
-      (drawn) => `OTP: ${drawn} for mobile number verification. Kovani`,
-    );
+    autofill.expect(codeMessage);
+    const sent = await otp.send(number, codeMessage);
     verifyPhoneBtn.disabled = false;
     if (sent !== "confirmed" || otp.phone === undefined) {
+      autofill.stop();
       phone.readOnly = false;
       return;
     }
@@ -151,6 +153,7 @@ function registration(ctx: ScreenContext) {
   async function submitCode(): Promise<void> {
     if (!(await checkEntry(ctx, otp, code, { trim: true }))) return;
     proved = otp.phone;
+    autofill.stop();
     hideEl(step(3));
     hideEl(ctx.el("submitOtpBtn"));
     showEl(step(4));

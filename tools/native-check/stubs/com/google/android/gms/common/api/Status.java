@@ -1,0 +1,9 @@
+package com.google.android.gms.common.api;
+
+import android.os.Parcelable;
+
+public final class Status implements Parcelable {
+    public int getStatusCode() { throw new RuntimeException(); }
+
+    public boolean isSuccess() { throw new RuntimeException(); }
+}
