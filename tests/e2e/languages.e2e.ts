@@ -260,6 +260,25 @@ it.each([
   await context.close();
 });
 
+it.each([
+  ["en", 0],
+  ["hi", 0],
+  ["or", 1],
+] as const)("in %s the app fetches %d font files of its own", async (code, fonts) => {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((chosen) => localStorage.setItem("kovani.language", chosen), code);
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on("requestfinished", (r) => {
+    if (r.resourceType() === "font") fetched.push(r.url());
+  });
+  await openScreen(page, journey.service.url, "faq");
+  // Odia text is drawn in the fetched font once it has arrived
+  if (fonts > 0) await page.waitForFunction(() => document.fonts.check('16px "Kovani Odia"', "ନ୍ତୁ"));
+  expect(fetched.map((url) => url.endsWith(".woff2"))).toEqual(Array(fonts).fill(true));
+  await context.close();
+});
+
 it("keeps the choice over restarts and sign-outs, never follows the phone's language, and brings English back as it was", async () => {
   // A phone set to Hindi still opens the app in English until a person chooses otherwise.
   const context = await journey.browser.newContext({ locale: "hi-IN" });
