@@ -2,8 +2,11 @@
 // histories, signed in on the stand-in, with histories of 100, 1,000 and 10,000 records served
 // in place of the account's own; for each, the time from opening the screen to its first row
 // on screen, and the longest main-thread task while the screen loads (JSON parsing included),
-// beside a plain full table built from the same answer in the same page. Then the screens'
-// own row drawing beside a hand-written loop, without slowdown. Prints, asserts nothing.
+// beside a plain full table built from the same answer in the same page; then, on the screen
+// drawn, finding: the longest task while a search is typed (and the time from the last key to
+// the list following it, the typing pause included), opening a row's sheet, and building the
+// CSV of every row. Then the screens' own row drawing beside a hand-written loop, without
+// slowdown. Prints, asserts nothing.
 //
 //   npm run bench:list [-- --runs 3 --sizes 100,1000,10000]
 
@@ -155,8 +158,65 @@ const median = (list: number[]) => {
 const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
 const task = (n: number) => (n === 0 ? "< 50 ms" : `${n.toFixed(0)} ms`).padStart(8);
 
+interface Finding {
+  /** The longest main-thread task from the first key typed to the list following the last. */
+  typingLongest: number;
+  /** From the last key to the count line following it (the typing pause included). */
+  settled: number;
+  /** Opening a row's sheet, as the screen measures it. */
+  sheet: number;
+  /** Building the CSV of every row shown, as the screen measures it. */
+  csv: number;
+}
+
+/** On the screen just drawn: types a search, opens a row's sheet, exports every row. */
+async function timeFinding(page: Page, typed: string): Promise<Finding> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __countAt: number; __keyAt: number };
+    w.__countAt = 0;
+    w.__keyAt = 0;
+    const count = document.getElementById("statement_count");
+    if (count) {
+      new MutationObserver(() => {
+        w.__countAt = performance.now();
+      }).observe(count, { childList: true, characterData: true, subtree: true });
+    }
+    document.getElementById("statement_q")?.addEventListener("input", () => {
+      w.__keyAt = performance.now();
+    });
+  });
+  await page.evaluate(watchTasks);
+  await page.locator("#statement_q").pressSequentially(typed, { delay: 120 });
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __countAt: number; __keyAt: number };
+    return w.__countAt > w.__keyAt;
+  });
+  await page.waitForTimeout(300);
+  const typingLongest = await longestTask(page);
+  const settled = await page.evaluate(() => {
+    const w = window as unknown as { __countAt: number; __keyAt: number };
+    return w.__countAt - w.__keyAt;
+  });
+  await page.locator("#statement_clear").click();
+  await page.waitForTimeout(300);
+  const measured = (name: string) =>
+    page.evaluate((n) => performance.getEntriesByName(n).at(-1)?.duration ?? Number.NaN, name);
+  await page.locator("#wallet-history-det tr[data-i]").nth(3).click();
+  await page.locator("dialog.statement-sheet[open]").waitFor();
+  const sheet = await measured("statement-sheet");
+  await page.keyboard.press("Escape");
+  await page.locator("dialog.statement-sheet[open]").waitFor({ state: "detached" });
+  const saved = page.waitForEvent("download");
+  await page.locator("#statement_export").click();
+  await saved;
+  const csv = await measured("statement-csv");
+  return { typingLongest, settled, sheet, csv };
+}
+
 interface Role {
   label: string;
+  /** What a person types into the search field. */
+  typed: string;
   user: string;
   password: string;
   screen: string;
@@ -170,6 +230,7 @@ const roles: Role[] = [
     user: DEMO_VENDOR,
     password: VENDOR_PASSWORD,
     screen: "wallet-history",
+    typed: "consumer 12",
     route: "**/api/VendorService/WalletHistory",
     records: vendorRecords,
   },
@@ -178,6 +239,7 @@ const roles: Role[] = [
     user: DEMO_CONSUMER,
     password: CONSUMER_PASSWORD,
     screen: "wallet-history-consumer",
+    typed: "store 1",
     route: "**/api/ConsumerService/WalletHistory*",
     records: consumerRecords,
   },
@@ -202,6 +264,7 @@ async function inApp(browser: Browser, base: string): Promise<void> {
       answer = JSON.stringify(role.records(size));
       const screen: Timing[] = [];
       const plain: Timing[] = [];
+      const finding: Finding[] = [];
       for (let i = 0; i < runs; i++) {
         await page.evaluate(() => {
           location.hash = "#/home";
@@ -210,14 +273,19 @@ async function inApp(browser: Browser, base: string): Promise<void> {
         await page.waitForTimeout(700);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
         screen.push(await timeScreen(page, role.screen));
+        finding.push(await timeFinding(page, role.typed));
         plain.push(
           await timePlain(page, `${base}/api/${role.route.replace(/^\*\*\/api\/|\*$/g, "")}`),
         );
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       }
       const at = (list: Timing[], key: keyof Timing) => median(list.map((t) => t[key]));
+      const found = (key: keyof Finding) => median(finding.map((f) => f[key]));
       console.log(
         `  ${`${role.label}, ${size} rows`.padEnd(44)} screen ${ms(at(screen, "firstRow"))} ${task(at(screen, "longest"))} (${at(screen, "rows")} rows drawn)   plain full table ${ms(at(plain, "firstRow"))} ${task(at(plain, "longest"))}`,
+      );
+      console.log(
+        `  ${"".padEnd(44)} search typed: longest task ${task(found("typingLongest"))}, list follows ${ms(found("settled"))} after the last key   sheet opens ${ms(found("sheet"))}   CSV built ${ms(found("csv"))}`,
       );
     }
     await context.close();

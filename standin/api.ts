@@ -10,6 +10,7 @@ import {
   endpoints,
   type ParamPlace,
 } from "../src/core/endpoints.ts";
+import type { RequestForms } from "../src/core/records.ts";
 import { type Caller, callerOf } from "./auth.ts";
 import type { DB } from "./db/open.ts";
 import { badRequest, forbidden, Refusal } from "./errors.ts";
@@ -30,12 +31,16 @@ export interface Service {
   throttles: Throttles;
 }
 
-export interface PublicCall {
+/** The form record of an endpoint that sends one; any names for the others. */
+export type FormOf<E> = E extends keyof RequestForms ? RequestForms[E] : Record<string, unknown>;
+
+/** A call of an endpoint whose form record is `F`. */
+export interface PublicCall<F = Record<string, unknown>> {
   service: Service;
   /** Query, form or both (form first), as the endpoint's parameter place says. */
-  fields: Fields;
+  fields: Fields<F>;
   query: Fields;
-  form: Fields;
+  form: Fields<F>;
   /** The parsed JSON body of a JSON endpoint. */
   json: unknown;
   /** The "/" suffix of a path endpoint. */
@@ -45,7 +50,7 @@ export interface PublicCall {
   client: string;
 }
 
-export interface SignedCall extends PublicCall {
+export interface SignedCall<F = Record<string, unknown>> extends PublicCall<F> {
   caller: Caller;
 }
 
@@ -53,8 +58,12 @@ export interface SignedCall extends PublicCall {
 export const NO_CONTENT = Symbol("no content");
 
 type Answer = unknown;
-export type PublicHandler = (call: PublicCall) => Answer | Promise<Answer>;
-export type SignedHandler = (call: SignedCall) => Answer | Promise<Answer>;
+export type PublicHandler<F = Record<string, unknown>> = (
+  call: PublicCall<F>,
+) => Answer | Promise<Answer>;
+export type SignedHandler<F = Record<string, unknown>> = (
+  call: SignedCall<F>,
+) => Answer | Promise<Answer>;
 /**
  * The endpoints that carry no token: their handlers get no caller. mountApi checks this list
  * against the catalogue, so the two cannot drift apart.
@@ -75,8 +84,9 @@ const PUBLIC_ENDPOINTS = [
 ] as const satisfies readonly EndpointName[];
 type PublicName = (typeof PUBLIC_ENDPOINTS)[number];
 
-export type Handlers = { [K in PublicName]: PublicHandler } & {
-  [K in Exclude<EndpointName, PublicName>]: SignedHandler;
+/** Each endpoint's handler, reading the names of the endpoint's form record. */
+export type Handlers = { [K in PublicName]: PublicHandler<FormOf<K>> } & {
+  [K in Exclude<EndpointName, PublicName>]: SignedHandler<FormOf<K>>;
 };
 
 /** Which role a group's token must carry; null lets both roles in. */

@@ -4,9 +4,13 @@
 import { badRequest } from "./errors.ts";
 import { MAX_REQUEST_PAISE, type Paise, parseRupees } from "./money.ts";
 
-export interface Fields {
+/**
+ * The parameters of a request. `F` is the request's form record (`records.ts`) where it has
+ * one: the readers then take only the names that record gives, the names the client sends.
+ */
+export interface Fields<F = Record<string, unknown>> {
   /** The value of a parameter; the last one when it was sent more than once. */
-  get(name: string): string | undefined;
+  get(name: keyof F & string): string | undefined;
 }
 
 export function fieldsOf(params: URLSearchParams): Fields {
@@ -38,14 +42,18 @@ export interface TextRule {
 }
 
 /** A required text parameter, kept exactly as sent. */
-export function text(fields: Fields, name: string, rule: TextRule = {}): string {
+export function text<F>(fields: Fields<F>, name: keyof F & string, rule: TextRule = {}): string {
   const value = fields.get(name);
   if (value === undefined) throw badRequest(`${name} is missing.`);
   return checkText(name, value, rule);
 }
 
 /** A text parameter that may be left out; null when it was. */
-export function optionalText(fields: Fields, name: string, rule: TextRule = {}): string | null {
+export function optionalText<F>(
+  fields: Fields<F>,
+  name: keyof F & string,
+  rule: TextRule = {},
+): string | null {
   const value = fields.get(name);
   return value === undefined ? null : checkText(name, value, rule);
 }
@@ -64,12 +72,17 @@ export function checkText(name: string, value: string, rule: TextRule): string {
 
 export const PHONE = { pattern: /^\d{10}$/, shape: "a ten-digit phone number", max: 10 };
 
-export function phone(fields: Fields, name: string): string {
+export function phone<F>(fields: Fields<F>, name: keyof F & string): string {
   return text(fields, name, PHONE);
 }
 
 /** A whole number in [min, max], sent as decimal digits. */
-export function wholeNumber(fields: Fields, name: string, min: number, max: number): number {
+export function wholeNumber<F>(
+  fields: Fields<F>,
+  name: keyof F & string,
+  min: number,
+  max: number,
+): number {
   return checkWholeNumber(name, text(fields, name, { max: 12 }), min, max);
 }
 
@@ -81,7 +94,7 @@ export function checkWholeNumber(name: string, value: string, min: number, max: 
 }
 
 /** A rupee amount such as "50" or "50.75", in paise, within [min, Rs. 10,00,000]. */
-export function amount(fields: Fields, name: string, min: Paise = 0): Paise {
+export function amount<F>(fields: Fields<F>, name: keyof F & string, min: Paise = 0): Paise {
   const value = text(fields, name, { max: 16 });
   const paise = parseRupees(value);
   if (paise === null) {
@@ -93,7 +106,7 @@ export function amount(fields: Fields, name: string, min: Paise = 0): Paise {
 }
 
 /** "true" or "false", exactly. */
-export function flag(fields: Fields, name: string): boolean {
+export function flag<F>(fields: Fields<F>, name: keyof F & string): boolean {
   const value = text(fields, name, { max: 5 });
   if (value !== "true" && value !== "false") throw badRequest(`${name} must be true or false.`);
   return value === "true";
@@ -103,7 +116,7 @@ export function flag(fields: Fields, name: string): boolean {
  * A decimal coordinate within [-limit, limit], written as a JavaScript number is: up to 17
  * significant digits, and an exponent for positions very near 0 ("1e-7").
  */
-export function coordinate(fields: Fields, name: string, limit: number): number {
+export function coordinate<F>(fields: Fields<F>, name: keyof F & string, limit: number): number {
   const value = text(fields, name, { max: 32 });
   if (!/^-?\d{1,3}(\.\d{1,20})?(e-\d{1,3})?$/.test(value)) {
     throw badRequest(`${name} must be a number.`);

@@ -3,6 +3,7 @@
 
 import { randomInt } from "node:crypto";
 import type { Context, Hono } from "hono";
+import type { GatewayAnswer } from "../src/core/records.ts";
 import { clientAddress } from "./api.ts";
 import { sameSecret } from "./auth.ts";
 import type { DB } from "./db/open.ts";
@@ -89,9 +90,9 @@ export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
   app.get("/sms/api/push.json", (c) => {
     const q = new URL(c.req.url).searchParams;
     const refusal = pushRefusal(q, deps.smsApiKey);
-    if (refusal) return c.json({ status: "failure", message: refusal });
+    if (refusal) return c.json({ status: "failure", message: refusal } satisfies GatewayAnswer);
     recordSms(deps.db, q.get("mobileno")!, q.get("text")!, q.get("sender")!, deps.now());
-    return c.json({ status: "success" });
+    return c.json({ status: "success" } satisfies GatewayAnswer);
   });
   app.get("/sms/outbox", (c) => {
     const mobileno = outboxFilter(c);

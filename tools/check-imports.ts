@@ -2,7 +2,13 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { checkImport, importsOf, resolve, type Violation } from "./import-rules.ts";
+import {
+  checkImport,
+  importsOf,
+  resolve,
+  typeOnlyImportsOf,
+  type Violation,
+} from "./import-rules.ts";
 
 const root = join(import.meta.dirname, "..");
 
@@ -24,10 +30,12 @@ const screenModules = new Set(
 
 const violations: Violation[] = [];
 for (const from of files) {
-  for (const spec of importsOf(readFileSync(join(root, from), "utf8"))) {
+  const source = readFileSync(join(root, from), "utf8");
+  const typeOnly = typeOnlyImportsOf(source);
+  for (const spec of importsOf(source)) {
     const to = resolve(from, spec);
     if (!to) continue;
-    const rule = checkImport(from, to, screenModules);
+    const rule = checkImport(from, to, screenModules, typeOnly.has(spec));
     if (rule) violations.push({ from, to, rule });
   }
 }

@@ -16,6 +16,7 @@ export function checkImport(
   from: string,
   to: string,
   screenModules: ReadonlySet<string>,
+  typeOnly = false,
 ): string | null {
   if (!to.startsWith("src/")) return null;
   if (isTest(from)) return null;
@@ -31,6 +32,14 @@ export function checkImport(
     !(to.startsWith("src/core/") || to.startsWith("src/platform/"))
   ) {
     return "src/core/ imports only src/core/ and the platform interfaces, never a screen";
+  }
+  if (
+    from.startsWith("src/core/") &&
+    !from.startsWith("src/core/shell/") &&
+    to.startsWith("src/core/shell/") &&
+    !typeOnly
+  ) {
+    return "src/core/ outside src/core/shell/ imports only types from the shell: the domain computes, the shell and the screens draw";
   }
   if (screenModules.has(to) && from !== "src/screens/registry.ts") {
     return "nothing imports a screen except the screen registry (src/screens/registry.ts)";
@@ -48,6 +57,18 @@ export function importsOf(source: string): string[] {
     if (spec) found.push(spec);
   }
   return found;
+}
+
+const typeSpecifiers = /(?:import|export)\s+type\s[^'"]*?from\s*["']([^"']+)["']/g;
+
+/** The specifiers a source imports types from and nothing else. */
+export function typeOnlyImportsOf(source: string): Set<string> {
+  const types = new Set(Array.from(source.matchAll(typeSpecifiers), (m) => m[1] ?? ""));
+  const all = importsOf(source);
+  const counts = (spec: string) => all.filter((s) => s === spec).length;
+  const typeCounts = (spec: string) =>
+    Array.from(source.matchAll(typeSpecifiers)).filter((m) => m[1] === spec).length;
+  return new Set([...types].filter((spec) => counts(spec) === typeCounts(spec)));
 }
 
 /** Resolves a relative specifier against the importing file; bare packages give null. */

@@ -6,15 +6,14 @@ import { mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startWithBuiltClient } from "../standin/build-client.ts";
-import {
-  addressOf,
-  becomes,
-  demoIds,
-  openScreen,
-  screenRows,
-  type Who,
-} from "../tests/e2e/screen-table.ts";
+import type { Who } from "../tests/e2e/screen-table.ts";
 import { launchBrowser } from "../tests/e2e/support.ts";
+import "./raw-imports.ts";
+
+// The table of screens is read once markup imports can be: its start screen imports its own.
+const { addressOf, becomes, demoIds, openScreen, screenRows } = await import(
+  "../tests/e2e/screen-table.ts"
+);
 
 const work = mkdtempSync(join(tmpdir(), "kovani-shots-"));
 const out = process.argv[2] ?? join(work, "shots");

@@ -1,24 +1,8 @@
-// The Profile record of the signed-in account and the loader that writes it into the profile
-// screen. Nested records that are null or missing read as records whose fields are all null.
+// The Profile record of the signed-in account, read from an answer of any shape. Nested records
+// that are null or missing read as records whose fields are all null.
 
-import { formatDate } from "./helpers/dates.ts";
 import { asNumber, asRecord, asTextOrNull, type Rec } from "./helpers/read.ts";
 import type { Profile } from "./records.ts";
-import { icon } from "./shell/icons.ts";
-import type { ScreenContext } from "./shell/screen.ts";
-import { openModal } from "./shell/widgets.ts";
-import { accountTexts } from "./texts/en/account.ts";
-import { serviceWord } from "./texts/forms.ts";
-import { texts } from "./texts/language.ts";
-
-const t = texts(accountTexts);
-
-/** The genders the service writes, by the keys of their texts. */
-const genders = {
-  Male: "account-details.male",
-  Female: "account-details.female",
-  Other: "account-details.other",
-};
 
 const nested = <K extends string>(
   value: unknown,
@@ -61,61 +45,3 @@ export function readProfile(answer: unknown): Profile {
 
 /** A picture from its Base64 text, declared as PNG; the content decides how it is drawn. */
 export const pictureAddress = (base64: string) => `data:image/png;base64,${base64}`;
-
-export function openBankDoc(ctx: ScreenContext): void {
-  openModal(ctx, "bankDocModal");
-}
-
-function fill(ctx: ScreenContext, p: Profile): void {
-  const edit = p.UserProfileEdit;
-  const bank = p.TransectionAccount;
-  const dob = edit?.DateOfBirth;
-  const cells: readonly [string, string | null | undefined][] = [
-    ["phone_no", p.PhoneNumber],
-    ["first_name", edit?.FirstName],
-    ["last_name", edit?.LastName],
-    ["email", edit?.Email],
-    ["date_of_birth", dob ? formatDate(dob) : ""],
-    ["gender", serviceWord(edit?.Gender ?? "", genders)],
-    ["bank_name", bank?.BankName],
-    ["branch", bank?.BankBranch],
-    ["account_no", bank?.BankAccountNo],
-    ["ifsc_code", bank?.BankIfsc],
-    ["adhar_no", p.UserKyc?.AdharNumber],
-    ["pan_card", p.UserKyc?.PanCard],
-    ["store_name", p.Store?.StoreName],
-    ["locality", p.Store?.Locality],
-  ];
-  const name = ctx.el("name");
-  name?.replaceChildren(icon("person"), ` ${p.Username}`);
-  for (const [id, value] of cells) {
-    const el = ctx.el(id);
-    if (el) el.textContent = value ?? "";
-  }
-}
-
-/** Fetches the Profile record and fills the profile screen; on failure it only hides the overlay. */
-export async function getProfile(ctx: ScreenContext): Promise<void> {
-  const answer = await ctx.request("profile_api");
-  if (!answer.ok) {
-    ctx.overlay.hide();
-    return;
-  }
-  const p = readProfile(answer.data);
-  const picture = ctx.el<HTMLImageElement>("imgbtn");
-  // An empty picture text is no picture, like null.
-  if (picture && p.Base64ProfileImg) picture.src = pictureAddress(p.Base64ProfileImg);
-  const doc = p.TransectionAccount?.BackSupportFileByte ?? null;
-  if (doc) {
-    const docPicture = ctx.el<HTMLImageElement>("bankdocimg");
-    if (docPicture) docPicture.src = pictureAddress(doc);
-    const view = document.createElement("button");
-    view.type = "button";
-    view.className = "btn view-doc";
-    view.textContent = t("profile.view");
-    ctx.on(view, "click", () => openBankDoc(ctx));
-    ctx.el("bank_doc_file")?.replaceChildren(view);
-  }
-  fill(ctx, p);
-  ctx.overlay.hide();
-}

@@ -1,5 +1,6 @@
 // Records the marketplace service sends and receives, field names exactly as the service
-// writes them. The stand-in service uses the same types, so both sides agree at compile time.
+// writes them. The client's requests are typed by them (`RequestForms`, `RequestBodies`) and the
+// stand-in service reads and answers by them, so both sides agree on every name at compile time.
 
 /** Answer of `signin_api`. */
 export interface SignInAnswer {
@@ -106,9 +107,10 @@ export interface UserById {
   Role: string;
 }
 
-/** Answer of the SMS gateway's push endpoint. */
+/** Answer of the SMS gateway's push endpoint; `message` says why it refused. */
 export interface GatewayAnswer {
   status?: string;
+  message?: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -172,10 +174,11 @@ export interface ProfilePictureForm {
   base64String: string;
 }
 
-/** Form of `create_support_tickets_api`. */
+/** Form of `create_support_tickets_api`; `SupportFile` (Base64) only when a document was chosen. */
 export interface SupportTicketForm {
   Subject: string;
   Comment: string;
+  SupportFile?: string;
 }
 
 /** Form of `update_user_pass_phone_api`: the looked-up account's values, as received. */
@@ -206,6 +209,27 @@ export interface VendorReferralForm {
   txtLng: string;
 }
 
+/** The form of each endpoint that sends one, by the endpoint's name. */
+export interface RequestForms {
+  signin_api: SignInForm;
+  signup_api: SignUpForm;
+  point_transfer_consumer_api: PointTransferForm;
+  recieve_payment: ReceivePaymentForm;
+  update_user_profile_api: UserProfileForm;
+  update_bank_api: BankForm;
+  update_user_kyc_api: KycForm;
+  profile_pic_upload_api: ProfilePictureForm;
+  create_support_tickets_api: SupportTicketForm;
+  update_user_pass_phone_api: PasswordResetForm;
+  refer_vendor_api: VendorReferralForm;
+  redeem_wallet_api: RedeemForm;
+}
+
+/** Form of `redeem_wallet_api`: the amount a consumer asks to be paid out. */
+export interface RedeemForm {
+  requestedAmount: string;
+}
+
 /** Answer of `refer_vendor_api`: `Message` is "Success" when the referral was accepted. */
 export interface VendorReferralAnswer {
   Message: string;
@@ -223,6 +247,11 @@ export interface VendorListRequest {
   categoryId: number | string;
   pageSize: number;
   pageNo: number;
+}
+
+/** The JSON body of each endpoint that sends one, by the endpoint's name. */
+export interface RequestBodies {
+  vendor_list_api: VendorListRequest;
 }
 
 // ---------------------------------------------------------------------------------------------

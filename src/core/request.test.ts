@@ -239,6 +239,13 @@ describe("what the browser keeps and how long a request may take", () => {
     effect: "writes",
   };
 
+  it("takes a form's names from the endpoint's form record only", () => {
+    const sent = buildRequest("recieve_payment", { form: [["Ammount", "5"]] }, "t");
+    expect(sent.init.body).toBe("Ammount=5");
+    // @ts-expect-error the service's field is spelt "Ammount": the typecheck refuses another name
+    buildRequest("recieve_payment", { form: [["Amount", "5"]] }, "t");
+  });
+
   it("asks the service and the outside services past the browser's HTTP cache", async () => {
     server.use(
       http.all(`${base}*`, () => HttpResponse.json(true)),
@@ -246,7 +253,10 @@ describe("what the browser keeps and how long a request may take", () => {
     );
     const { inits, edge } = watched();
     await send(edge, buildRequest("support_tickets_api", {}, "t"));
-    await send(edge, buildRequest("point_transfer_consumer_api", { form: [["a", "1"]] }, "t"));
+    await send(
+      edge,
+      buildRequest("point_transfer_consumer_api", { form: [["ConsumerId", "1"]] }, "t"),
+    );
     await send(edge, buildRequest(sms, {}, ""));
     expect(inits.map((i) => i.cache)).toEqual(["no-store", "no-store", "no-store"]);
   });

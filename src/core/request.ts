@@ -8,6 +8,7 @@ import {
   type Method,
   type ParamPlace,
 } from "./endpoints.ts";
+import type { RequestBodies, RequestForms } from "./records.ts";
 import { settings } from "./settings.ts";
 import { shellTexts } from "./texts/en/shell.ts";
 import { texts } from "./texts/language.ts";
@@ -16,13 +17,22 @@ const t = texts(shellTexts);
 
 export type Pairs = ReadonlyArray<readonly [string, string | number]>;
 
-export interface RequestOptions {
+/** Form pairs named by the fields of a request form, in the order they are sent. */
+export type FormPairs<F> = ReadonlyArray<readonly [keyof F & string, string | number]>;
+
+/** The form an endpoint sends: named by its record where it has one. */
+export type FormOf<E> = E extends keyof RequestForms ? FormPairs<RequestForms[E]> : Pairs;
+
+/** The JSON body an endpoint sends: its record where it has one. */
+export type BodyOf<E> = E extends keyof RequestBodies ? RequestBodies[E] : unknown;
+
+export interface RequestOptions<E = EndpointName> {
   /** Query parameters, escaped and appended after "?" (or "&" when the address has a query). */
   query?: Pairs;
-  /** Form body parameters. */
-  form?: Pairs;
+  /** Form body parameters, named by the endpoint's form record. */
+  form?: FormOf<E>;
   /** JSON body. */
-  json?: unknown;
+  json?: BodyOf<E>;
   /** Path suffix, appended after "/". */
   path?: string | number;
   /** A query the caller wrote itself, appended as it stands. */
@@ -100,9 +110,9 @@ export interface BuiltRequest {
   limitMs: number | undefined;
 }
 
-export function buildRequest(
-  endpoint: EndpointName | OutsideAddress,
-  options: RequestOptions,
+export function buildRequest<E extends EndpointName>(
+  endpoint: E | OutsideAddress,
+  options: RequestOptions<E>,
   screenToken: string,
 ): BuiltRequest {
   const t = target(endpoint);

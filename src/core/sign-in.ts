@@ -1,5 +1,5 @@
-// The sign-in request and the role filter, shared by the sign-in screen and the silent
-// re-login of the wallet badge.
+// The sign-in request, the role filter and the keeping of an accepted sign-in, shared by the
+// sign-in screen and the silent re-login of home's wallet badge.
 
 import { asNumber, asRecord, asText } from "./helpers/read.ts";
 import type { Result } from "./request.ts";
@@ -40,4 +40,24 @@ export async function fetchUserId(ctx: ScreenContext, token: string): Promise<st
   const answer = await ctx.request("profile_api", { token });
   const id = answer.ok ? asNumber(asRecord(answer.data).Id) : undefined;
   return id === undefined ? null : String(id);
+}
+
+/**
+ * Keeps an accepted sign-in: its token and role, the credentials typed (kept for a later silent
+ * re-login), then the account's Id. Gives the Id, or null when none came (the caller signs out).
+ */
+export async function completeSignIn(
+  ctx: ScreenContext,
+  accepted: Accepted,
+  typed?: { userName: string; password: string },
+): Promise<string | null> {
+  await ctx.state.write("token", accepted.token);
+  await ctx.state.write("role", accepted.role);
+  if (typed) {
+    await ctx.state.write("kovani_username", typed.userName);
+    await ctx.state.write("kovani_password", typed.password);
+  }
+  const id = await fetchUserId(ctx, accepted.token);
+  if (id !== null) await ctx.state.write("user_id", id);
+  return id;
 }

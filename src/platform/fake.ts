@@ -1,4 +1,5 @@
 import type { CameraProblem } from "./code-reader.ts";
+import type { ExportFile } from "./file-export.ts";
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
 import type { Coordinates, PositionError } from "./position.ts";
@@ -23,6 +24,8 @@ export interface FakeOptions {
   mapFails?: boolean;
   /** What the share sheet reports; "shared" unless set. */
   shareOutcome?: "shared" | "copied" | "failed";
+  /** Handing a file over fails (refused, closed). */
+  exportFails?: boolean;
   /** The camera refused or missing; otherwise one that starts, with a torch when asked. */
   camera?: CameraProblem | { torch: boolean };
   /** The screen's brightness before any screen raises it. */
@@ -84,6 +87,8 @@ export interface FakePlatform extends Platform {
   options: FakeOptions;
   /** Every message handed to the share sheet. */
   shared: ShareRequest[];
+  /** Every file handed over, with the chooser title. */
+  saved: (ExportFile & { chooserTitle: string })[];
   scratches: FakeScratch[];
   camera: FakeCamera;
   /** The screen's brightness now. */
@@ -197,6 +202,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
   const shared: ShareRequest[] = [];
+  const saved: FakePlatform["saved"] = [];
   const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
   const { camera, reader } = fakeCamera(options);
@@ -219,6 +225,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     positionCalls: 0,
     maps,
     shared,
+    saved,
     scratches,
     storeEntries,
     credentialEntries,
@@ -267,6 +274,13 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
       share: async (request) => {
         shared.push(request);
         return options.shareOutcome ?? "shared";
+      },
+    },
+    files: {
+      save: async (file, chooserTitle) => {
+        if (options.exportFails) return "failed";
+        saved.push({ ...file, chooserTitle });
+        return "saved";
       },
     },
     scratch: {

@@ -2,6 +2,7 @@ import type { AppVersion } from "./app-version.ts";
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
+import type { FileExport } from "./file-export.ts";
 import type { InstallReferrer } from "./install-referrer.ts";
 import type { KeyValueStore } from "./key-value-store.ts";
 import type { MapView } from "./map-view.ts";
@@ -24,6 +25,8 @@ export interface Platform {
   /** Resolves when the device's facilities are ready for use. */
   ready(): Promise<void>;
   fileChooser?: FileChooser;
+  /** Hands a file the app wrote (a statement) to the person. */
+  files?: FileExport;
   position?: PositionService;
   mapView?: MapView;
   share?: ShareSheet;

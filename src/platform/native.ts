@@ -8,6 +8,7 @@ import { nativeKeyValueStore } from "./key-value-store.native.ts";
 import {
   lazyCodeReader,
   lazyFileChooser,
+  lazyFileExport,
   lazyMapView,
   lazyScratchSurface,
   lazyScreenBrightness,
@@ -32,6 +33,10 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     random: webRandom(),
     fileChooser: lazyFileChooser(() =>
       import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
+    // The file and the share plugin are fetched at the first export.
+    files: lazyFileExport(() =>
+      import("./file-export.native.ts").then((m) => m.nativeFileExport()),
     ),
     position: nativePosition(),
     ...(mapStyleUrl

@@ -5,6 +5,7 @@
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
+import type { FileExport } from "./file-export.ts";
 import type { MapView } from "./map-view.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
@@ -42,6 +43,17 @@ export function lazyFileChooser(make: () => Promise<FileChooser>): FileChooser {
       chooser().then(
         (c) => c.choose(accept, field),
         () => null,
+      ),
+  };
+}
+
+export function lazyFileExport(make: () => Promise<FileExport>): FileExport {
+  const files = onFirstUse(make);
+  return {
+    save: (file, chooserTitle) =>
+      files().then(
+        (f) => f.save(file, chooserTitle),
+        () => "failed" as const,
       ),
   };
 }

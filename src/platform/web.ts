@@ -6,6 +6,7 @@ import {
   lazyCodeReader,
   lazyCredentialStore,
   lazyFileChooser,
+  lazyFileExport,
   lazyMapView,
   lazyPosition,
   lazyScratchSurface,
@@ -31,6 +32,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     fileChooser: lazyFileChooser(() =>
       import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
     ),
+    files: lazyFileExport(() => import("./file-export.web.ts").then((m) => m.webFileExport())),
     position: lazyPosition(() => import("./position.web.ts").then((m) => m.webPosition())),
     ...(mapStyleUrl
       ? {

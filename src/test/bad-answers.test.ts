@@ -30,8 +30,9 @@ const everyCase = [
 ].flatMap((area) => area.cases);
 
 describe("the bad-answer gate's reach", () => {
-  it("knows who opens every screen of the registry, and no other", () => {
+  it("knows who opens every screen of the registry", () => {
     expect(Object.keys(openers).sort()).toEqual(Object.keys(screens).sort());
+    expect(Object.entries(openers).filter(([, roles]) => roles.length === 0)).toEqual([]);
   });
 
   it("has a case for every screen in each role that can open it", () => {

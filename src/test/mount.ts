@@ -3,6 +3,7 @@
 import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext, ScreenDef } from "../core/shell/screen.ts";
 import type { FakeOptions } from "../platform/fake.ts";
+import { screens } from "../screens/registry.ts";
 import { platformWith } from "./stored.ts";
 
 const mounted: Host[] = [];
@@ -26,7 +27,8 @@ export async function mountScreen(
   const host = createHost({
     platform,
     mount,
-    screens: { [def.name]: async () => def },
+    // a screen of the app keeps its row (who opens it, where a role goes on)
+    screens: { [def.name]: { who: "any", ...screens[def.name], load: async () => def } },
   });
   mounted.push(host);
   await host.start();

@@ -3,11 +3,13 @@
 import type {
   Area,
   Category,
+  PasswordResetForm,
   UserById,
   UserLookup,
   VendorDetails,
   VendorListRow,
   VendorReferralAnswer,
+  VendorReferralForm,
   WalletLookup,
 } from "../../src/core/records.ts";
 import type { Handlers, Service } from "../api.ts";
@@ -96,7 +98,7 @@ function walletByPhone(db: DB, fields: Fields): WalletLookup | null {
  * A store referred by a consumer; it waits for the marketplace's approval. A pending referral
  * reserves the store's number for a while, so that one referrer cannot hold it for good.
  */
-function referVendor(db: DB, fields: Fields, at: number): VendorReferralAnswer {
+function referVendor(db: DB, fields: Fields<VendorReferralForm>, at: number): VendorReferralAnswer {
   const consumerId = wholeNumber(fields, "ConsumerId", 1, 1e12);
   const consumerPhone = phone(fields, "ConsumerPhone");
   const firstName = text(fields, "FirstName", { max: 100, blank: false });
@@ -169,7 +171,11 @@ function referVendor(db: DB, fields: Fields, at: number): VendorReferralAnswer {
   return { Message: "Success" };
 }
 
-function coordinateOrNull(fields: Fields, name: string, limit: number): number | null {
+function coordinateOrNull<F>(
+  fields: Fields<F>,
+  name: keyof F & string,
+  limit: number,
+): number | null {
   const value = optionalText(fields, name, { max: 32, empty: true });
   if (value === null || value === "") return null;
   if (!/^-?\d{1,3}(\.\d{1,15})?$/.test(value) || Math.abs(Number(value)) > limit) {
@@ -299,7 +305,7 @@ function accountForReset(db: DB, userId: string): UserById {
 const MIN_PASSWORD = 6;
 
 /** Sets a new password; the caller has checked the reset secret. */
-async function resetPassword(db: DB, fields: Fields): Promise<boolean> {
+async function resetPassword(db: DB, fields: Fields<PasswordResetForm>): Promise<boolean> {
   const id = wholeNumber(fields, "Id", 1, 1e12);
   const userId = text(fields, "UserId", { max: 100 });
   const phoneNumber = text(fields, "PhoneNumber", PHONE);

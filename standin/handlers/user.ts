@@ -1,6 +1,16 @@
 // UserService: what every account has, consumer or store.
 
-import type { Profile, ScratchCardDetail, SupportTicket } from "../../src/core/records.ts";
+import type {
+  BankForm,
+  KycForm,
+  Profile,
+  ProfilePictureForm,
+  RedeemEligibility,
+  ScratchCardDetail,
+  SupportTicket,
+  SupportTicketForm,
+  UserProfileForm,
+} from "../../src/core/records.ts";
 import type { Handlers } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
@@ -68,7 +78,7 @@ export function profileOf(db: DB, accountId: number): Profile {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function updateProfile(db: DB, accountId: number, fields: Fields): void {
+function updateProfile(db: DB, accountId: number, fields: Fields<UserProfileForm>): void {
   const firstName = text(fields, "FirstName", { max: 100, blank: false });
   const lastName = text(fields, "LastName", { max: 100, empty: true });
   const email = text(fields, "Email", { max: 200, pattern: EMAIL, shape: "an e-mail address" });
@@ -95,7 +105,7 @@ function updateProfile(db: DB, accountId: number, fields: Fields): void {
 
 const IFSC = { max: 11, pattern: /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/, shape: "an IFSC code" };
 
-function updateBank(db: DB, accountId: number, fields: Fields): void {
+function updateBank(db: DB, accountId: number, fields: Fields<BankForm>): void {
   const bankName = text(fields, "BankName", { max: 100, blank: false });
   const branch = text(fields, "BankBranch", { max: 100, blank: false });
   const accountNo = text(fields, "BankAccountNo", {
@@ -131,7 +141,7 @@ function updateBank(db: DB, accountId: number, fields: Fields): void {
   })();
 }
 
-function updateKyc(db: DB, accountId: number, fields: Fields): void {
+function updateKyc(db: DB, accountId: number, fields: Fields<KycForm>): void {
   const adhar = text(fields, "AdharNumber", { max: 12, pattern: /^\d{12}$/, shape: "12 digits" });
   const pan = text(fields, "PanCard", {
     max: 10,
@@ -142,7 +152,7 @@ function updateKyc(db: DB, accountId: number, fields: Fields): void {
 }
 
 /** Stores a new profile picture; false when the bytes are not a picture. */
-function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
+function uploadPicture(db: DB, accountId: number, fields: Fields<ProfilePictureForm>): boolean {
   const value = text(fields, "base64String", { max: MAX_UPLOAD_BASE64_CHARS });
   const bytes = base64("base64String", value, MAX_UPLOAD_BYTES);
   if (!fileKind(bytes)?.picture) return false;
@@ -153,7 +163,12 @@ function uploadPicture(db: DB, accountId: number, fields: Fields): boolean {
 /** The most support documents one account may keep, in bytes. */
 export const MAX_SUPPORT_FILES_BYTES = 50 * 1024 * 1024;
 
-function createTicket(db: DB, accountId: number, fields: Fields, at: number): void {
+function createTicket(
+  db: DB,
+  accountId: number,
+  fields: Fields<SupportTicketForm>,
+  at: number,
+): void {
   const subject = text(fields, "Subject", { max: 200 });
   const comment = text(fields, "Comment", { max: 4000 });
   // The supporting document is optional; an empty one is no document.
@@ -266,7 +281,8 @@ export const userHandlers = {
     return true;
   },
   support_tickets_api: ({ service, caller }) => ticketsOf(service.db, caller.id),
-  redeem_elegible_api: ({ service, caller }) => redeemRefusal(service.db, caller.id) === null,
+  redeem_elegible_api: ({ service, caller }) =>
+    (redeemRefusal(service.db, caller.id) === null) satisfies RedeemEligibility,
   consumer_scratchcard_detail: ({ service, caller, pathValue }) =>
     cardDetail(service.db, caller.id, cardId(pathValue)),
   consumer_issue_scratchcard: ({ service, caller, pathValue, at }) => {

@@ -1,21 +1,24 @@
 // Every screen of the app, with the kinds of person who can open it and the address query it
 // needs, for the checks that walk all screens (accessibility, page policy, tap targets) and the
-// screenshot tool. A new screen in the registry must be added here; a test says so.
+// screenshot tool: read from the table of screens in the registry.
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll } from "vitest";
+import type { Who } from "../../src/core/shell/screen.ts";
+import { openedBy } from "../../src/core/shell/screen-rows.ts";
+import { screens } from "../../src/screens/registry.ts";
 import { one } from "../../standin/db/sql.ts";
 import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import type { Standin } from "../../standin/server.ts";
 import { signIn } from "./support.ts";
 
-export type Who = "visitor" | "consumer" | "vendor";
+export type { Who };
 
 export interface ScreenCase {
   screen: string;
   who: readonly Who[];
-  /** The address query; gets the ids of the stand-in's demo accounts. */
-  query?: (ids: DemoIds) => string;
+  /** The address query, with `{consumer}`, `{referred}` and `{vendor}` for the demo ids. */
+  query?: string;
 }
 
 export interface DemoIds {
@@ -25,52 +28,13 @@ export interface DemoIds {
   vendor: number;
 }
 
-const anyone: readonly Who[] = ["visitor", "consumer", "vendor"];
-const signedIn: readonly Who[] = ["consumer", "vendor"];
-
-export const screenCases: readonly ScreenCase[] = [
-  { screen: "sign-in", who: ["visitor"] },
-  { screen: "register", who: ["visitor"] },
-  { screen: "forgot-password", who: ["visitor"] },
-  { screen: "home", who: anyone },
-  { screen: "about", who: anyone },
-  { screen: "faq", who: anyone },
-  { screen: "term", who: anyone },
-  { screen: "privacy", who: anyone },
-  { screen: "language", who: anyone },
-  { screen: "our_vendor", who: ["visitor", "consumer"] },
-  { screen: "vendor-details", who: ["visitor", "consumer"], query: (i) => `vendor_id=${i.vendor}` },
-  { screen: "profile", who: signedIn },
-  { screen: "my-qr", who: ["consumer"] },
-  { screen: "account-details", who: signedIn },
-  { screen: "bank-details", who: signedIn },
-  { screen: "kyc-details", who: signedIn },
-  { screen: "store-details", who: ["vendor"] },
-  { screen: "support", who: signedIn },
-  { screen: "support-tickets", who: signedIn },
-  { screen: "redeem-status", who: signedIn },
-  { screen: "wallet-history", who: signedIn },
-  { screen: "point-transfer-to-consumer", who: ["vendor"] },
-  { screen: "recieve-point", who: ["vendor"] },
-  { screen: "update_details", who: ["vendor"] },
-  { screen: "referal-network", who: ["consumer"] },
-  {
-    screen: "consumers_by_level",
-    who: ["consumer"],
-    query: (i) => `LEVEL=1&consumer_id=${i.consumer}`,
-  },
-  { screen: "second-level-referal", who: ["consumer"], query: (i) => `consumer_id=${i.referred}` },
-  { screen: "refer-vendor", who: ["consumer"] },
-  { screen: "vendor-status", who: ["consumer"] },
-  { screen: "my-purchase", who: ["consumer"] },
-  { screen: "offers", who: ["consumer"] },
-  { screen: "reward", who: ["consumer"] },
-  { screen: "wallet-history-consumer", who: ["consumer"] },
-  { screen: "redeem-status-consumer", who: ["consumer"] },
-];
+/** Every screen that shows something of its own, as the registry has it. */
+export const screenCases: readonly ScreenCase[] = Object.entries(screens)
+  .filter(([, row]) => !row.passes)
+  .map(([screen, row]) => ({ screen, who: openedBy(row), query: row.walk }));
 
 /** Screens that only pass on to another screen or change the stored state. */
-export const passingScreens = ["index", "logout", "switch_user"];
+export const passingScreens = Object.keys(screens).filter((name) => screens[name]?.passes);
 
 export function demoIds(service: Standin): DemoIds {
   const id = (userName: string) =>
@@ -89,28 +53,41 @@ export async function becomes(page: Page, who: Who, base: string): Promise<void>
   }
 }
 
-/** Opens a screen by its address and waits until it has loaded and its overlay is gone. */
+/**
+ * Waits until the screen of the address is shown and has settled: its loader overlay gone, its
+ * content faded in (no `.fade-wait`), and no transition or animation running that will end by
+ * itself (the busy indicators turn for ever and are left out).
+ */
+export function screenSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const name = location.hash.replace(/^#\/?/, "").split("?")[0];
+    const screen = document.querySelector<HTMLElement>(".screen");
+    if (!screen || screen.dataset.screen !== name || screen.classList.contains("fade-wait")) {
+      return false;
+    }
+    const overlay = screen.querySelector(".wrapper-load");
+    if (overlay && !overlay.classList.contains("is-hidden")) return false;
+    return document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+      );
+  });
+}
+
+/** Opens a screen by its address and waits until it has loaded and settled. */
 export async function openScreen(page: Page, base: string, address: string): Promise<void> {
   await page.goto(`${base}/#/${address}`);
-  const settled = () =>
-    page.waitForFunction(() => {
-      const name = location.hash.replace(/^#\/?/, "").split("?")[0];
-      const screen = document.querySelector<HTMLElement>(".screen");
-      const overlay = screen?.querySelector(".wrapper-load");
-      return (
-        screen?.dataset.screen === name && (!overlay || overlay.classList.contains("is-hidden"))
-      );
-    });
-  await settled();
+  await screenSettled(page);
   await page.waitForLoadState("networkidle").catch(() => {});
-  // the fades and fixed delays of the screens run out within a second
-  await page.waitForTimeout(1200);
-  // a screen that passes on to another has done so by now
-  await settled();
+  // what the answers drew has settled too, and a screen that passes on to another has done so
+  await screenSettled(page);
 }
 
 export const addressOf = (c: ScreenCase, ids: DemoIds) =>
-  c.query ? `${c.screen}?${c.query(ids)}` : c.screen;
+  c.query
+    ? `${c.screen}?${c.query.replace(/\{(\w+)\}/g, (_, id: keyof DemoIds) => String(ids[id]))}`
+    : c.screen;
 
 /** One row per screen and kind of person who can open it. */
 export const screenRows = screenCases.flatMap((c) => c.who.map((who) => ({ ...c, as: who })));

@@ -4,6 +4,8 @@
 
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import type { ScreenRow } from "../../src/core/shell/screen.ts";
+import { needsAccount, openedBy } from "../../src/core/shell/screen-rows.ts";
 import { screens } from "../../src/screens/registry.ts";
 import { axeViolations } from "./screen-checks.ts";
 import {
@@ -11,7 +13,6 @@ import {
   type DemoIds,
   demoIds,
   openScreen,
-  passingScreens,
   phonePages,
   phones,
   screenCases,
@@ -71,10 +72,13 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 describe("every screen", () => {
-  it("is in the table of screens", () => {
-    const listed = new Set([...screenCases.map((c) => c.screen), ...passingScreens]);
-    expect(Object.keys(screens).filter((name) => !listed.has(name))).toEqual([]);
-    expect([...listed].filter((name) => !Object.hasOwn(screens, name))).toEqual([]);
+  it("is walked in each role that opens it, or passes on", () => {
+    const walked = new Set(screenRows.map((r) => `${r.screen} as ${r.as}`));
+    const missing = Object.entries(screens)
+      .filter(([, row]) => !row.passes)
+      .flatMap(([name, row]) => openedBy(row).map((who) => `${name} as ${who}`))
+      .filter((k) => !walked.has(k));
+    expect(missing).toEqual([]);
   });
 
   it.each(screenRows)(
@@ -94,9 +98,7 @@ describe("every screen", () => {
     },
   );
 
-  // A store referral asks for the referrer's number instead of a sign-in.
-  const openSignedOut = new Set(["refer-vendor"]);
-  it.each(screenCases.filter((c) => !c.who.includes("visitor") && !openSignedOut.has(c.screen)))(
+  it.each(screenCases.filter((c) => needsAccount(screens[c.screen] as ScreenRow)))(
     "$screen opened signed out shows sign-in",
     async (c) => {
       const page = await pageFor("visitor");

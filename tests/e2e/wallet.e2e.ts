@@ -56,7 +56,8 @@ describe("wallet history and redemption", () => {
 
     const two = (v: number | null) => (v === null ? "" : v.toFixed(2));
     const fields = ["Spot", "Referal", "Global", "ScratchCard"] as const;
-    expect(await tableRows(page, "wallet-history-det")).toEqual(
+    // The six columns as they always were; the movement's own amount follows them.
+    expect((await tableRows(page, "wallet-history-det")).map((r) => r.slice(0, 6))).toEqual(
       records.map((r) => [r.TranDate, r.Person, ...fields.map((f) => two(r[f]))]),
     );
     const sum = (f: (typeof fields)[number]) =>

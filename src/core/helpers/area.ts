@@ -1,79 +1,56 @@
-// The area cascade: the linked State, District and Zone lists, filled from the service's
-// area list on every pick (nothing is cached).
+// The area cascade's lists, read from the service's area list: the states, a state's districts
+// and a district's zones. The shell's area cascade (shell/area-cascade.ts) draws them.
 
-import type { ScreenContext } from "../shell/screen.ts";
-import { refreshSelect } from "../shell/select.ts";
-import { shellTexts } from "../texts/en/shell.ts";
-import { currentLanguage, texts } from "../texts/language.ts";
+import { currentLanguage } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";
 
-const t = texts(shellTexts);
-
-function option(value: string, label: string): HTMLOptionElement {
-  const o = document.createElement("option");
-  o.value = value;
-  o.textContent = label;
-  return o;
+/** An entry of a list: the value sent and the label shown. */
+export interface Choice {
+  value: string;
+  label: string;
 }
 
-function resetTo(select: HTMLSelectElement | null, label: string): void {
-  select?.replaceChildren(option("", label));
+export interface AreaChoices {
+  states: Choice[];
+  districts: Choice[];
+  zones: Choice[];
+  /** The district list's pick once filled: the district asked, or "" when the state has none such. */
+  district?: string;
 }
 
 /**
- * Fills the cascade. With no state: appends every state to `StateId`. With a state: that
- * state's districts into `DistId`; with a district too, that district's zones into `ZoneId`.
+ * With no state: every state. With a state: that state's districts; with a district too, that
+ * district's zones.
  */
-export async function getarea(
-  ctx: ScreenContext,
-  state?: string,
-  district?: string,
-): Promise<void> {
-  const stateList = ctx.el<HTMLSelectElement>("StateId");
-  const distList = ctx.el<HTMLSelectElement>("DistId");
-  const zoneList = ctx.el<HTMLSelectElement>("ZoneId");
-  ctx.overlay.show();
-  const answer = await ctx.request("area_api");
-  if (!answer.ok) {
-    ctx.overlay.hide();
-    return;
-  }
-  resetTo(distList, t("shell.district_pick"));
-  resetTo(zoneList, t("shell.zone_pick"));
-  for (const item of asArray(answer.data)) {
+export function areaChoices(answer: unknown, state?: string, district?: string): AreaChoices {
+  const found: AreaChoices = { states: [], districts: [], zones: [] };
+  for (const item of asArray(answer)) {
     const area = asRecord(item);
     const name = asText(area.State);
     if (state === undefined) {
       // the state as sent outside English, where capitals read as shouting
-      stateList?.append(option(name, currentLanguage() === "en" ? name.toUpperCase() : name));
+      found.states.push({
+        value: name,
+        label: currentLanguage() === "en" ? name.toUpperCase() : name,
+      });
       continue;
     }
     if (name !== state) continue;
     for (const d of asArray(area.District)) {
       const dist = asRecord(d);
       const distName = asText(dist.DistrictName);
-      distList?.append(option(distName, distName));
+      found.districts.push({ value: distName, label: distName });
       if (district === undefined || distName !== district) continue;
       for (const z of asArray(dist.Zone)) {
         const zone = asRecord(z);
-        zoneList?.append(option(asText(zone.ZoneId), asText(zone.ZoneName)));
+        found.zones.push({ value: asText(zone.ZoneId), label: asText(zone.ZoneName) });
       }
     }
-    if (district !== undefined && distList) {
-      const known = Array.from(distList.options).some((o) => o.value === district);
-      distList.value = known ? district : "";
+    if (district !== undefined) {
+      // the list's first entry, the prompt, has the value ""
+      const known = district === "" || found.districts.some((d) => d.value === district);
+      found.district = known ? district : "";
     }
   }
-  ctx.overlay.hide();
-  refreshSelect(stateList);
-  refreshSelect(distList);
-  refreshSelect(zoneList);
-}
-
-/** Wires the two change handlers of a screen that carries the cascade. */
-export function wireAreaCascade(ctx: ScreenContext): void {
-  const stateList = ctx.el<HTMLSelectElement>("StateId");
-  const distList = ctx.el<HTMLSelectElement>("DistId");
-  ctx.on(stateList, "change", () => getarea(ctx, stateList?.value ?? ""));
-  ctx.on(distList, "change", () => getarea(ctx, stateList?.value ?? "", distList?.value ?? ""));
+  return found;
 }

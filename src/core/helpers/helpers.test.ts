@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getCurentFileName, getUrlParameter } from "./address.ts";
 import { formatDate, formatDateTime } from "./dates.ts";
+import { isRecord, notFalsy } from "./read.ts";
 
 describe("formatDate", () => {
   // Tests run with the machine's zone; texts without a zone are local, so these hold anywhere.
@@ -56,5 +57,23 @@ describe("getCurentFileName", () => {
     ["/app/www/recieve-point", "recieve-point"],
   ])("%s is %s", (address, expected) => {
     expect(getCurentFileName(address)).toBe(expected);
+  });
+});
+
+describe("answers of unknown shape", () => {
+  it.each<[unknown, boolean, boolean]>([
+    // value, is a record, says yes
+    [{ a: 1 }, true, true],
+    [[], false, true],
+    [null, false, false],
+    [undefined, false, false],
+    [false, false, false],
+    [0, false, false],
+    ["", false, false],
+    ["0", false, true],
+    [true, false, true],
+  ])("%j: a record %s, says yes %s", (value, record, yes) => {
+    expect(isRecord(value)).toBe(record);
+    expect(notFalsy(value)).toBe(yes);
   });
 });

@@ -2,8 +2,15 @@
 
 export type Rec = Record<string, unknown>;
 
-export const asRecord = (value: unknown): Rec =>
-  value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Rec) : {};
+/** Whether a value is a record: an object, not a list. */
+export const isRecord = (value: unknown): value is Rec =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+export const asRecord = (value: unknown): Rec => (isRecord(value) ? value : {});
+
+/** An answer that says yes: anything but false, 0, null, an empty text or no answer at all. */
+export const notFalsy = (answer: unknown) =>
+  !(answer === false || answer === 0 || answer === null || answer === undefined || answer === "");
 
 export const asArray = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

@@ -1,29 +1,37 @@
 // The screen host: shows one screen at a time, addressed as #/<name>?<query>, with the
-// browser's history as the screen history. It runs the shell's start order for every screen.
+// browser's history as the screen history (history.ts). It runs the shell's start order for
+// every screen.
 
 import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
-import { getarea } from "../helpers/area.ts";
 import type { Fetch } from "../request.ts";
-import { isSignedIn, readCopies, type ScreenCopies, storedState } from "../stored-state.ts";
+import {
+  isSignedIn,
+  isVendor,
+  readCopies,
+  type ScreenCopies,
+  storedState,
+} from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
+import { getarea } from "./area-cascade.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
+import { screenHistory } from "./history.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayFadeDelay } from "./overlay.ts";
-import type { ScreenContext, ScreenDef } from "./screen.ts";
+import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
+import { needsAccount } from "./screen-rows.ts";
 
 const t = texts(shellTexts);
 const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
-
-export type ScreenLoader = () => Promise<ScreenDef>;
 
 export interface HostOptions {
   platform: Platform;
   /** The element the current screen is shown in. */
   mount: HTMLElement;
-  screens: Readonly<Record<string, ScreenLoader>>;
+  /** The table of screens: each screen's loader, who opens it, where a role goes on. */
+  screens: Readonly<Record<string, ScreenRow>>;
   /** Commands the side menu runs on the current screen. */
   commands?: Readonly<Partial<Record<"share_referral", (ctx: ScreenContext) => Promise<void>>>>;
   fetch?: Fetch;
@@ -62,7 +70,59 @@ const loadWidgets = onFirstUse(() =>
 type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
 const loadMenu = onFirstUse(() => import("./menu.ts"));
 const loadCarousel = onFirstUse(() => import("./carousel.ts"));
-const shellParts = [loadWidgets, loadMenu, loadCarousel, loadRequest];
+const shellCode = [loadWidgets, loadMenu, loadCarousel, loadRequest];
+
+interface Setup {
+  def: ScreenDef;
+  /** The icons and widgets, there unless the screen has none or they could not be fetched. */
+  widgets: Widgets | undefined;
+  /** Runs a side menu entry's action on the screen. */
+  run(action: MenuAction): void;
+}
+
+/**
+ * A part of the shell: what on a screen it attaches to (a selector of the layout) or which
+ * screens have it, whether it needs the widgets, and how it is prepared. The shell's set-up
+ * prepares them in this order; one that waits for its code holds back the parts after it.
+ */
+interface ShellPart {
+  attach?: string;
+  when?: (def: ScreenDef) => boolean;
+  widgets?: true;
+  prepare(ctx: LiveContext, setup: Setup): void | Promise<void>;
+}
+
+const shellParts: readonly ShellPart[] = [
+  {
+    attach: "#slide-out",
+    async prepare(ctx, { run }) {
+      const { buildMenu, switchLabel } = await loadMenu();
+      if (!ctx.alive) return;
+      ctx.must("slide-out").replaceChildren(buildMenu((action) => ctx.alive && run(action)));
+      const label = ctx.el("switch_user");
+      if (label) label.textContent = switchLabel(ctx.user_role);
+    },
+  },
+  { when: (def) => def.areaFill === true, prepare: (ctx) => void ctx.run(() => getarea(ctx)) },
+  {
+    when: (def) => (def.overlay ?? "fades") === "fades",
+    prepare: (ctx) => ctx.after(overlayFadeDelay, () => ctx.fadeOverlay()),
+  },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareSidePanel(ctx) },
+  {
+    attach: ".slide-show-home",
+    widgets: true,
+    async prepare(ctx) {
+      const { prepareCarousel } = await loadCarousel();
+      if (ctx.alive) prepareCarousel(ctx);
+    },
+  },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareModals(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareCollapsibles(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareBackArrows(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareSelects(ctx) },
+  { widgets: true, prepare: (ctx, { widgets }) => widgets?.prepareErrorMarks(ctx) },
+];
 
 export function parseAddress(hash: string): { name: string; query: string } {
   const text = hash.replace(/^#\/?/, "");
@@ -167,38 +227,17 @@ export function createHost(options: HostOptions): Host {
   /** The layout of the screen the shown one leads to, built ahead (see `warm`). */
   let ahead: { name: string; root: HTMLElement } | undefined;
 
-  const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
-  const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
+  const entries = screenHistory();
+  const { depth, holdBack } = entries;
 
-  // Layers open over the screen (side menu, dialogs, the topmost last) share one history entry
-  // of their own, at the screen's address, so that the browser's back closes the top layer
-  // rather than the screen.
-  let layers: { close: () => void }[] = [];
-  /** Backs the app itself started to drop the layers' entry; their popstate is not a back. */
-  let ownBacks = 0;
-  let afterOwnBack: (() => void) | undefined;
-  const pushLayerEntry = () =>
-    history.pushState({ depth: depth(), layer: true }, "", location.href);
-
-  const holdBack = (close: () => void) => {
-    const mine = { close };
-    if (layers.length === 0 && !onLayer()) pushLayerEntry();
-    layers.push(mine);
-    return () => {
-      if (!layers.includes(mine)) return;
-      layers = layers.filter((l) => l !== mine);
-      if (layers.length === 0 && onLayer()) {
-        ownBacks++;
-        history.back();
-      }
-    };
-  };
+  const rowOf = (name: string) =>
+    Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
 
   const load = async (name: string): Promise<ScreenDef> => {
-    const loader = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
-    if (!loader) return notAvailable(name, t("shell.not_available", { name }));
+    const row = rowOf(name);
+    if (!row) return notAvailable(name, t("shell.not_available", { name }));
     try {
-      return await loader();
+      return await row.load();
     } catch {
       return notAvailable(name, t("shell.not_loaded", { name }));
     }
@@ -210,29 +249,17 @@ export function createHost(options: HostOptions): Host {
     if (command) void command(ctx);
   };
 
-  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, w: Widgets | undefined) => {
-    const menu = ctx.el("slide-out");
-    if (menu) {
-      const { buildMenu, switchLabel } = await loadMenu();
+  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, widgets: Widgets | undefined) => {
+    const setup: Setup = { def, widgets, run: (action) => runCommand(ctx, action) };
+    for (const part of shellParts) {
+      if (part.widgets && !widgets) return; // offline before they came: the screen is plainer
+      if (part.attach && !ctx.root.querySelector(part.attach)) continue;
+      if (part.when && !part.when(def)) continue;
+      const preparing = part.prepare(ctx, setup);
+      if (!preparing) continue;
+      await preparing;
       if (!ctx.alive) return;
-      menu.replaceChildren(buildMenu((action) => ctx.alive && runCommand(ctx, action)));
-      const label = ctx.el("switch_user");
-      if (label) label.textContent = switchLabel(ctx.user_role);
     }
-    if (def.areaFill) void ctx.run(() => getarea(ctx));
-    if ((def.overlay ?? "fades") === "fades") ctx.after(overlayFadeDelay, () => ctx.fadeOverlay());
-    if (!w) return;
-    w.prepareSidePanel(ctx);
-    if (ctx.root.querySelector(".slide-show-home")) {
-      const { prepareCarousel } = await loadCarousel();
-      if (!ctx.alive) return;
-      prepareCarousel(ctx);
-    }
-    w.prepareModals(ctx);
-    w.prepareCollapsibles(ctx);
-    w.prepareBackArrows(ctx);
-    w.prepareSelects(ctx);
-    w.prepareErrorMarks(ctx);
   };
 
   /**
@@ -245,7 +272,7 @@ export function createHost(options: HostOptions): Host {
     const at = sequence;
     void load(name).then(async (def) => {
       let widgets: Widgets | undefined;
-      if (def.widgets !== false) {
+      if (def.loading?.widgets !== false) {
         try {
           widgets = await loadWidgets();
         } catch {
@@ -255,7 +282,7 @@ export function createHost(options: HostOptions): Host {
       if (at !== sequence) return;
       const root = buildRoot(def, name, widgets, undefined);
       ahead = { name, root };
-      def.ahead?.();
+      def.loading?.ahead?.();
       if (root.querySelector("#slide-out")) {
         const { menuAhead } = await loadMenu();
         if (at === sequence) menuAhead();
@@ -270,13 +297,14 @@ export function createHost(options: HostOptions): Host {
     shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
-    layers = [];
+    entries.dropLayers();
     // The module and the stored copies are fetched side by side.
     const reading = readCopies(state);
     const def = await load(name);
-    if (def.storedCopies === false) reading.catch(() => {});
-    const fetching = def.widgets === false ? undefined : loadWidgets();
-    const copies = def.storedCopies === false ? noCopies : await reading;
+    const { storedCopies, widgets: hasWidgets, leadsTo } = def.loading ?? {};
+    if (storedCopies === false) reading.catch(() => {});
+    const fetching = hasWidgets === false ? undefined : loadWidgets();
+    const copies = storedCopies === false ? noCopies : await reading;
     let widgets: Widgets | undefined;
     try {
       widgets = await fetching;
@@ -284,7 +312,8 @@ export function createHost(options: HostOptions): Host {
       // Offline before the widgets arrived: the screen still opens, plainer.
     }
     if (mine !== sequence) return;
-    if (def.needsAccount && !isSignedIn(copies)) {
+    const row = rowOf(name);
+    if (row && needsAccount(row) && !isSignedIn(copies)) {
       // Signed out: sign-in takes this screen's place in the history.
       history.replaceState(history.state, "", addressOf("sign-in"));
       return show("sign-in", "");
@@ -315,12 +344,16 @@ export function createHost(options: HostOptions): Host {
     if (root.parentElement !== mount) mount.append(root);
     for (const el of placeholder.splice(0)) if (el !== root) el.remove();
     widgets?.followDialogs(ctx);
-    const next = def.leadsTo;
+    const next = leadsTo;
     if (next) afterPaint(() => warm(next));
     // Each step runs its own part at once; what a step then waits for (a request, the device)
     // holds back neither the next step nor the fade-in, which waits for the layout and its
     // pictures only.
     const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
+    if (row?.consumerGoesTo && !isVendor(copies.user_role)) {
+      ctx.replace(row.consumerGoesTo);
+      return;
+    }
     await ctx.run(() => shellSetUp(ctx, def, widgets));
     const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) {
@@ -337,7 +370,8 @@ export function createHost(options: HostOptions): Host {
       const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
       afterPaint(() =>
         idle(() => {
-          for (const loader of [...Object.values(options.screens), ...shellParts]) {
+          const loaders = Object.values(options.screens).map((r) => r.load);
+          for (const loader of [...loaders, ...shellCode]) {
             void loader().catch(() => {});
           }
         }),
@@ -351,24 +385,12 @@ export function createHost(options: HostOptions): Host {
   };
 
   const onPop = () => {
-    if (ownBacks > 0) {
-      ownBacks--;
-      const next = afterOwnBack;
-      afterOwnBack = undefined;
-      next?.();
-      return;
-    }
+    if (entries.ownBack()) return;
     const { name, query } = parseAddress(location.hash);
     // An entry the app did not make: an address typed, even the one shown.
     const typed = history.state === null;
     const moved = typed || name !== shown.name || query !== shown.query;
-    const top = moved ? undefined : layers.pop();
-    if (top) {
-      // Back with a layer open: the top layer closes, the screen stays.
-      if (layers.length > 0) pushLayerEntry();
-      top.close();
-      return;
-    }
+    if (!moved && entries.closeTop()) return;
     // The screen of the address is always the one shown: an address that moved (a typed one,
     // or a back that a late alert's layer came in the way of) discards the screen with every
     // layer open over it. An entry the app did not make (a typed address) follows the one
@@ -398,40 +420,23 @@ export function createHost(options: HostOptions): Host {
       await go(name, query);
     },
     open(name, query = "") {
-      if (ownBacks > 0) {
-        // A layer's entry is being dropped: open once it is gone.
-        afterOwnBack = () => host.open(name, query);
-        return;
-      }
-      if (layers.length > 0 || onLayer()) {
-        // Leaving from an open layer: the next screen takes the layers' entry.
-        layers = [];
-        history.replaceState({ depth: depth() + 1 }, "", addressOf(name, query));
-      } else {
-        history.pushState({ depth: depth() + 1 }, "", addressOf(name, query));
-      }
+      // A layer's entry is being dropped: open once it is gone.
+      if (entries.holdOpen(() => host.open(name, query))) return;
+      entries.push(addressOf(name, query));
       void go(name, query);
     },
     replace(name, query = "") {
       history.replaceState({ depth: depth() }, "", addressOf(name, query));
       void go(name, query);
     },
-    back() {
-      if (layers.length > 0) {
-        history.back(); // drops the layers' entry; its popstate closes the top layer
-        return true;
-      }
-      if (depth() === 0) return false;
-      history.back();
-      return true;
-    },
+    back: () => entries.back(),
     get current() {
       return current;
     },
     settled: () => pending,
     stop() {
       sequence++;
-      layers = [];
+      entries.dropLayers();
       current?.discard();
       current = undefined;
       window.removeEventListener("popstate", onPop);

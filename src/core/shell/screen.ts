@@ -7,6 +7,34 @@ import type { Settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
 import type { Texts } from "../texts/language.ts";
 
+/** The kinds of person the app leads to a screen: a visitor is someone signed out. */
+export type Who = "visitor" | "consumer" | "vendor";
+
+/** A screen's row in the table of screens: how it loads, who opens it, where a role goes on. */
+export interface ScreenRow {
+  load: () => Promise<ScreenDef>;
+  /**
+   * Who the app leads to the screen; "any" is all three. A screen no visitor opens needs a
+   * signed-in account (a stored token and role): opened without one, the host opens `sign-in`
+   * in its place, leaving no history entry of this screen; sign-in then lands on `home`.
+   */
+  who: "any" | readonly Who[];
+  /** Opened signed out it shows itself all the same, rather than sign-in in its place. */
+  openSignedOut?: true;
+  /**
+   * A signed-in account that is not a vendor's is passed on to this screen, in this one's place
+   * in the history, once the screen's `start` has run (what `start` sent still goes out).
+   */
+  consumerGoesTo?: string;
+  /** Shows nothing of its own: it changes the stored state or passes on to another screen. */
+  passes?: true;
+  /**
+   * The address query a walk over every screen opens it with; `{consumer}`, `{referred}` (a
+   * consumer the first one referred) and `{vendor}` stand for the demo accounts' ids.
+   */
+  walk?: string;
+}
+
 export interface ScreenDef {
   name: string;
   /** The screen's own markup (static text of the app, never data). */
@@ -29,12 +57,12 @@ export interface ScreenDef {
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */
   ready?: (ctx: ScreenContext) => void | Promise<void>;
-  /**
-   * The screen needs a signed-in account (a stored token and role): opened without one, the
-   * host opens `sign-in` in its place, leaving no history entry of this screen; sign-in then
-   * lands on `home`. Set it on every screen whose requests carry the `token` header.
-   */
-  needsAccount?: boolean;
+  /** How the host loads the screen and what it prepares ahead. */
+  loading?: LoadingHints;
+}
+
+/** What the host may fetch or build ahead for a screen, and what it need not wait for. */
+export interface LoadingHints {
   /**
    * The screen this one usually opens next. While this one is shown, the host fetches that
    * screen's module and the pictures of its layout, so that opening it waits on neither.
@@ -87,7 +115,11 @@ export interface ScreenContext extends ScreenCopies {
   /** Every element of the screen that matches the selector. */
   all<T extends HTMLElement = HTMLElement>(selector: string): T[];
 
-  request(endpoint: EndpointName | OutsideAddress, options?: RequestOptions): Promise<Result>;
+  /** Sends a request; its form is named by the endpoint's form record (`records.ts`). */
+  request<E extends EndpointName>(
+    endpoint: E | OutsideAddress,
+    options?: RequestOptions<E>,
+  ): Promise<Result>;
   /** A one-shot timer, cleared when the screen is discarded. */
   after(ms: number, fn: () => void | Promise<void>): void;
   on<K extends keyof HTMLElementEventMap>(

@@ -6,7 +6,7 @@ import { server } from "../../test/msw.ts";
 import { api, serve } from "../../test/service.ts";
 import { platformWith } from "../../test/stored.ts";
 import { createHost } from "./host.ts";
-import type { ScreenContext, ScreenDef } from "./screen.ts";
+import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
 import { isShown } from "./visibility.ts";
 
 const plain = (name: string, extra: Partial<ScreenDef> = {}): ScreenDef => ({
@@ -20,7 +20,13 @@ afterEach(() => {
   for (const host of hosts.splice(0)) host.stop();
 });
 
-async function hostWith(defs: ScreenDef[], at: string, stored: Record<string, string> = {}) {
+/** A host over the screens given; `rows` adds to their rows, which are open to anyone. */
+async function hostWith(
+  defs: ScreenDef[],
+  at: string,
+  stored: Record<string, string> = {},
+  rows: Record<string, Partial<ScreenRow>> = {},
+) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   history.replaceState(null, "", `/#/${at}`);
   const platform = platformWith(stored);
@@ -30,7 +36,9 @@ async function hostWith(defs: ScreenDef[], at: string, stored: Record<string, st
   const host = createHost({
     platform,
     mount,
-    screens: Object.fromEntries(defs.map((d) => [d.name, async () => d])),
+    screens: Object.fromEntries(
+      defs.map((d) => [d.name, { load: async () => d, who: "any", ...rows[d.name] }]),
+    ),
     onError: (e) => errors.push(e),
   });
   hosts.push(host);
@@ -214,14 +222,17 @@ describe("screen host", () => {
     const steps: string[] = [];
     const next = plain("next", {
       layout: `<header class="page-bar"><h1 data-t="shell.back"></h1><i data-icon="menu"></i></header>`,
-      ahead: () => steps.push("ahead"),
+      loading: { ahead: () => void steps.push("ahead") },
       start: (ctx) => {
         steps.push("start");
         ctx.root.append(document.createElement("hr"));
       },
       ready: () => void steps.push("ready"),
     });
-    const { host, ctx } = await hostWith([plain("first", { leadsTo: "next" }), next], "first");
+    const { host, ctx } = await hostWith(
+      [plain("first", { loading: { leadsTo: "next" } }), next],
+      "first",
+    );
     // Built while the first screen is shown and the browser is idle.
     await vi.advanceTimersByTimeAsync(100);
     await idle();
@@ -258,8 +269,10 @@ describe("screen host", () => {
     { what: "a role without a token", stored: { role: "vendor" }, shown: "sign-in" },
     { what: "signed in", stored: { token: "t", role: "user" }, shown: "secret" },
   ])("a screen that needs an account, opened $what, shows $shown", async ({ stored, shown }) => {
-    const defs = [plain("home"), plain("sign-in"), plain("secret", { needsAccount: true })];
-    const { host, ctx } = await hostWith(defs, "home", stored);
+    const defs = [plain("home"), plain("sign-in"), plain("secret")];
+    const { host, ctx } = await hostWith(defs, "home", stored, {
+      secret: { who: ["consumer", "vendor"] },
+    });
     host.open("secret");
     await host.settled();
     expect(ctx().name).toBe(shown);
@@ -267,6 +280,54 @@ describe("screen host", () => {
     // sign-in takes the screen's place: one step back is home again
     expect(history.state).toEqual({ depth: 1 });
   });
+
+  it.each<{ who: ScreenRow["who"]; openSignedOut?: true; shown: string }>([
+    { who: ["visitor", "consumer"], shown: "open" },
+    { who: "any", shown: "open" },
+    { who: ["consumer"], openSignedOut: true, shown: "open" },
+    { who: ["vendor"], shown: "sign-in" },
+  ])(
+    "a screen for $who, opened signed out, shows $shown",
+    async ({ who, openSignedOut, shown }) => {
+      const defs = [plain("home"), plain("sign-in"), plain("open")];
+      const { host, ctx } = await hostWith(defs, "home", {}, { open: { who, openSignedOut } });
+      host.open("open");
+      await host.settled();
+      expect(ctx().name).toBe(shown);
+    },
+  );
+
+  it.each([
+    { role: "user", shown: "mine" },
+    { role: "vendor", shown: "shared" },
+  ])(
+    "a screen that passes a consumer on, opened as $role, shows $shown",
+    async ({ role, shown }) => {
+      const started: string[] = [];
+      const defs = [
+        plain("home"),
+        plain("shared", { start: (c) => void started.push(c.name) }),
+        plain("mine", { start: (c) => void started.push(c.name) }),
+      ];
+      const { host, ctx } = await hostWith(
+        defs,
+        "home",
+        { token: "t", role },
+        {
+          shared: { consumerGoesTo: "mine" },
+        },
+      );
+      host.open("shared");
+      await host.settled();
+      await idle();
+      await host.settled(); // the screen passed on to
+      expect(ctx().name).toBe(shown);
+      expect(location.hash).toBe(`#/${shown}`);
+      // the shared screen's own start ran first; the one passed on to takes its history entry
+      expect(started).toEqual(shown === "mine" ? ["shared", "mine"] : ["shared"]);
+      expect(history.state).toEqual({ depth: 1 });
+    },
+  );
 
   it.each([
     {
@@ -392,7 +453,9 @@ describe("stored copies", () => {
     const host = createHost({
       platform,
       mount,
-      screens: { x: async () => plain("x", { storedCopies: false }) },
+      screens: {
+        x: { load: async () => plain("x", { loading: { storedCopies: false } }), who: "any" },
+      },
     });
     hosts.push(host);
     await host.start();

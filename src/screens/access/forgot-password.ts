@@ -5,7 +5,7 @@
 // The found account and the issued code are held in memory only; the reset secret is read
 // from the settings when a request is built and is never written into the page.
 
-import { asRecord, asText } from "../../core/helpers/read.ts";
+import { asRecord, asText, notFalsy } from "../../core/helpers/read.ts";
 import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import type { PasswordResetForm, UserById } from "../../core/records.ts";
 import { errorMessage } from "../../core/request.ts";
@@ -38,8 +38,7 @@ function readAccount(answer: unknown): Account | undefined {
 }
 
 /** false, 0, null, an empty text and an empty answer say the password was not changed. */
-const changed = (empty: boolean, data: unknown) =>
-  !empty && data !== false && data !== 0 && data !== null && data !== "";
+const changed = (empty: boolean, data: unknown) => !empty && notFalsy(data);
 
 const codeMessage = (code: string) => `Your OTP for reset password is ${code}`;
 

@@ -10,11 +10,13 @@ const screen: ScreenDef = {
   name: "index",
   layout,
   overlay: "none",
-  leadsTo: "home",
-  // it records the version and the referrer through the stores themselves
-  storedCopies: false,
-  widgets: false,
-  // The start screen needs none of the shell's widgets: its steps run at once.
+  loading: {
+    leadsTo: "home",
+    // it records the version and the referrer through the stores themselves
+    storedCopies: false,
+    // The start screen needs none of the shell's widgets: its steps run at once.
+    widgets: false,
+  },
   async start(ctx) {
     await ctx.guard(ctx.platform.ready().catch(() => {}));
     const version = ctx.guard(recordVersion(ctx.state, ctx.platform));

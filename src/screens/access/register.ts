@@ -1,10 +1,10 @@
 // Registration of a new consumer in four steps: the referrer (or none), the phone number proved
 // by a one-time code, then name and zone. A successful sign-up uses up the install referral.
 
-import { wireAreaCascade } from "../../core/helpers/area.ts";
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
+import { wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
 import layout from "./register.html?raw";

@@ -3,7 +3,7 @@
 
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { fetchUserId, roleFilter, sendSignIn } from "../../core/sign-in.ts";
+import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { accessTexts } from "../../core/texts/en/access.ts";
 import { widgetsTexts } from "../../core/texts/en/widgets.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -58,17 +58,12 @@ async function signIn(ctx: ScreenContext): Promise<void> {
     await ctx.alert(t("sign-in.try_again"));
     return;
   }
-  await ctx.state.write("token", accepted.token);
-  await ctx.state.write("role", accepted.role);
-  await ctx.state.write("kovani_username", userName);
-  await ctx.state.write("kovani_password", password);
-  const id = await fetchUserId(ctx, accepted.token);
+  const id = await completeSignIn(ctx, accepted, { userName, password });
   if (id === null) {
     await ctx.alert(t("sign-in.try_again"));
     ctx.open("logout");
     return;
   }
-  await ctx.state.write("user_id", id);
   forgetRelogin(ctx);
   ctx.open("home");
 }

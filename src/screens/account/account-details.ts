@@ -1,8 +1,9 @@
 // Personal details: names, e-mail, date of birth from the date picker, and gender.
 
+import { notFalsy } from "../../core/helpers/read.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import layout from "./account-details.html?raw";
-import { detailScreen, notFalsy } from "./detail-form.ts";
+import { detailScreen } from "./detail-form.ts";
 
 const firstYear = 1928;
 const two = (n: number) => String(n).padStart(2, "0");

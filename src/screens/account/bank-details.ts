@@ -2,13 +2,14 @@
 // Base64 text with the next update; the stored one shows as a thumbnail.
 
 import { documentChooser } from "../../core/helpers/document.ts";
-import { openBankDoc, pictureAddress } from "../../core/profile.ts";
+import { pictureAddress } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
 import layout from "./bank-details.html?raw";
 import { detailScreen } from "./detail-form.ts";
+import { openBankDoc } from "./profile-fill.ts";
 
 const t = texts(accountTexts);
 

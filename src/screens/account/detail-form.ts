@@ -3,7 +3,7 @@
 
 import type { EndpointName } from "../../core/endpoints.ts";
 import { readProfile } from "../../core/profile.ts";
-import type { Profile } from "../../core/records.ts";
+import type { Profile, RequestForms } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import "./account.css";
@@ -25,7 +25,8 @@ export interface Check {
 /** Reads a field of the form by its id: the text typed, or the chosen button of a group. */
 export type Values = (id: string) => string;
 
-export interface DetailForm {
+/** The detail form of the endpoint it sends, its fields named by the endpoint's form record. */
+export interface DetailForm<E extends keyof RequestForms = keyof RequestForms> {
   name: string;
   layout: string;
   load: Extract<EndpointName, "profile_api" | "bank_api" | "kyc_api">;
@@ -33,9 +34,9 @@ export interface DetailForm {
   fill: readonly (readonly [string, (p: Profile) => string | null | undefined])[];
   /** In the order they run; every failing field is marked and focused in turn. */
   checks: readonly Check[];
-  endpoint: EndpointName;
+  endpoint: E;
   /** Form fields in the order they are sent. */
-  sent: readonly (readonly [string, (v: Values) => string])[];
+  sent: readonly (readonly [keyof RequestForms[E] & string, (v: Values) => string])[];
   succeeded(answer: unknown): boolean;
   /** Shown before `profile` opens. */
   done: PlainKey<typeof accountTexts>;
@@ -46,10 +47,6 @@ export interface DetailForm {
   /** Form-specific use of the record, after the fields are filled. */
   loaded?(ctx: ScreenContext, p: Profile): void;
 }
-
-/** The answer test of the personal and KYC forms: anything but false, 0, null or empty. */
-export const notFalsy = (answer: unknown) =>
-  !(answer === false || answer === 0 || answer === null || answer === undefined || answer === "");
 
 const isGroup = (el: HTMLElement) => !(el instanceof HTMLInputElement) && el.tagName !== "TEXTAREA";
 
@@ -133,13 +130,13 @@ async function update(ctx: ScreenContext, form: DetailForm): Promise<void> {
   ctx.open("profile");
 }
 
-export function detailScreen(form: DetailForm): ScreenDef {
+export function detailScreen<E extends keyof RequestForms>(typed: DetailForm<E>): ScreenDef {
+  // checked against its own endpoint's record above; sent as any detail form is
+  const form = typed as unknown as DetailForm;
   return {
     name: form.name,
     layout: form.layout,
     texts: accountTexts,
-    // every detail form reads and writes the signed-in account
-    needsAccount: true,
     ready(ctx) {
       form.prepare?.(ctx);
       void ctx.run(() => load(ctx, form));

@@ -1,7 +1,8 @@
 // Identity numbers: Aadhaar and PAN.
 
+import { notFalsy } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
-import { detailScreen, notFalsy } from "./detail-form.ts";
+import { detailScreen } from "./detail-form.ts";
 import layout from "./kyc-details.html?raw";
 
 export default detailScreen({

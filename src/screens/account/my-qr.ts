@@ -112,7 +112,6 @@ async function showCode(ctx: ScreenContext): Promise<void> {
 
 const screen: ScreenDef = {
   name: "my-qr",
-  needsAccount: true,
   layout,
   texts: accountTexts,
   overlay: "stays",

@@ -1,13 +1,14 @@
 // The account's Profile record in four sections; a vendor can replace the profile picture.
 
 import { toBase64 } from "../../core/helpers/base64.ts";
-import { getProfile, pictureAddress } from "../../core/profile.ts";
+import { pictureAddress } from "../../core/profile.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
 import layout from "./profile.html?raw";
+import { getProfile } from "./profile-fill.ts";
 
 const t = texts(accountTexts);
 
@@ -42,7 +43,6 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
 
 const screen: ScreenDef = {
   name: "profile",
-  needsAccount: true,
   layout,
   texts: accountTexts,
   overlay: "stays",

@@ -34,7 +34,6 @@ const screen: ScreenDef = {
   name: "my-purchase",
   layout,
   texts: directoryTexts,
-  needsAccount: true,
   async ready(ctx) {
     const answer = await ctx.request("consumer_purchase_api");
     // A failed request shows nothing: the table stays empty.

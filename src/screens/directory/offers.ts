@@ -24,7 +24,6 @@ const screen: ScreenDef = {
   name: "offers",
   layout,
   texts: directoryTexts,
-  needsAccount: true,
   fadeIn: true,
   async ready(ctx) {
     const answer = await ctx.request("consumer_offers_api");

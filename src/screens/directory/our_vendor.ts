@@ -2,10 +2,10 @@
 // category and a free text. The service decides what matches; the screen shows every page of
 // an answer that the person asks for, one page more at each "Show more".
 
-import { wireAreaCascade } from "../../core/helpers/area.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
+import { wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";

@@ -59,7 +59,6 @@ const screen: ScreenDef = {
   name: "vendor-status",
   layout,
   texts: directoryTexts,
-  needsAccount: true,
   ready(ctx) {
     void ctx.run(() => showReferrals(ctx));
   },

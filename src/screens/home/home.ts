@@ -8,10 +8,10 @@ import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/sh
 import { isBlank, isSignedIn, isVendor } from "../../core/stored-state.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { getWalletBalance } from "../../core/wallet.ts";
 import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
 import homeLayout from "./home.html?raw";
 import { consumerTileRows, vendorTileRows } from "./tiles.ts";
+import { getWalletBalance } from "./wallet-badge.ts";
 
 const roleSetupDelay = 500;
 
@@ -21,7 +21,14 @@ const layout = homeLayout.replace("<!--point-transfer-form-->", pointTransferFor
 /** Wallet call, switch label and removal of the other role's elements, half a second on. */
 function roleSetup(ctx: ScreenContext): void {
   ctx.after(roleSetupDelay, () => {
-    void ctx.run(() => getWalletBalance(ctx));
+    void ctx.run(async () => {
+      await getWalletBalance(ctx);
+      // The store's day comes after home's own requests, and never holds them back.
+      if (isVendor(ctx.user_role) && ctx.el("vendor_part")) {
+        const { showDaySummary } = await ctx.guard(import("./day-summary.ts"));
+        await showDaySummary(ctx);
+      }
+    });
     const label = ctx.el("switch_user");
     if (label) label.textContent = switchLabel(ctx.user_role);
     removeClass(ctx.root, isVendor(ctx.user_role) ? "consumer" : "vendor");
@@ -73,9 +80,11 @@ const screen: ScreenDef = {
   texts: { ...homeTexts, ...walletTexts },
   overlay: "stays",
   fadeIn: true,
-  ahead() {
-    consumerTileRows.ahead();
-    vendorTileRows.ahead();
+  loading: {
+    ahead() {
+      consumerTileRows.ahead();
+      vendorTileRows.ahead();
+    },
   },
   start(ctx) {
     ctx.el("consumer_tiles")?.append(consumerTileRows());

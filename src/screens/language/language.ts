@@ -27,7 +27,7 @@ const screen: ScreenDef = {
   texts: widgetsTexts,
   overlay: "none",
   // open to everyone: it uses none of the sign-in copies
-  storedCopies: false,
+  loading: { storedCopies: false },
   ready(ctx) {
     const list = ctx.must("language_choices");
     for (const { code, name } of languages) {

@@ -48,7 +48,6 @@ const screen: ScreenDef = {
   name: "consumers_by_level",
   layout,
   texts: referralTexts,
-  needsAccount: true,
   async ready(ctx) {
     const level = getWholeNumberParameter(ctx.query, "LEVEL");
     const consumer = getWholeNumberParameter(ctx.query, "consumer_id");

@@ -1,13 +1,13 @@
 // A consumer refers a new store in five steps: the referrer, the store's number proved by a
 // one-time code sent to it, the store's area, then the store's details and the referral.
 
-import { wireAreaCascade } from "../../core/helpers/area.ts";
-import { getCategory } from "../../core/helpers/category.ts";
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
+import { getCategory } from "./category.ts";
 import { commissionChoices, splitCategory } from "./commission.ts";
 import layout from "./refer-vendor.html?raw";
 import "./referral.css";

@@ -18,7 +18,6 @@ const screen: ScreenDef = {
   name: "referal-network",
   layout,
   texts: referralTexts,
-  needsAccount: true,
   async ready(ctx) {
     // Without the parameter the network is the signed-in consumer's own; with one of any form
     // but a short whole number (the address is anyone's to write), it is nobody's.

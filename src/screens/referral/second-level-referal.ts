@@ -15,7 +15,6 @@ const screen: ScreenDef = {
   name: "second-level-referal",
   layout,
   texts: referralTexts,
-  needsAccount: true,
   async ready(ctx) {
     const list = ctx.must("Referal-list");
     ctx.overlay.show();

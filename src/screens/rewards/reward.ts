@@ -2,6 +2,7 @@
 // in which the card is scratched open. The service decides every amount; the screen holds
 // nothing between visits and reloads itself after every card it opens.
 
+import { roundToPaise } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
@@ -268,7 +269,7 @@ function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
     cards.push(card);
   }
   // Summed in paise, so that amounts like 0.1 and 0.2 add up to 0.3.
-  const rupees = Math.round(total * 100) / 100;
+  const rupees = roundToPaise(total);
   setCounter(ctx.must("nused"), t("reward.non_used"), String(records.length - issued));
   setCounter(
     ctx.must("used"),
@@ -288,7 +289,6 @@ const screen: ScreenDef = {
   name: "reward",
   layout,
   texts: rewardsTexts,
-  needsAccount: true,
   overlay: "none",
   async ready(ctx) {
     const visit: Visit = { opening: undefined, leaving: false, surface: undefined };

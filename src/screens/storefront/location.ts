@@ -1,6 +1,7 @@
 // The store's place on the map: the phone's position once, a marker the vendor drags onto the
 // store, and the save of where the marker was let go.
 
+import { notFalsy } from "../../core/helpers/read.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { storefrontTexts } from "../../core/texts/en/storefront.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -10,11 +11,6 @@ import { type Coordinates, positionError } from "../../platform/position.ts";
 const t = texts(storefrontTexts);
 
 const locateCamera = { zoom: 17, tilt: 60, bearing: 140, duration: 5000 } as const;
-
-/** The location answer counts unless it is false, 0, null or an empty text. */
-function accepted(value: unknown): boolean {
-  return !(value === false || value === 0 || value === null || value === "");
-}
 
 export function wireLocation(ctx: ScreenContext): void {
   const save = ctx.must<HTMLButtonElement>("updateLocation");
@@ -53,7 +49,8 @@ export function wireLocation(ctx: ScreenContext): void {
       await ctx.alert(t("update_details.location_failed"));
       return;
     }
-    if (!accepted(answer.data)) {
+    // an empty answer counts; false, 0, null or an empty text does not
+    if (!answer.empty && !notFalsy(answer.data)) {
       ctx.overlay.hide();
       return;
     }

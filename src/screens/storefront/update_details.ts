@@ -1,6 +1,7 @@
 // A vendor's storefront: the store's lists of deals and offers, kept on the service as one
 // comma-separated text each, and the store's place on the map.
 
+import { isRecord } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { listTable, splitEntries } from "./lists.ts";
@@ -49,10 +50,7 @@ async function getList(ctx: ScreenContext, kind: Kind, withOverlay: boolean): Pr
     return;
   }
   const record = answer.data;
-  const text =
-    record !== null && typeof record === "object" && !Array.isArray(record)
-      ? (record as Record<string, unknown>)[kind.field]
-      : null;
+  const text = isRecord(record) ? record[kind.field] : null;
   const entries = typeof text === "string" ? splitEntries(text) : [];
   const area = ctx.must(kind.area);
   area.replaceChildren(...(entries.length ? [listTable(t(kind.head), kind.button, entries)] : []));
@@ -119,7 +117,6 @@ const screen: ScreenDef = {
   name: "update_details",
   layout,
   texts: storefrontTexts,
-  needsAccount: true,
   ready(ctx) {
     wireLists(ctx);
     wireLocation(ctx);

@@ -122,7 +122,6 @@ const screen: ScreenDef = {
   name: "support-tickets",
   layout,
   texts: supportTexts,
-  needsAccount: true,
   ready(ctx) {
     void ctx.run(() => welcome(ctx, say("support-tickets.track")));
     void ctx.run(() => showTickets(ctx));

@@ -62,7 +62,6 @@ const screen: ScreenDef = {
   name: "support",
   layout,
   texts: supportTexts,
-  needsAccount: true,
   ready(ctx) {
     void ctx.run(() => welcome(ctx, t("support.write_to_us")));
     const f: Fields = {

@@ -3,6 +3,7 @@
 // always over every record: a long history draws only the rows in view.
 // Everything is built with DOM calls; service text only ever becomes text nodes.
 
+import { toPaise } from "../../core/amounts.ts";
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
@@ -32,7 +33,7 @@ function numberOf(value: unknown): number {
 /** Whole paise of an amount; a value that is not an amount counts 0. */
 function paise(value: unknown): number {
   const n = numberOf(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  return Number.isFinite(n) ? toPaise(n) : 0;
 }
 
 /** A sum of paise in rupees, to the hundredth and without trailing zeros (20, 19.5, 0.3). */
@@ -103,7 +104,7 @@ export interface VendorTotals {
   crdt: number;
 }
 
-function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowElement {
+export function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowElement {
   const credit = kind === "debit" ? cell("") : amountCell(r.CreditAmount);
   credit.className = "credit";
   return row([
@@ -124,18 +125,27 @@ export function drawVendorHistory(
   records: readonly unknown[],
   kind: Kind,
 ): VendorTotals {
+  const shown = records.map(asRecord).filter((r) => passesKind(r, kind));
+  list.show(shown.length, (i) => vendorRow(shown[i] ?? {}, kind));
+  return vendorTotals(records);
+}
+
+/** Whether a record gives a row under the kind. */
+export function passesKind(r: Record<string, unknown>, kind: Kind): boolean {
+  if (kind === "credit") return !isBlank(r.CreditAmount);
+  if (kind === "debit") return !isBlank(r.DebitAmount);
+  return true;
+}
+
+/** The three totals, over every record whatever the kind. */
+export function vendorTotals(records: readonly unknown[]): VendorTotals {
   const totals: VendorTotals = { trans: 0, debt: 0, crdt: 0 };
-  const shown: Record<string, unknown>[] = [];
   for (const item of records) {
     const r = asRecord(item);
     totals.trans += paise(r.TransectionAmount);
     totals.debt += paise(r.DebitAmount);
     totals.crdt += paise(r.CreditAmount);
-    if (kind === "credit" && isBlank(r.CreditAmount)) continue;
-    if (kind === "debit" && isBlank(r.DebitAmount)) continue;
-    shown.push(r);
   }
-  list.show(shown.length, (i) => vendorRow(shown[i] ?? {}, kind));
   return totals;
 }
 
@@ -148,7 +158,7 @@ function twoDecimals(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : "";
 }
 
-function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
+export function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
   const values = earnings.map((field) => {
     const shown = twoDecimals(r[field]);
     return cell(shown === "" ? "" : figureSpan(figure(shown, shown)));
@@ -159,14 +169,20 @@ function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
 
 /** Shows one row per record and gives the four totals in paise. */
 export function drawConsumerHistory(list: LongList, records: readonly unknown[]): number[] {
-  const totals = earnings.map(() => 0);
   const rows = records.map(asRecord);
-  for (const r of rows) {
+  list.show(rows.length, (i) => consumerRow(rows[i] ?? {}));
+  return consumerTotals(records);
+}
+
+/** The four totals in paise, over every record. */
+export function consumerTotals(records: readonly unknown[]): number[] {
+  const totals = earnings.map(() => 0);
+  for (const item of records) {
+    const r = asRecord(item);
     earnings.forEach((field, i) => {
       // The value shown, with its two decimals, is the one added.
       totals[i] = (totals[i] ?? 0) + paise(twoDecimals(r[field]));
     });
   }
-  list.show(rows.length, (i) => consumerRow(rows[i] ?? {}));
   return totals;
 }

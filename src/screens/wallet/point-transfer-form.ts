@@ -11,7 +11,7 @@ import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { money } from "../../core/texts/forms.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -138,9 +138,12 @@ async function validate(
 function showFigures(ctx: ScreenContext, figures: Rec): void {
   const balance = asNumber(figures.Balance);
   ctx.must("wbal").textContent =
-    balance === undefined ? "" : money(balance, `Rs.${balance.toFixed(2)}/-`);
+    balance === undefined
+      ? ""
+      : t("wallet.rupees", { amount: figure(balance, balance.toFixed(2)) });
   const deducted = asText(figures.RequestAmount);
-  ctx.must("damt").textContent = deducted === "" ? "" : money(deducted, `Rs.${deducted}/-`);
+  ctx.must("damt").textContent =
+    deducted === "" ? "" : t("wallet.rupees", { amount: figure(deducted, deducted) });
   ctx.must("tpoint").textContent = asText(figures.RequestPoint);
 }
 

@@ -8,7 +8,6 @@ import page from "./point-transfer-to-consumer.html?raw";
 
 const screen: ScreenDef = {
   name: "point-transfer-to-consumer",
-  needsAccount: true,
   texts: walletTexts,
   layout: page.replace("<!--point-transfer-form-->", pointTransferForm),
   ready(ctx) {

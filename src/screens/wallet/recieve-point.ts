@@ -2,7 +2,7 @@
 // vendor the one-time code sent to the consumer's phone; the payment goes to the number the
 // code went to. The issued code lives only in this screen's closure, never in the page.
 
-import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
+import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
@@ -27,9 +27,6 @@ interface Fields {
   note: HTMLElement;
   pay: HTMLButtonElement;
 }
-
-const isWallet = (value: unknown) =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The consumer and amount checks of both buttons; returns the number of failures. */
 async function formChecks(ctx: ScreenContext, f: Fields): Promise<number> {
@@ -68,7 +65,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
     const answer = await ctx.request("getwallet_api", { query: [["phoneNumber", phone]] });
     // An answer for a number no longer in the field says nothing about the one that is.
     if (!answer.ok || f.consumer.value !== phone) return;
-    if (!isWallet(answer.data)) {
+    if (!isRecord(answer.data)) {
       showLookup(f.line, t("recieve-point.not_found"), "warning");
       f.amount.readOnly = true;
       return;
@@ -127,7 +124,6 @@ function wire(ctx: ScreenContext, f: Fields): void {
 
 const screen: ScreenDef = {
   name: "recieve-point",
-  needsAccount: true,
   layout: withConsumerNumber(layout),
   texts: walletTexts,
   ready(ctx) {

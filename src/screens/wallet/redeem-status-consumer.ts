@@ -65,7 +65,6 @@ const screen: ScreenDef = {
   name: "redeem-status-consumer",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   ready(ctx) {
     wireRedeem(ctx, consumer);
   },

@@ -1,7 +1,6 @@
 // A vendor's redemption requests and a new one; any other account is passed on to its own.
 
 import type { ScreenDef } from "../../core/shell/screen.ts";
-import { isVendor } from "../../core/stored-state.ts";
 import { getWalletAmountBalance } from "../../core/wallet.ts";
 import { cell, type Side, wireRedeem } from "./redeem.ts";
 import layout from "./redeem-status.html?raw";
@@ -33,10 +32,6 @@ const screen: ScreenDef = {
   name: "redeem-status",
   layout,
   texts: walletTexts,
-  needsAccount: true,
-  start(ctx) {
-    if (!isVendor(ctx.user_role)) ctx.replace("redeem-status-consumer");
-  },
   ready(ctx) {
     wireRedeem(ctx, vendor);
   },

@@ -4,15 +4,19 @@
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { getWalletBalance_inner } from "../../core/wallet.ts";
-import { drawConsumerHistory, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { consumerChange } from "../../core/statement.ts";
+import { walletLine } from "../../core/wallet.ts";
+import { consumerRow, consumerTotals, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { movementText } from "./statement-sheet.ts";
+import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
+import { statementTexts } from "../../core/texts/en/statement.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
-const t = texts(walletTexts);
+const t = texts({ ...walletTexts, ...statementTexts });
 
 /** The total buttons with their labels, in the order of the earning columns. */
 const totalButtons = [
@@ -22,7 +26,15 @@ const totalButtons = [
   ["coupon", "wallet-history-consumer.total_coupon"],
 ] as const;
 
-async function load(ctx: ScreenContext): Promise<void> {
+/** The movement's own amount, after the six columns, where the records carry it. */
+function paidColumn(ctx: ScreenContext): void {
+  const head = ctx.root.querySelector(".history-table thead tr");
+  const th = document.createElement("th");
+  th.textContent = t("statement.paid_received");
+  head?.append(th);
+}
+
+async function load(ctx: ScreenContext, balance: () => number | undefined): Promise<void> {
   const answer = await ctx.request("wallet_history_api", {
     // Both sets of keys are sent as the service has always received them.
     rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
@@ -37,14 +49,35 @@ async function load(ctx: ScreenContext): Promise<void> {
     await ctx.alert(t("wallet-history-consumer.later"));
     return;
   }
-  const list = longList(ctx, ctx.must("wallet-history-det"));
   const records = asArray(answer.data);
   await ctx.guard(breathe(records.length));
   if (records.length === 0) {
-    list.show(1, () => noResultRow(6));
+    longList(ctx, ctx.must("wallet-history-det")).show(1, () => noResultRow(6));
     return;
   }
-  const totals = drawConsumerHistory(list, records);
+  const movements = records.some(
+    (r) => r !== null && typeof r === "object" && ("Debit" in r || "Credit" in r),
+  );
+  if (movements) paidColumn(ctx);
+  // The list counts its columns from the head, so it is made once the head is complete.
+  const list = longList(ctx, ctx.must("wallet-history-det"));
+  statementView(ctx, {
+    role: "consumer",
+    holder: ctx.must("statement_holder"),
+    list,
+    row: (r) => {
+      const tr = consumerRow(r);
+      if (movements) {
+        const td = document.createElement("td");
+        td.className = "movement";
+        td.textContent = movementText(consumerChange(r));
+        tr.append(td);
+      }
+      return tr;
+    },
+    balance,
+  }).show(records);
+  const totals = consumerTotals(records);
   totalButtons.forEach(([id, label], i) => {
     twoLines(ctx.must(id), t(label), figure((totals[i] ?? 0) / 100, rupeeText(totals[i] ?? 0)));
   });
@@ -54,11 +87,13 @@ const screen: ScreenDef = {
   name: "wallet-history-consumer",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   fadeIn: true,
   ready(ctx) {
-    void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
-    void ctx.run(() => load(ctx));
+    let balance: number | undefined;
+    void ctx.run(async () => {
+      balance = await walletLine(ctx, "point_tra");
+    });
+    void ctx.run(() => load(ctx, () => balance));
   },
 };
 

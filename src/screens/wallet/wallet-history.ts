@@ -4,25 +4,41 @@
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { isVendor } from "../../core/stored-state.ts";
-import { getWalletBalance_inner } from "../../core/wallet.ts";
-import { drawVendorHistory, type Kind, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { walletLine } from "../../core/wallet.ts";
+import {
+  type Kind,
+  noResultRow,
+  passesKind,
+  rupeeText,
+  twoLines,
+  vendorRow,
+  vendorTotals,
+} from "./history.ts";
+import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { figure, money } from "../../core/texts/forms.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
 
-/** A total in paise, as the screen writes it on its own. */
-const rupees = (paise: number) => money(paise / 100, `Rs.${rupeeText(paise)}/-`);
-
 const cellOf: Record<Kind, string> = { debit: "debit_td", all: "all_td", credit: "credit_td" };
+
+/** Each open screen's wallet balance, asked at its start, for the running balance. */
+const balances = new WeakMap<ScreenContext, { amount: number | undefined }>();
 
 function wire(ctx: ScreenContext): void {
   const list = longList(ctx, ctx.must("wallet-history-det"));
   let latest = 0;
+  let shownKind: Kind = "all";
+  const view = statementView(ctx, {
+    role: "vendor",
+    holder: ctx.must("statement_holder"),
+    list,
+    row: (r) => vendorRow(r, shownKind),
+    balance: () => balances.get(ctx)?.amount,
+  });
 
   const load = async (kind: Kind) => {
     const mine = ++latest;
@@ -33,13 +49,19 @@ function wire(ctx: ScreenContext): void {
     await ctx.guard(breathe(records.length));
     if (mine !== latest) return;
     if (records.length === 0) {
+      view.hide();
       list.show(1, () => noResultRow(5));
       return;
     }
-    const totals = drawVendorHistory(list, records, kind);
+    // The search and the date range narrow the kind's rows further; totals run over all.
+    shownKind = kind;
+    view.show(records, (r) => passesKind(r, kind));
+    const totals = vendorTotals(records);
     ctx.must("trans").textContent = t("wallet-history.total", {
       amount: figure(totals.trans / 100, rupeeText(totals.trans)),
     });
+    const rupees = (paise: number) =>
+      t("wallet.rupees", { amount: figure(paise / 100, rupeeText(paise)) });
     twoLines(ctx.must("debt"), t("wallet-history.total_debit"), rupees(totals.debt));
     twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), rupees(totals.crdt));
   };
@@ -63,11 +85,14 @@ const screen: ScreenDef = {
   name: "wallet-history",
   layout,
   texts: walletTexts,
-  needsAccount: true,
   fadeIn: true,
   start(ctx) {
-    void ctx.run(() => getWalletBalance_inner(ctx, "point_tra"));
-    if (!isVendor(ctx.user_role)) ctx.replace("wallet-history-consumer");
+    // a consumer is passed on to wallet-history-consumer after this (see the registry)
+    const balance: { amount: number | undefined } = { amount: undefined };
+    balances.set(ctx, balance);
+    void ctx.run(async () => {
+      balance.amount = await walletLine(ctx, "point_tra");
+    });
   },
   ready(ctx) {
     wire(ctx);

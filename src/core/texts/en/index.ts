@@ -14,6 +14,7 @@ import { referralTexts } from "./referral.ts";
 import { rewardsTexts } from "./rewards.ts";
 import { shareTexts } from "./share.ts";
 import { shellTexts } from "./shell.ts";
+import { statementTexts } from "./statement.ts";
 import { storefrontTexts } from "./storefront.ts";
 import { supportTexts } from "./support.ts";
 import { termTexts } from "./term.ts";
@@ -34,6 +35,7 @@ export const englishParts = {
   rewards: rewardsTexts,
   share: shareTexts,
   shell: shellTexts,
+  statement: statementTexts,
   storefront: storefrontTexts,
   support: supportTexts,
   term: termTexts,

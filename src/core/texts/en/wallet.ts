@@ -3,6 +3,7 @@
 
 export const walletTexts = {
   "wallet.balance": "Wallet Rs.{amount}/-",
+  "wallet.rupees": "Rs.{amount}/-",
   "wallet.max_vendor":
     "Max redeem amount is Rs.: {amount}. You will get your requested amount to your registered bank account after 4 days of completion of approval.",
   "wallet.max_consumer":

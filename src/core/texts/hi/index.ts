@@ -38,6 +38,7 @@ import { referral } from "./referral.ts";
 import { rewards } from "./rewards.ts";
 import { share } from "./share.ts";
 import { shell } from "./shell.ts";
+import { statement } from "./statement.ts";
 import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
@@ -58,6 +59,7 @@ export const hi: Translation = {
   ...rewards,
   ...share,
   ...shell,
+  ...statement,
   ...storefront,
   ...support,
   ...term,

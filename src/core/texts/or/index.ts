@@ -42,6 +42,7 @@ import { referral } from "./referral.ts";
 import { rewards } from "./rewards.ts";
 import { share } from "./share.ts";
 import { shell } from "./shell.ts";
+import { statement } from "./statement.ts";
 import { storefront } from "./storefront.ts";
 import { support } from "./support.ts";
 import { term } from "./term.ts";
@@ -62,6 +63,7 @@ export const or: Translation = {
   ...rewards,
   ...share,
   ...shell,
+  ...statement,
   ...storefront,
   ...support,
   ...term,

@@ -1,8 +1,8 @@
-import type { ScreenContext } from "../shell/screen.ts";
-import { refreshSelect } from "../shell/widgets.ts";
-import { categoryName } from "../texts/forms.ts";
-import { currentLanguage } from "../texts/language.ts";
-import { asArray, asRecord, asText } from "./read.ts";
+import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import { refreshSelect } from "../../core/shell/widgets.ts";
+import { categoryName } from "../../core/texts/forms.ts";
+import { currentLanguage } from "../../core/texts/language.ts";
 
 /** Appends every category to `categoryId`: value "Id-MinimumCommisionSlab-Name". */
 export async function getCategory(ctx: ScreenContext): Promise<void> {

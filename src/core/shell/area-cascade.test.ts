@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { mountScreen } from "../../test/mount.ts";
 import { server } from "../../test/msw.ts";
 import type { Area } from "../records.ts";
-import type { ScreenDef } from "../shell/screen.ts";
-import { getarea } from "./area.ts";
+import { getarea } from "./area-cascade.ts";
+import type { ScreenDef } from "./screen.ts";
 
 const areas: Area[] = [
   {

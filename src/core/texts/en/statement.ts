@@ -1,0 +1,36 @@
+// English texts of statements: finding rows in a wallet history, a movement's sheet and its
+// receipt, the export, and a store's figures of the day on home.
+
+export const statementTexts = {
+  "statement.find": "Find in the history",
+  "statement.search": "Search",
+  "statement.search_vendor": "Name, number or amount",
+  "statement.search_consumer": "Name",
+  "statement.from": "From",
+  "statement.to": "To",
+  "statement.clear": "Clear",
+  "statement.count": "{shown} of {total} rows shown",
+  "statement.undated": "{count} rows without a readable date",
+  "statement.sums_vendor": "Sums of the rows shown: Credit Rs.{credit}/-, Debit Rs.{debit}/-",
+  "statement.sums_consumer":
+    "Sums of the rows shown: Spot {spot}, Referral {referral}, Global {global}, Coupon {coupon}",
+  "statement.export": "Export",
+  "statement.exported": "Statement saved: {name}",
+  "statement.export_failed": "The statement could not be saved.",
+  "statement.paid_received": "Paid / Received",
+  "statement.sheet_title": "Movement",
+  "statement.balance_after": "Balance after",
+  "statement.no_amount": "This movement carries no amount.",
+  "statement.share_receipt": "Share receipt",
+  "statement.close": "Close",
+  "statement.receipt_copied": "Receipt copied. Paste it where you want to send it.",
+  "statement.receipt_failed": "The receipt could not be shared.",
+  "statement.today": "Today",
+  "statement.credited_today": "Credited today",
+  "statement.received_today": "Received today",
+  "statement.movements_today": "Movements today",
+  "statement.week": "Last seven days",
+  "statement.credited": "Credited",
+  "statement.received": "Received",
+  "statement.day_line": "{day}: credited Rs.{credited}/-, received Rs.{received}/-",
+} as const;

@@ -1,0 +1,36 @@
+import type { statementTexts } from "../en/statement.ts";
+import type { Translated } from "../language.ts";
+
+export const statement: Translated<typeof statementTexts> = {
+  "statement.find": "हिसाब में ढूँढें",
+  "statement.search": "ढूँढें",
+  "statement.search_vendor": "नाम, नंबर या राशि",
+  "statement.search_consumer": "नाम",
+  "statement.from": "से",
+  "statement.to": "तक",
+  "statement.clear": "साफ़ करें",
+  "statement.count": "{total} में से {shown} पंक्तियाँ दिख रही हैं",
+  "statement.undated": "{count} पंक्तियों की तारीख पढ़ी नहीं जा सकी",
+  "statement.sums_vendor": "दिख रही पंक्तियों का जोड़: क्रेडिट ₹{credit}, डेबिट ₹{debit}",
+  "statement.sums_consumer":
+    "दिख रही पंक्तियों का जोड़: स्पॉट {spot}, रेफ़रल {referral}, ग्लोबल {global}, कूपन {coupon}",
+  "statement.export": "एक्सपोर्ट",
+  "statement.exported": "हिसाब सेव हो गया: {name}",
+  "statement.export_failed": "हिसाब सेव नहीं हो सका।",
+  "statement.paid_received": "दिया / मिला",
+  "statement.sheet_title": "लेन-देन",
+  "statement.balance_after": "इसके बाद बैलेंस",
+  "statement.no_amount": "इस लेन-देन में कोई राशि नहीं है।",
+  "statement.share_receipt": "रसीद भेजें",
+  "statement.close": "बंद करें",
+  "statement.receipt_copied": "रसीद कॉपी हो गई। जहाँ भेजनी हो वहाँ पेस्ट करें।",
+  "statement.receipt_failed": "रसीद भेजी नहीं जा सकी।",
+  "statement.today": "आज",
+  "statement.credited_today": "आज क्रेडिट किया",
+  "statement.received_today": "आज मिला",
+  "statement.movements_today": "आज के लेन-देन",
+  "statement.week": "पिछले सात दिन",
+  "statement.credited": "क्रेडिट किया",
+  "statement.received": "मिला",
+  "statement.day_line": "{day}: क्रेडिट किया ₹{credited}, मिला ₹{received}",
+};

@@ -1,0 +1,36 @@
+import type { statementTexts } from "../en/statement.ts";
+import type { Translated } from "../language.ts";
+
+export const statement: Translated<typeof statementTexts> = {
+  "statement.find": "ହିସାବରେ ଖୋଜନ୍ତୁ",
+  "statement.search": "ଖୋଜନ୍ତୁ",
+  "statement.search_vendor": "ନାମ, ନମ୍ବର କିମ୍ବା ରାଶି",
+  "statement.search_consumer": "ନାମ",
+  "statement.from": "ଠାରୁ",
+  "statement.to": "ପର୍ଯ୍ୟନ୍ତ",
+  "statement.clear": "ସଫା କରନ୍ତୁ",
+  "statement.count": "{total}ରୁ {shown}ଟି ଧାଡ଼ି ଦେଖାଯାଉଛି",
+  "statement.undated": "{count}ଟି ଧାଡ଼ିର ତାରିଖ ପଢ଼ାଯାଇପାରିଲା ନାହିଁ",
+  "statement.sums_vendor": "ଦେଖାଯାଉଥିବା ଧାଡ଼ିର ଯୋଗ: କ୍ରେଡିଟ୍ ₹{credit}, ଡେବିଟ୍ ₹{debit}",
+  "statement.sums_consumer":
+    "ଦେଖାଯାଉଥିବା ଧାଡ଼ିର ଯୋଗ: ସ୍ପଟ୍ {spot}, ରେଫରାଲ୍ {referral}, ଗ୍ଲୋବାଲ୍ {global}, କୁପନ୍ {coupon}",
+  "statement.export": "ଏକ୍ସପୋର୍ଟ",
+  "statement.exported": "ହିସାବ ସେଭ୍ ହେଲା: {name}",
+  "statement.export_failed": "ହିସାବ ସେଭ୍ ହୋଇପାରିଲା ନାହିଁ।",
+  "statement.paid_received": "ଦେଲେ / ପାଇଲେ",
+  "statement.sheet_title": "କାରବାର",
+  "statement.balance_after": "ଏହା ପରେ ବାଲାନ୍ସ",
+  "statement.no_amount": "ଏହି କାରବାରରେ କୌଣସି ରାଶି ନାହିଁ।",
+  "statement.share_receipt": "ରସିଦ ପଠାନ୍ତୁ",
+  "statement.close": "ବନ୍ଦ କରନ୍ତୁ",
+  "statement.receipt_copied": "ରସିଦ କପି ହେଲା। ଯେଉଁଠି ପଠାଇବେ ସେଠାରେ ପେଷ୍ଟ କରନ୍ତୁ।",
+  "statement.receipt_failed": "ରସିଦ ପଠାଯାଇପାରିଲା ନାହିଁ।",
+  "statement.today": "ଆଜି",
+  "statement.credited_today": "ଆଜି କ୍ରେଡିଟ୍ କଲେ",
+  "statement.received_today": "ଆଜି ପାଇଲେ",
+  "statement.movements_today": "ଆଜିର କାରବାର",
+  "statement.week": "ଗତ ସାତ ଦିନ",
+  "statement.credited": "କ୍ରେଡିଟ୍ କଲେ",
+  "statement.received": "ପାଇଲେ",
+  "statement.day_line": "{day}: କ୍ରେଡିଟ୍ କଲେ ₹{credited}, ପାଇଲେ ₹{received}",
+};

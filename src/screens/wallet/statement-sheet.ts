@@ -1,0 +1,150 @@
+// A movement's sheet: every field of the record as sent, with its label, the balance after it
+// where that is known, and "Share receipt". A modal dialog, so a layer like the others: its
+// button, Escape, the back action and a tap outside close it.
+
+import { asText } from "../../core/helpers/read.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import { type Entry, paiseText, rupeesOf, type Statement } from "../../core/statement.ts";
+import { receiptText } from "../../core/statement-file.ts";
+import { statementTexts } from "../../core/texts/en/statement.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { texts } from "../../core/texts/language.ts";
+
+const t = texts(statementTexts);
+const w = texts(walletTexts);
+
+/** The record's fields in the order of the role's columns, with their column heads. */
+const fieldsOf = {
+  vendor: [
+    ["TranDate", () => w("wallet-history.date")],
+    ["Party", () => w("wallet-history.user")],
+    ["TransectionAmount", () => w("wallet-history.tr_amt")],
+    ["DebitAmount", () => w("wallet-history.debit")],
+    ["CreditAmount", () => w("wallet-history.credit")],
+  ],
+  consumer: [
+    ["TranDate", () => w("wallet-history-consumer.date_time")],
+    ["Person", () => w("wallet-history-consumer.from")],
+    ["Spot", () => w("wallet-history-consumer.spot")],
+    ["Referal", () => w("wallet-history-consumer.referal")],
+    ["Global", () => w("wallet-history-consumer.global")],
+    ["ScratchCard", () => w("wallet-history-consumer.offer_coupon")],
+  ],
+} as const;
+
+/** A movement's own amount as the consumer's column shows it: "-150.00" paid, "+650.00" received. */
+export const movementText = (change: number | null): string =>
+  change === null ? "" : `${change > 0 ? "+" : ""}${paiseText(change)}`;
+
+export interface SheetOptions {
+  statement: Statement;
+  entry: Entry;
+  /** The wallet's balance after this movement, in paise, where it is known. */
+  balance: number | undefined;
+  /** The row that opened it, focused again once it closes. */
+  from: HTMLElement;
+}
+
+/** The screen's sheet: made once, with the screen, and filled with a movement when opened. */
+export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions): void } {
+  const dialog = document.createElement("dialog");
+  dialog.className = "statement-sheet";
+  const title = document.createElement("h2");
+  title.id = "statement_sheet_title";
+  title.textContent = t("statement.sheet_title");
+  dialog.setAttribute("aria-labelledby", title.id);
+  const list = document.createElement("dl");
+  const none = document.createElement("p");
+  none.className = "sheet-note";
+  none.textContent = t("statement.no_amount");
+  const status = document.createElement("p");
+  status.className = "sheet-status";
+  status.setAttribute("role", "status");
+  const share = document.createElement("button");
+  share.type = "button";
+  share.className = "btn";
+  share.id = "statement_share";
+  share.textContent = t("statement.share_receipt");
+  const close = document.createElement("button");
+  close.type = "button";
+  close.className = "btn secondary";
+  close.id = "statement_close";
+  close.textContent = t("statement.close");
+  // The sheet opens with the focus on its way out, as an alert box does.
+  close.autofocus = true;
+  const actions = document.createElement("div");
+  actions.className = "sheet-actions";
+  actions.append(share, close);
+  const body = document.createElement("div");
+  body.className = "sheet-body";
+  body.append(title, list, none, status, actions);
+  dialog.append(body);
+  ctx.root.append(dialog);
+
+  let shown: SheetOptions | undefined;
+  ctx.on(close, "click", () => dialog.close());
+  // A tap on the backdrop lands on the dialog itself, outside its body.
+  ctx.on(dialog, "click", (event) => {
+    if (event.target === dialog) dialog.close();
+  });
+  ctx.on(dialog, "close", () => {
+    const from = shown?.from;
+    shown = undefined;
+    if (from?.isConnected) from.focus();
+  });
+  ctx.on(share, "click", async () => {
+    const now = shown;
+    const sheet = ctx.platform.share;
+    if (!now) return;
+    const outcome = sheet
+      ? await ctx.guard(
+          sheet.share({
+            message: receiptText(now.statement, now.entry),
+            subject: "Kovani receipt",
+            chooserTitle: "Kovani",
+          }),
+        )
+      : "failed";
+    if (shown !== now) return;
+    status.textContent =
+      outcome === "copied"
+        ? t("statement.receipt_copied")
+        : outcome === "failed"
+          ? t("statement.receipt_failed")
+          : "";
+  });
+
+  const pair = (label: string, value: string) => {
+    const dt = document.createElement("dt");
+    dt.textContent = label;
+    const dd = document.createElement("dd");
+    dd.textContent = value;
+    return [dt, dd];
+  };
+
+  return {
+    open(options) {
+      const { statement, entry } = options;
+      const r = entry.record;
+      const pairs: HTMLElement[] = [];
+      for (const [key, label] of fieldsOf[statement.role]) {
+        const value = asText(r[key]);
+        // Date and party always; an amount where the record carries one.
+        if (value !== "" || key === "TranDate" || key === "Party" || key === "Person") {
+          pairs.push(...pair(label(), value));
+        }
+      }
+      if (statement.movementAmounts && entry.change !== null) {
+        pairs.push(...pair(t("statement.paid_received"), movementText(entry.change)));
+      }
+      if (options.balance !== undefined) {
+        pairs.push(...pair(t("statement.balance_after"), `Rs.${rupeesOf(options.balance)}/-`));
+      }
+      list.replaceChildren(...pairs);
+      none.hidden = entry.change !== null;
+      status.textContent = "";
+      shown = options;
+      if (!dialog.open) dialog.showModal();
+    },
+  };
+}

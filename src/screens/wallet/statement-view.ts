@@ -1,0 +1,326 @@
+// Finding, opening and exporting the rows of a wallet history. Above the table: a search field,
+// a date range, how many rows are shown and their own sums, and Export. A row opens its
+// movement's sheet. The screen's totals, columns and filter cells stay the screen's own: this
+// narrows only what the table draws, over an index of the answer made once per answer.
+
+import { asRecord, type Rec } from "../../core/helpers/read.ts";
+import { type LongList, wholeBelow } from "../../core/long-list.ts";
+import type { ScreenContext } from "../../core/shell/screen.ts";
+import {
+  type Finding,
+  prepareStatement,
+  prepareStatementInSteps,
+  type Role,
+  runningBalances,
+  type Shown,
+  type Statement,
+  select,
+  stepSize,
+} from "../../core/statement.ts";
+import { statementCsv, statementFileName } from "../../core/statement-file.ts";
+import { statementTexts } from "../../core/texts/en/statement.ts";
+import { texts } from "../../core/texts/language.ts";
+import { statementSheet } from "./statement-sheet.ts";
+import "./statement.css";
+
+const t = texts(statementTexts);
+
+/** Typing settles this long before the list follows it. */
+const typingPause = 150;
+/** Rows a short list draws in one task. */
+const rowsAtOnce = 20;
+
+/** Leaves the time a step took in the page's performance timeline, where benchmarks read it. */
+function measure(name: string, start: number): void {
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // a timeline without user measures: nothing to leave
+  }
+}
+
+export interface StatementOptions {
+  role: Role;
+  /** Where the find bar goes: above the table. */
+  holder: HTMLElement;
+  list: LongList;
+  /** The table's row of a record. */
+  row: (record: Rec, index: number) => HTMLTableRowElement;
+  /** The wallet balance once known, for the running balance. */
+  balance: () => number | undefined;
+}
+
+export interface StatementView {
+  readonly statement: Statement | undefined;
+  /**
+   * A fresh answer: drawn under the current search once indexed (a long one is drawn at once
+   * and indexed in steps); `also` is the screen's own narrowing.
+   */
+  show(records: readonly unknown[], also?: (record: Rec) => boolean): void;
+  /** No rows to find in (an empty answer): the find bar goes. */
+  hide(): void;
+}
+
+function field(label: string, input: HTMLInputElement): HTMLLabelElement {
+  const el = document.createElement("label");
+  const name = document.createElement("span");
+  name.textContent = label;
+  el.append(name, input);
+  return el;
+}
+
+function input(id: string, type: string): HTMLInputElement {
+  const el = document.createElement("input");
+  el.id = id;
+  el.type = type;
+  return el;
+}
+
+function button(id: string, text: string): HTMLButtonElement {
+  const el = document.createElement("button");
+  el.id = id;
+  el.type = "button";
+  el.className = "btn secondary";
+  el.textContent = text;
+  return el;
+}
+
+function line(id: string): HTMLParagraphElement {
+  const el = document.createElement("p");
+  el.id = id;
+  el.className = "find-line";
+  return el;
+}
+
+export function statementView(ctx: ScreenContext, options: StatementOptions): StatementView {
+  const { role, holder, list } = options;
+  const bar = document.createElement("section");
+  bar.className = "statement-find";
+  bar.hidden = true;
+  bar.setAttribute("aria-label", t("statement.find"));
+  const query = input("statement_q", "search");
+  query.placeholder = t(
+    role === "vendor" ? "statement.search_vendor" : "statement.search_consumer",
+  );
+  query.autocomplete = "off";
+  const from = input("statement_from", "date");
+  const to = input("statement_to", "date");
+  const clear = button("statement_clear", t("statement.clear"));
+  const exporter = button("statement_export", t("statement.export"));
+  const dates = document.createElement("div");
+  dates.className = "find-dates";
+  dates.append(field(t("statement.from"), from), field(t("statement.to"), to));
+  const actions = document.createElement("div");
+  actions.className = "find-actions";
+  actions.append(clear, exporter);
+  const count = line("statement_count");
+  count.setAttribute("aria-live", "polite");
+  const sums = line("statement_sums");
+  const undated = line("statement_undated");
+  const note = line("statement_note");
+  note.setAttribute("role", "status");
+  bar.append(field(t("statement.search"), query), dates, actions, count, sums, undated, note);
+  holder.append(bar);
+
+  let statement: Statement | undefined;
+  /** The answer's records, drawn from before their index is ready. */
+  let records: Rec[] = [];
+  let also: (record: Rec) => boolean = () => true;
+  let shown: Shown = { indices: [], sums: [], undated: 0 };
+  /** Each answer and each drawing counts up, so that a later one stops an earlier one. */
+  let answers = 0;
+  let drawings = 0;
+  let balances: { for: number | undefined; of: Statement; list: number[] | null } | undefined;
+  let typed = 0;
+
+  const finding = (): Finding => ({ query: query.value, from: from.value, to: to.value });
+
+  const balancesNow = (s: Statement) => {
+    const wallet = options.balance();
+    if (balances?.of !== s || balances.for !== wallet) {
+      balances = { for: wallet, of: s, list: runningBalances(s, wallet) };
+    }
+    return balances.list;
+  };
+
+  /** Lets the page run what waits (a frame, a tap) before the next part of a long step. */
+  const pause = () => new Promise<void>((resolve) => ctx.after(0, resolve));
+
+  const rowOf = (k: number) => {
+    const i = shown.indices[k] ?? 0;
+    const tr = options.row(records[i] ?? {}, i);
+    tr.dataset.i = String(i);
+    tr.tabIndex = 0;
+    tr.classList.add("statement-row");
+    return tr;
+  };
+
+  const writeLines = (s: Statement) => {
+    count.textContent = t("statement.count", {
+      shown: shown.indices.length,
+      total: s.entries.length,
+    });
+    const rs = (p: number | undefined) => String((p ?? 0) / 100);
+    const [a, b, c, d] = shown.sums;
+    sums.textContent =
+      role === "vendor"
+        ? t("statement.sums_vendor", { credit: rs(a), debit: rs(b) })
+        : t("statement.sums_consumer", {
+            spot: rs(a),
+            referral: rs(b),
+            global: rs(c),
+            coupon: rs(d),
+          });
+    undated.textContent = shown.undated > 0 ? t("statement.undated", { count: shown.undated }) : "";
+    undated.hidden = shown.undated === 0;
+  };
+
+  /**
+   * Draws the rows of `shown`. A list long enough for the window draws only the rows in view;
+   * a shorter list of rows found is drawn whole, a part at a time, so that typing never waits
+   * on one long task.
+   */
+  const draw = () => {
+    const mine = ++drawings;
+    const count = shown.indices.length;
+    const f = finding();
+    // The answer's own list is drawn as it always was; rows found are drawn in parts.
+    const found = f.query.trim() !== "" || f.from !== "" || f.to !== "";
+    if (!found || count >= wholeBelow || count <= rowsAtOnce) {
+      list.show(count, rowOf);
+      return;
+    }
+    list.show(rowsAtOnce, rowOf);
+    void ctx.run(async () => {
+      for (let n = rowsAtOnce; n < count; n += rowsAtOnce) {
+        await pause();
+        if (mine !== drawings) return;
+        list.grow(Math.min(count, n + rowsAtOnce));
+      }
+    });
+  };
+
+  const apply = () => {
+    const s = statement;
+    if (!s) return;
+    shown = select(s, finding(), also);
+    draw();
+    writeLines(s);
+  };
+
+  /** The date pickers offer the days the history covers, and keep "from" before "to". */
+  const bound = (s: Statement) => {
+    const days = s.entries
+      .map((e) => e.stamp?.day)
+      .filter((d): d is string => d !== undefined)
+      .sort();
+    from.min = to.min = days[0] ?? "";
+    from.max = to.max = days.at(-1) ?? "";
+    if (from.value) to.min = from.value;
+    if (to.value) from.max = to.value;
+  };
+
+  ctx.on(query, "input", () => {
+    const mine = ++typed;
+    ctx.after(typingPause, () => {
+      if (mine === typed) apply();
+    });
+  });
+  for (const date of [from, to]) {
+    ctx.on(date, "change", () => {
+      if (statement) bound(statement);
+      apply();
+    });
+  }
+  ctx.on(clear, "click", () => {
+    query.value = "";
+    from.value = "";
+    to.value = "";
+    typed++;
+    note.textContent = "";
+    if (statement) bound(statement);
+    apply();
+  });
+
+  ctx.on(exporter, "click", async () => {
+    const s = statement;
+    if (!s) return;
+    const started = performance.now();
+    const text = statementCsv(s, shown.indices, balancesNow(s));
+    const name = statementFileName(s, shown.indices, finding());
+    measure("statement-csv", started);
+    const files = ctx.platform.files;
+    const outcome = files
+      ? await ctx.guard(files.save({ name, type: "text/csv;charset=utf-8", text }, "Kovani"))
+      : "failed";
+    note.textContent =
+      outcome === "saved" ? t("statement.exported", { name }) : t("statement.export_failed");
+  });
+
+  const sheet = statementSheet(ctx);
+  const open = (tr: HTMLElement | null) => {
+    const s = statement;
+    const i = Number(tr?.dataset.i);
+    const entry = s?.entries[i];
+    if (!s || !entry || !tr) return;
+    const started = performance.now();
+    sheet.open({ statement: s, entry, balance: balancesNow(s)?.[i], from: tr });
+    measure("statement-sheet", started);
+  };
+  const table = ctx.must("wallet-history-det");
+  ctx.on(table, "click", (event) => {
+    open((event.target as Element | null)?.closest<HTMLElement>("tr[data-i]") ?? null);
+  });
+  ctx.on(table, "keydown", (event) => {
+    const key = (event as KeyboardEvent).key;
+    if (key !== "Enter" && key !== " ") return;
+    const tr = (event.target as Element | null)?.closest<HTMLElement>("tr[data-i]") ?? null;
+    if (!tr) return;
+    event.preventDefault();
+    open(tr);
+  });
+
+  return {
+    get statement() {
+      return statement;
+    },
+    show(answer, narrowing = () => true) {
+      const mine = ++answers;
+      records = answer.map(asRecord);
+      also = narrowing;
+      bar.hidden = false;
+      if (answer.length <= stepSize) {
+        statement = prepareStatement(role, answer);
+        bound(statement);
+        apply();
+        return;
+      }
+      // A long answer: its rows at once, its index made in steps, then the search applied.
+      statement = undefined;
+      shown = { indices: [], sums: [], undated: 0 };
+      records.forEach((r, i) => {
+        if (also(r)) shown.indices.push(i);
+      });
+      draw();
+      void ctx.run(async () => {
+        const s = await ctx.guard(prepareStatementInSteps(role, answer, pause));
+        if (mine !== answers) return;
+        statement = s;
+        bound(s);
+        const unfound = shown.indices.length;
+        shown = select(s, finding(), also);
+        // Nothing typed meanwhile: the rows drawn are the ones; only the lines are new.
+        if (shown.indices.length !== unfound) draw();
+        writeLines(s);
+      });
+    },
+    hide() {
+      answers++;
+      drawings++;
+      records = [];
+      statement = undefined;
+      shown = { indices: [], sums: [], undated: 0 };
+      bar.hidden = true;
+    },
+  };
+}
