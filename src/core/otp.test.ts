@@ -4,7 +4,7 @@ import { webRandom } from "../platform/random.web.ts";
 import { idle } from "../test/idle.ts";
 import { mountScreen } from "../test/mount.ts";
 import { recorded, server } from "../test/msw.ts";
-import { codeIn, drawCode, oneTimeCode } from "./otp.ts";
+import { checkEntry, codeIn, drawCode, type OneTimeCode, oneTimeCode } from "./otp.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 
 const gateway = "https://sms.test/api/push.json";
@@ -279,6 +279,47 @@ describe("the issued code", () => {
     expect(otp.matches("111111")).toBe(false);
     expect(otp.matches("222222")).toBe(false);
     expect(otp.phone).toBeUndefined();
+  });
+});
+
+describe("wrong entries", () => {
+  /** A code entry on the code screen, checked as a screen's button would. */
+  async function entry(ctx: ScreenContext, otp: OneTimeCode, typed: string, trim = false) {
+    const field = document.createElement("input");
+    field.value = typed;
+    ctx.root.append(field);
+    const checked = checkEntry(ctx, otp, field, { trim });
+    await idle();
+    const shown = alerts();
+    await dismiss();
+    return { matched: await checked, shown };
+  }
+
+  it("use up the code at the fifth in a row; blanks guess nothing; a new send starts anew", async () => {
+    answerGateway({ status: "success" });
+    let usedUp = 0;
+    const ctx = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(ctx, () => usedUp++);
+    await otp.send("9876500001", (code) => code);
+    for (let i = 0; i < 4; i++) {
+      expect(await entry(ctx, otp, "999999")).toEqual({
+        matched: false,
+        shown: ["OTP doesnot match. Try Again."],
+      });
+    }
+    expect((await entry(ctx, otp, "")).shown).toEqual(["OTP doesnot match. Try Again."]);
+    expect(usedUp).toBe(0);
+    expect(await entry(ctx, otp, "999999")).toEqual({
+      matched: false,
+      shown: ["Too many wrong codes. Send a new code."],
+    });
+    expect(usedUp).toBe(1);
+    expect(otp.phone).toBeUndefined();
+    expect((await entry(ctx, otp, "111111")).matched).toBe(false);
+
+    await otp.send("9876500001", (code) => code);
+    for (let i = 0; i < 4; i++) await entry(ctx, otp, "999999");
+    expect(await entry(ctx, otp, "222222")).toEqual({ matched: true, shown: [] });
   });
 });
 

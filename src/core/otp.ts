@@ -11,6 +11,8 @@ import { texts } from "./texts/language.ts";
 const t = texts(otpTexts);
 
 const codeCount = 1_000_000;
+/** Wrong entries in a row that use up an issued code: guessing one of a million stays hopeless. */
+export const wrongEntryLimit = 5;
 // Largest multiple of the code count that fits in 32 bits: draws at or above it are redrawn,
 // so every code is equally likely (no modulo bias).
 const limit = Math.floor(2 ** 32 / codeCount) * codeCount;
@@ -46,12 +48,19 @@ export interface OneTimeCode {
   readonly phone: string | undefined;
   /** Forgets the issued code; answers of sends started before are ignored. */
   discard(): void;
+  /**
+   * Counts a wrong entry against the issued code; the last one allowed discards it and tells
+   * the screen's `onUsedUp`. True when the code was discarded.
+   */
+  wrong(): boolean;
 }
 
-export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
+/** `onUsedUp` runs once too many wrong entries discarded the code: the screen offers a new send. */
+export function oneTimeCode(ctx: ScreenContext, onUsedUp?: () => void): OneTimeCode {
   let issued: { code: string; phone: string } | undefined;
   let generation = 0;
-  return {
+  let wrongs = 0;
+  const self: OneTimeCode = {
     async send(phone, message) {
       const mine = generation;
       const code = String(drawCode(ctx.platform.random));
@@ -71,6 +80,7 @@ export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
         return "refused";
       }
       issued = { code, phone };
+      wrongs = 0;
       return "confirmed";
     },
     matches: (entry) => issued !== undefined && entry !== "" && entry === issued.code,
@@ -80,8 +90,18 @@ export function oneTimeCode(ctx: ScreenContext): OneTimeCode {
     discard() {
       generation++;
       issued = undefined;
+      wrongs = 0;
+    },
+    wrong() {
+      if (issued === undefined) return false;
+      wrongs++;
+      if (wrongs < wrongEntryLimit) return false;
+      self.discard();
+      onUsedUp?.();
+      return true;
     },
   };
+  return self;
 }
 
 /**
@@ -103,7 +123,9 @@ export async function checkEntry(
   }
   if (otp.matches(entry)) return true;
   field.value = "";
-  await ctx.alert(t("otp.mismatch"));
+  // An empty entry guesses nothing; a wrong one counts against the code.
+  const usedUp = entry !== "" && otp.wrong();
+  await ctx.alert(t(usedUp ? "otp.too_many" : "otp.mismatch"));
   field.focus();
   return false;
 }

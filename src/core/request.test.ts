@@ -12,6 +12,7 @@ import {
   readLimitMs,
   send,
 } from "./request.ts";
+import { useLanguage } from "./texts/language.ts";
 
 const base = "https://service.test/api/";
 
@@ -215,11 +216,32 @@ describe("answer reading", () => {
   });
 
   it.each([
-    [500, "Internal Server Error", "Error - 500: Internal Server Error"],
-    [404, "error", "Error - 404: error"],
-    [0, "error", "Error - 0: error"],
-  ] as const)("reports %i %s as %s", (status, statusText, text) => {
-    expect(errorMessage({ ok: false, status, statusText })).toBe(text);
+    [500, "Internal Server Error", "Error - 500: Internal Server Error", /problem.*later/],
+    [404, "error", "Error - 404: error", /Refused by the service/],
+    [409, "Conflict", "Error - 409: Conflict", /balance or a limit/],
+    [401, "Unauthorized", "Error - 401: Unauthorized", /sign in again/],
+    [400, "Bad Request", "Error - 400: Bad Request", /check the fields/],
+    [0, "error", "Error - 0: error", /No connection/],
+  ] as const)("reports %i %s as %s, with what it means", (status, statusText, text, detail) => {
+    const notice = errorMessage({ ok: false, status, statusText });
+    expect(notice.text).toBe(text);
+    expect(notice.detail).toMatch(detail);
+  });
+
+  it.each([
+    ["hi", 0, "सर्विस से कनेक्शन नहीं है।"],
+    ["hi", 409, "सर्विस यह काम नहीं कर पाई (स्टेटस 409)।"],
+    ["or", 0, "ସର୍ଭିସ୍ ସହ ସଂଯୋଗ ନାହିଁ।"],
+    ["or", 500, "ସର୍ଭିସ୍ ଏହା କରିପାରିଲା ନାହିଁ (ଷ୍ଟାଟସ୍ 500)।"],
+  ] as const)("in %s reports status %i as a sentence of its own", async (code, status, text) => {
+    await useLanguage(code);
+    try {
+      const notice = errorMessage({ ok: false, status, statusText: "error" });
+      expect(notice.text).toBe(text);
+      expect(notice.detail).not.toMatch(/[A-Za-z]{3}/);
+    } finally {
+      await useLanguage("en");
+    }
   });
 });
 

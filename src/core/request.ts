@@ -10,10 +10,13 @@ import {
 } from "./endpoints.ts";
 import type { RequestBodies, RequestForms } from "./records.ts";
 import { settings } from "./settings.ts";
+import type { Notice } from "./shell/screen.ts";
+import { errorsTexts } from "./texts/en/errors.ts";
 import { shellTexts } from "./texts/en/shell.ts";
-import { texts } from "./texts/language.ts";
+import { currentLanguage, texts } from "./texts/language.ts";
 
 const t = texts(shellTexts);
+const e = texts(errorsTexts);
 
 export type Pairs = ReadonlyArray<readonly [string, string | number]>;
 
@@ -39,6 +42,11 @@ export interface RequestOptions<E = EndpointName> {
   rawQuery?: string;
   /** Token carried instead of the screen's own (sign-in flows pass the one just received). */
   token?: string;
+  /**
+   * How long the request may stay unanswered before the client gives up on it. A write has no
+   * limit unless its caller sets one and is ready to find out what became of it.
+   */
+  limitMs?: number;
 }
 
 /** An outside address, used as it stands. */
@@ -133,7 +141,8 @@ export function buildRequest<E extends EndpointName>(
     headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8";
     init.body = options.form ? formEncode(options.form) : "";
   }
-  return { url, init, answer: t.answer, limitMs: t.effect === "reads" ? readLimitMs : undefined };
+  const limitMs = options.limitMs ?? (t.effect === "reads" ? readLimitMs : undefined);
+  return { url, init, answer: t.answer, limitMs };
 }
 
 const reason = (text: string) => text || "error";
@@ -189,7 +198,33 @@ export async function send(
   }
 }
 
-/** The standard failure report. */
-export function errorMessage(failure: Failure): string {
-  return t("shell.error", { status: failure.status, statusText: failure.statusText });
+/** What a failure means and what to do about it, by its status. */
+export function errorHelp(status: number): string {
+  if (status === 0) return e("error.help_offline");
+  if (status === 400) return e("error.help_form");
+  if (status === 401) return e("error.help_sign_in");
+  if (status > 400 && status < 500) return e("error.help_refused");
+  return e("error.help_service");
+}
+
+/**
+ * A failure report with the line under it. English shows the screen's own form of it (`english`,
+ * with the status text); the other languages a sentence of their own, as the status text is the
+ * browser's English.
+ */
+export function failureNotice(failure: Failure, english: string): Notice {
+  const { status } = failure;
+  const text =
+    currentLanguage() === "en"
+      ? english
+      : status === 0
+        ? e("error.offline")
+        : e("error.status", { status });
+  return { text, detail: errorHelp(status) };
+}
+
+/** The standard failure report: "Error - " with the status and its text. */
+export function errorMessage(failure: Failure): Notice {
+  const { status, statusText } = failure;
+  return failureNotice(failure, t("shell.error", { status, statusText }));
 }

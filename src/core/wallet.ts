@@ -17,13 +17,30 @@ const t = texts(walletTexts);
 export async function walletAmount(
   ctx: ScreenContext,
   asConsumer = false,
+  limitMs?: number,
 ): Promise<{ ok: true; amount: number | undefined } | { ok: false; failure: Failure }> {
   const vendor = !asConsumer && isVendor(ctx.user_role);
-  const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api");
+  const answer = await ctx.request(vendor ? "vendor_wallet_api" : "consumer_wallet_api", {
+    limitMs,
+  });
   if (!answer.ok) return { ok: false, failure: answer };
   const amount = vendor ? asNumber(answer.data) : asNumber(asRecord(answer.data).Rupees);
   return { ok: true, amount };
 }
+
+/**
+ * The consumer's history query: both sets of keys, as the service has always received them.
+ * The first set is written as it stands, the second escaped.
+ */
+export const consumerHistoryQuery = {
+  rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
+  query: [
+    ["vendorIdOrName", ""],
+    ["startDate", ""],
+    ["enddate", ""],
+    ["filter", ""],
+  ],
+} as const;
 
 /** Set once a silent re-login was accepted; cleared by a wallet answer or a new sign-in. */
 export const reloggedKey = "wallet.relogged";

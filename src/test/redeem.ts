@@ -79,3 +79,10 @@ export async function openRedeem(role: RedeemRole, service: RedeemService = {}):
 export function typeAmount(app: App, amount: string): void {
   app.type("RedeemAmount", amount, "keyup");
 }
+
+/** Taps "Redeem" and, when the question before the request comes, answers it. */
+export async function tapRedeem(app: App, answer: "yes" | "no" = "yes"): Promise<void> {
+  await app.click("updateBtn");
+  const asked = app.query<HTMLButtonElement>(`dialog[open] .confirm-${answer}`)[0];
+  if (asked) await app.click(asked);
+}

@@ -63,5 +63,8 @@ export function happyService(
     http.post(api("VendorService/Wallet"), () => HttpResponse.json(overrides.vendor ?? 25000)),
     http.post(api("UserService/Profile"), () => HttpResponse.json(profileRecord)),
     http.get(api("ConsumerService/VendorStatus"), () => HttpResponse.json([])),
+    // Read before and after a money request whose answer is lost, to find out what happened.
+    http.get(api("ConsumerService/WalletHistory"), () => HttpResponse.json([])),
+    http.get(api("VendorService/WalletHistory"), () => HttpResponse.json([])),
   ];
 }

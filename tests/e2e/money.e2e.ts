@@ -70,7 +70,9 @@ describe("vendor money flows", () => {
       .poll(async () => (await outbox(journey.service, "9876500001")).length, { timeout: 10_000 })
       .toBe(sentBefore + 1);
     const code = await lastCode(journey.service, "9876500001");
-    expect((await outbox(journey.service, "9876500001")).at(-1)).toBe(`Your OTP is ${code}`);
+    expect((await outbox(journey.service, "9876500001")).at(-1)).toBe(
+      `Your OTP is ${code} to pay Rs.150 to Panda Fresh Mart.`,
+    );
     await page.waitForFunction(
       () => (document.querySelector("#ConsumerId") as HTMLInputElement).readOnly,
     );

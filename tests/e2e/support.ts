@@ -71,10 +71,11 @@ export async function outbox(service: Standin, mobileno: string): Promise<string
   return entries.map((e) => e.text);
 }
 
-/** The last one-time code (the last run of digits) sent to a number. */
+/** The last one-time code sent to a number. */
 export async function lastCode(service: Standin, mobileno: string): Promise<string> {
   const texts = await outbox(service, mobileno);
-  const code = texts.at(-1)?.match(/(\d+)(?!.*\d)/)?.[1];
+  // The first number of the text that is not an amount ("to pay Rs.150" follows the code).
+  const code = texts.at(-1)?.match(/(?<!Rs\.)\b(\d+)\b/)?.[1];
   if (!code) throw new Error(`no code sent to ${mobileno}`);
   return code;
 }

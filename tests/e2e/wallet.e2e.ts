@@ -121,6 +121,7 @@ describe("wallet history and redemption", () => {
 
     await page.locator("#RedeemAmount").pressSequentially("100");
     await page.locator("#updateBtn").click();
+    await page.locator("dialog[open] .confirm-yes").click();
     await expect.poll(() => page.locator("#rstat").textContent()).toBe("!!! Reedem Success.");
     await expect.poll(() => page.locator("#reedem-history-content tr").count()).toBe(earlier + 1);
     const [newest] = await tableRows(page, "reedem-history-content");

@@ -2,28 +2,45 @@
 
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import type { Notice } from "./screen.ts";
 
 const t = texts(shellTexts);
+
+function paragraph(className: string, text: string): HTMLParagraphElement {
+  const p = document.createElement("p");
+  p.className = className;
+  p.textContent = text;
+  return p;
+}
 
 export function createAlerts(root: HTMLElement) {
   let queue: Promise<void> = Promise.resolve();
   let shown = 0;
 
-  const showOne = (text: string) =>
+  const showOne = (notice: Notice) =>
     new Promise<void>((resolve) => {
       const dialog = document.createElement("dialog");
       dialog.className = "alert-box";
       dialog.setAttribute("role", "alertdialog");
-      const message = document.createElement("p");
-      message.className = "alert-text";
+      const message = paragraph("alert-text", notice.text);
       message.id = `alert-text-${++shown}`;
       dialog.setAttribute("aria-describedby", message.id);
-      message.textContent = text;
+      dialog.append(message);
+      // The line under the message: what it means and what to do.
+      if (notice.detail) dialog.append(paragraph("alert-detail", notice.detail));
+      if (notice.link) {
+        const link = document.createElement("a");
+        link.className = "alert-link";
+        link.href = notice.link.href;
+        link.textContent = notice.link.label;
+        link.addEventListener("click", () => dialog.close());
+        dialog.append(link);
+      }
       const ok = document.createElement("button");
       ok.type = "button";
       ok.className = "alert-ok btn";
       ok.textContent = t("shell.ok");
-      dialog.append(message, ok);
+      dialog.append(ok);
       ok.addEventListener("click", () => dialog.close());
       dialog.addEventListener("close", () => {
         dialog.remove();
@@ -34,8 +51,9 @@ export function createAlerts(root: HTMLElement) {
       ok.focus();
     });
 
-  return (text: string): Promise<void> => {
-    const next = queue.then(() => showOne(text));
+  return (text: string | Notice): Promise<void> => {
+    const notice = typeof text === "string" ? { text } : text;
+    const next = queue.then(() => showOne(notice));
     queue = next.catch(() => {});
     return next;
   };

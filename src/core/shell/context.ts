@@ -125,13 +125,16 @@ export function createContext(deps: ContextDeps): LiveContext {
   };
 
   const never = <T>() => new Promise<T>(() => {});
-  const liveOverlay = createOverlay(root.querySelector<HTMLElement>(":scope > .wrapper-load"), {
-    after,
-  });
+  const liveOverlay = createOverlay(
+    root.querySelector<HTMLElement>(":scope > .wrapper-load"),
+    { after },
+    root,
+  );
   const overlay = {
     show: () => alive && liveOverlay.show(),
     hide: () => alive && liveOverlay.hide(),
     fadeOut: () => alive && liveOverlay.fadeOut(),
+    say: (line: string | undefined) => alive && liveOverlay.say(line),
     get visible() {
       return liveOverlay.visible;
     },

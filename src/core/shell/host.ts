@@ -19,7 +19,7 @@ import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import { screenHistory } from "./history.ts";
 import type { MenuAction } from "./menu.ts";
-import { overlayFadeDelay } from "./overlay.ts";
+import { overlayElement, overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
 import { needsAccount } from "./screen-rows.ts";
 
@@ -165,13 +165,7 @@ function buildRoot(
   }
   fillLayout(root, ...[def.texts ?? []].flat(), shellTexts);
   if (def.overlay !== "none") {
-    const overlay = document.createElement("div");
-    overlay.className = "wrapper-load";
-    overlay.setAttribute("aria-busy", "true");
-    const spinner = document.createElement("div");
-    spinner.className = "spinner";
-    overlay.append(spinner);
-    root.append(overlay);
+    root.append(overlayElement());
   }
   widgets?.drawIcons(root);
   return root;

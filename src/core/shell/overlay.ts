@@ -5,15 +5,29 @@ export const overlayFadeTime = 400;
 
 type Timers = { after(ms: number, fn: () => void): void };
 
+/** A loader overlay of the shell's form: the spinner, and a line under it when there is one. */
+export function overlayElement(): HTMLElement {
+  const overlay = document.createElement("div");
+  overlay.className = "wrapper-load";
+  overlay.setAttribute("aria-busy", "true");
+  const spinner = document.createElement("div");
+  spinner.className = "spinner";
+  overlay.append(spinner);
+  return overlay;
+}
+
 /**
  * The loader overlay: covers the screen and takes every tap while it is visible. The content
  * under it is inert meanwhile, so no key or assistive action reaches it either; alert boxes
- * and dialogs stay usable.
+ * and dialogs stay usable. A screen made without one gets one the first time it asks for it
+ * (a money action covers every screen while it waits).
  */
 export function createOverlay(
-  el: HTMLElement | null,
+  found: HTMLElement | null,
   timers: Timers,
+  root?: HTMLElement,
 ): Overlay & { fadeOut(): void } {
+  let el = found;
   let generation = 0;
   const set = (state: "shown" | "fading" | "gone") => {
     if (!el) return;
@@ -28,11 +42,31 @@ export function createOverlay(
   return {
     show() {
       generation++;
+      if (!el && root) {
+        el = overlayElement();
+        root.append(el);
+      }
       set("shown");
     },
     hide() {
       generation++;
       set("gone");
+      this.say(undefined);
+    },
+    say(line) {
+      if (!el) return;
+      let p = el.querySelector<HTMLElement>(".overlay-line");
+      if (line === undefined) {
+        p?.remove();
+        return;
+      }
+      if (!p) {
+        p = document.createElement("p");
+        p.className = "overlay-line";
+        p.setAttribute("role", "status");
+        el.append(p);
+      }
+      p.textContent = line;
     },
     fadeOut() {
       if (!el || el.classList.contains("is-hidden")) return;

@@ -86,9 +86,19 @@ export interface LoadingHints {
   widgets?: boolean;
 }
 
+/** An alert box's content: the message, a line under it, and a link onward. */
+export interface Notice {
+  text: string;
+  /** What the message means and what to do, shown under it. */
+  detail?: string;
+  link?: { label: string; href: string };
+}
+
 export interface Overlay {
   show(): void;
   hide(): void;
+  /** A line under the spinner while the overlay covers the screen; undefined takes it away. */
+  say(line: string | undefined): void;
   /** Whether the overlay currently covers the screen (fading counts as covering). */
   readonly visible: boolean;
 }
@@ -148,5 +158,5 @@ export interface ScreenContext extends ScreenCopies {
    */
   holdBack(close: () => void): () => void;
   /** Shows a modal alert box; resolves when the user dismisses it. */
-  alert(text: string): Promise<void>;
+  alert(text: string | Notice): Promise<void>;
 }

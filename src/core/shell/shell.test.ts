@@ -78,11 +78,18 @@ describe("loader overlay", () => {
     expect(overlayState(ctx())).toBe("shown");
   });
 
-  it("is absent on a screen without one, and showing it does nothing", async () => {
+  it("is absent on a screen without one until the screen asks for it, with its line", async () => {
     const { ctx } = await hostWith([plain("x", { overlay: "none" })], "x");
     expect(overlayState(ctx())).toBe("none");
     ctx().overlay.show();
+    ctx().overlay.say("Still waiting");
+    expect(ctx().overlay.visible).toBe(true);
+    expect(ctx().root.querySelector(".wrapper-load .overlay-line")?.textContent).toBe(
+      "Still waiting",
+    );
+    ctx().overlay.hide();
     expect(ctx().overlay.visible).toBe(false);
+    expect(ctx().root.querySelector(".overlay-line")).toBeNull();
   });
 
   it("makes the content under it inert, but not an alert box", async () => {

@@ -156,3 +156,50 @@ export function prepareErrorMarks(ctx: ScreenContext): void {
   ctx.on(ctx.root, "input", clear);
   ctx.on(ctx.root, "change", clear);
 }
+
+/**
+ * A question in a modal dialog with a yes and a no button; resolves true for yes, false for no
+ * or for closing it any other way (Escape).
+ */
+export function askConfirm(
+  ctx: ScreenContext,
+  text: string,
+  labels: { yes: string; no: string },
+): Promise<boolean> {
+  const dialog = document.createElement("dialog");
+  dialog.className = "modal confirm-modal";
+  dialog.setAttribute("role", "alertdialog");
+  const question = document.createElement("p");
+  question.className = "confirm-text";
+  question.textContent = text;
+  const actions = document.createElement("div");
+  actions.className = "modal-actions";
+  const button = (label: string, className: string) => {
+    const b = document.createElement("button");
+    b.type = "button";
+    b.className = className;
+    b.textContent = label;
+    return b;
+  };
+  const yes = button(labels.yes, "btn confirm-yes");
+  const no = button(labels.no, "btn secondary confirm-no");
+  actions.append(yes, no);
+  dialog.append(question, actions);
+  ctx.root.append(dialog);
+  return ctx.guard(
+    new Promise<boolean>((resolve) => {
+      let answer = false;
+      yes.addEventListener("click", () => {
+        answer = true;
+        dialog.close();
+      });
+      no.addEventListener("click", () => dialog.close());
+      dialog.addEventListener("close", () => {
+        dialog.remove();
+        resolve(answer);
+      });
+      dialog.showModal();
+      yes.focus();
+    }),
+  );
+}

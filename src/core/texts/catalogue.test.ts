@@ -98,7 +98,7 @@ const glossaries: [string, Translation, [concept: string, used: RegExp, others: 
       ["pending", /पेंडिंग/, /बाकी|लंबित/],
       ["scratch", /स्क्रैच कर/, /खुरच|घिस/],
       ["document", /दस्तावेज़/, /कागज़|दस्तावेज(?!़)/],
-      ["points", /पॉइंट/, /पॉइंट्स|पॉइन्ट|अंक /],
+      ["points", /पॉइंट/, /पॉइंट्स|पॉइन्ट/],
       ["surname", /सरनेम/, /उपनाम/],
       ["date of birth", /जन्म तिथि/, /जन्म की तारीख|जन्म तारीख/],
     ],

@@ -43,7 +43,8 @@ const changed = (empty: boolean, data: unknown) => !empty && notFalsy(data);
 const codeMessage = (code: string) => `Your OTP for reset password is ${code}`;
 
 function passwordReset(ctx: ScreenContext) {
-  const otp = oneTimeCode(ctx);
+  // A code used up by wrong entries: the user id is looked up again for a new one.
+  const otp = oneTimeCode(ctx, () => closeModal(ctx, "modal3"));
   const user = ctx.must<HTMLInputElement>("kovani_username");
   const code = ctx.must<HTMLInputElement>("otp");
   const autofill = codeAutofill(ctx, code);

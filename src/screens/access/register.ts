@@ -46,7 +46,12 @@ const hasNoCapturedReferral = (stored: string | undefined) =>
   stored === undefined || stored === "" || stored === "null";
 
 function registration(ctx: ScreenContext) {
-  const otp = oneTimeCode(ctx);
+  // A code used up by wrong entries: the number may be sent a new one, or corrected.
+  const otp = oneTimeCode(ctx, () => {
+    hideEl(step(3));
+    showEl(ctx.el("verifyPhoneBtn"));
+    phone.readOnly = false;
+  });
   const referral = ctx.must<HTMLInputElement>("referal_code");
   const phone = ctx.must<HTMLInputElement>("phone_no");
   const code = ctx.must<HTMLInputElement>("otp");

@@ -1,6 +1,7 @@
 // Turns a user name and password into a signed-in client: token and role, the typed
 // credentials for a later silent re-login, then the account's Id, then home.
 
+import { failureNotice } from "../../core/request.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
@@ -44,7 +45,12 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   const answer = await sendSignIn(ctx, userName, password);
   if (!answer.ok) {
     ctx.overlay.hide();
-    await ctx.alert(t("sign-in.failed", { status: answer.status, statusText: answer.statusText }));
+    await ctx.alert(
+      failureNotice(
+        answer,
+        t("sign-in.failed", { status: answer.status, statusText: answer.statusText }),
+      ),
+    );
     return;
   }
   if (answer.empty) {

@@ -4,6 +4,7 @@
 import { documentChooser } from "../../core/helpers/document.ts";
 import { pictureAddress } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
+import { failureNotice } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -57,7 +58,8 @@ export default detailScreen({
   ],
   succeeded: (answer) => answer === true,
   done: "bank-details.done",
-  failed: (f) => t("bank-details.failed", { status: f.status, statusText: f.statusText }),
+  failed: (f) =>
+    failureNotice(f, t("bank-details.failed", { status: f.status, statusText: f.statusText })),
   prepare: (ctx) =>
     documentChooser(ctx, {
       button: "bank_doc_btn",

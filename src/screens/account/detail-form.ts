@@ -5,7 +5,7 @@ import type { EndpointName } from "../../core/endpoints.ts";
 import { readProfile } from "../../core/profile.ts";
 import type { Profile, RequestForms } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
-import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import type { Notice, ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import "./account.css";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
@@ -41,7 +41,7 @@ export interface DetailForm<E extends keyof RequestForms = keyof RequestForms> {
   /** Shown before `profile` opens. */
   done: PlainKey<typeof accountTexts>;
   /** The message of a failed request; null for none. */
-  failed(failure: Failure): string | null;
+  failed(failure: Failure): string | Notice | null;
   /** Form-specific set-up once the layout is ready (date picker, document chooser). */
   prepare?(ctx: ScreenContext): void;
   /** Form-specific use of the record, after the fields are filled. */

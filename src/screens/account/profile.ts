@@ -2,6 +2,7 @@
 
 import { toBase64 } from "../../core/helpers/base64.ts";
 import { pictureAddress } from "../../core/profile.ts";
+import { failureNotice } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { removeClass } from "../../core/shell/visibility.ts";
 import { isVendor } from "../../core/stored-state.ts";
@@ -28,7 +29,10 @@ async function changePicture(ctx: ScreenContext): Promise<void> {
     if (!answer.ok) {
       ctx.overlay.hide();
       await ctx.alert(
-        t("profile.failed", { status: answer.status, statusText: answer.statusText }),
+        failureNotice(
+          answer,
+          t("profile.failed", { status: answer.status, statusText: answer.statusText }),
+        ),
       );
       return;
     }

@@ -11,6 +11,7 @@ import { getCategory } from "./category.ts";
 import { commissionChoices, splitCategory } from "./commission.ts";
 import layout from "./refer-vendor.html?raw";
 import "./referral.css";
+import { failureNotice } from "../../core/request.ts";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
 
@@ -38,7 +39,11 @@ function option(value: string): HTMLOptionElement {
 }
 
 function referral(ctx: ScreenContext) {
-  const otp = oneTimeCode(ctx);
+  // A code used up by wrong entries: the store's number may be sent a new one, or corrected.
+  const otp = oneTimeCode(ctx, () => {
+    hideEl(step(3));
+    store.readOnly = false;
+  });
   const referrer = ctx.must<HTMLInputElement>("phone_no");
   const store = ctx.must<HTMLInputElement>("vendor_phone_no");
   const code = ctx.must<HTMLInputElement>("vendor_otp");
@@ -206,7 +211,10 @@ function referral(ctx: ScreenContext) {
     if (!answer.ok) {
       ctx.overlay.hide();
       await ctx.alert(
-        t("refer-vendor.failed", { status: answer.status, statusText: answer.statusText }),
+        failureNotice(
+          answer,
+          t("refer-vendor.failed", { status: answer.status, statusText: answer.statusText }),
+        ),
       );
       return;
     }

@@ -25,8 +25,8 @@ interface Service {
   lists?: unknown[][];
   detail?: ScratchCardDetail | "fail";
   detailDelay?: number;
-  /** "not-json": a 200 whose body is not JSON, which is a failure too. */
-  issue?: "ok" | "fail" | "not-json";
+  /** "lost": no answer reaches the client. */
+  issue?: "ok" | "fail" | "lost";
 }
 
 /** The service answering the lists in turn (the last one again), one detail and the issue. */
@@ -42,7 +42,7 @@ function service({ lists = [mixed], detail, detailDelay = 0, issue = "ok" }: Ser
     }),
     http.get(`${issueUrl}/:id`, () => {
       if (issue === "ok") return HttpResponse.json(true);
-      return issue === "fail" ? new HttpResponse(null, { status: 409 }) : new HttpResponse("done");
+      return issue === "fail" ? new HttpResponse(null, { status: 409 }) : HttpResponse.error();
     }),
   );
 }
@@ -195,6 +195,32 @@ describe("scratching a card open", () => {
     expect(app.errors).toEqual([]);
   });
 
+  it.each([
+    { what: "after the service issued it", issued: true, told: "The transfer went through." },
+    {
+      what: "before the service",
+      issued: false,
+      told: "The transfer did not go through. You can try again.",
+    },
+  ])("finds out from the list what a claim lost $what did", async (c) => {
+    const issuedNow = mixed.map((r) => (r.Id === 12 ? won(12, "ScratchcardPurchaseType", 40) : r));
+    service({ lists: [mixed, c.issued ? issuedNow : mixed], detail, issue: "lost" });
+    const app = await openRewards();
+    await app.click(coveredCards(app)[0] as HTMLElement);
+    await app.wait(1000);
+    app.platform.scratches[0]?.clear();
+    await app.settle();
+    await app.dismiss();
+    if (!c.issued) await app.wait(2000);
+    expect(app.alerts()).toEqual([c.told]);
+    expect(app.query("dialog.scratch-modal[open]")).toEqual([]);
+    await app.dismiss();
+    // Reloaded: the card shows as the service holds it, and was claimed once.
+    expect(coveredCards(app)).toHaveLength(c.issued ? 1 : 2);
+    expect(requestsTo(issueUrl)).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
   it("draws an answer that comes after the dialog showed into the open dialog", async () => {
     service({ detail, detailDelay: 1500 });
     const app = await openRewards();
@@ -212,11 +238,6 @@ describe("scratching a card open", () => {
   it.each([
     { what: "detail", service: { detail: "fail" as const }, message: "Please try again." },
     { what: "issue", service: { detail, issue: "fail" as const }, message: "Try again!" },
-    {
-      what: "issue",
-      service: { detail, issue: "not-json" as const },
-      message: "Try again!",
-    },
   ])("a failed $what request ($service.issue) says '$message' and reloads", async (c) => {
     service({ lists: [mixed], ...c.service });
     const app = await openRewards();

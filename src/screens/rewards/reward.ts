@@ -5,6 +5,7 @@
 import { roundToPaise } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { moveMoney } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -229,13 +230,27 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
   visit.surface.init();
 }
 
+/** A card's issued mark in the list, the claim's own read; undefined when it cannot tell. */
+async function cardIssued(ctx: ScreenContext, id: number): Promise<boolean | undefined> {
+  const list = await ctx.request("consumer_reward_api");
+  if (!list.ok) return undefined;
+  const card = asArray(list.data)
+    .map(asRecord)
+    .find((c) => cardId(c.Id) === id);
+  return card === undefined ? undefined : card.IsIssued === true;
+}
+
 async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: string) {
   visit.leaving = true;
   await ctx.alert(t("reward.won_amount", { amount: figure(amount, amount) }));
-  // Only success or failure of the issue counts; its body is not read.
-  const issue = ctx.request("consumer_issue_scratchcard", { path: id });
   closeModal(ctx, dialogId(id));
-  if (!(await issue).ok) await ctx.alert(t("reward.issue_failed"));
+  // Only success or failure of the issue counts; its body is not read. An issue that got no
+  // answer is found out from the card list and told before the reload.
+  const claim = await moveMoney(ctx, {
+    send: (limitMs) => ctx.request("consumer_issue_scratchcard", { path: id, limitMs }),
+    settled: () => cardIssued(ctx, id),
+  });
+  if (claim.kind === "refused") await ctx.alert(t("reward.issue_failed"));
   ctx.reload();
 }
 

@@ -2,15 +2,39 @@
 // store, and the save of where the marker was let go.
 
 import { notFalsy } from "../../core/helpers/read.ts";
-import type { ScreenContext } from "../../core/shell/screen.ts";
+import type { Notice, ScreenContext } from "../../core/shell/screen.ts";
+import { errorsTexts } from "../../core/texts/en/errors.ts";
 import { storefrontTexts } from "../../core/texts/en/storefront.ts";
-import { texts } from "../../core/texts/language.ts";
+import { currentLanguage, texts } from "../../core/texts/language.ts";
 import type { MapHandle } from "../../platform/map-view.ts";
-import { type Coordinates, positionError } from "../../platform/position.ts";
+import { type Coordinates, type PositionError, positionError } from "../../platform/position.ts";
 
 const t = texts(storefrontTexts);
+const e = texts(errorsTexts);
 
 const locateCamera = { zoom: 17, tilt: 60, bearing: 140, duration: 5000 } as const;
+
+/** Refused, unavailable or timed out, by the standard codes of a position query. */
+type Cause = "error.position_refused" | "error.position_unavailable" | "error.position_timeout";
+const causes: Record<string, Cause> = {
+  "1": "error.position_refused",
+  "2": "error.position_unavailable",
+  "3": "error.position_timeout",
+};
+
+/**
+ * A position that could not be had: in English the platform's code and message with a
+ * sentence on the cause under them; in the other languages that sentence alone, as the
+ * platform's message is English.
+ */
+export function positionNotice(error: PositionError): Notice {
+  const cause = e(causes[String(error.code)] ?? "error.position_unavailable");
+  if (currentLanguage() !== "en") return { text: cause };
+  return {
+    text: t("update_details.position_failed", { code: error.code, message: error.message }),
+    detail: cause,
+  };
+}
 
 export function wireLocation(ctx: ScreenContext): void {
   const save = ctx.must<HTMLButtonElement>("updateLocation");
@@ -69,8 +93,7 @@ export function wireLocation(ctx: ScreenContext): void {
     try {
       here = await position.current();
     } catch (error) {
-      const e = positionError(error);
-      await ctx.alert(t("update_details.position_failed", { code: e.code, message: e.message }));
+      await ctx.alert(positionNotice(positionError(error)));
       return;
     }
     kept = here;

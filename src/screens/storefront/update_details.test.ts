@@ -1,8 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { useLanguage } from "../../core/texts/language.ts";
 import type { FakeOptions } from "../../platform/fake.ts";
 import { type App, requestsTo, startApp } from "../../test/app.ts";
 import { api, serve, signedInVendor } from "../../test/service.ts";
+import { positionNotice } from "./location.ts";
 
 const listsUrl = api("VendorService/DealsWith");
 const dealUrl = api("VendorService/AddDeleteDealsWith");
@@ -259,6 +261,38 @@ describe("store location", () => {
     expect(app.$("map_canvas").childElementCount).toBe(0);
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    ["en", 1, "User denied Geolocation", "code: 1\nmessage: User denied Geolocation\n", /refused/],
+    ["en", 3, "Timeout expired", "code: 3\nmessage: Timeout expired\n", /too long/],
+    [
+      "hi",
+      2,
+      "Position unavailable.",
+      "फ़ोन अभी अपनी लोकेशन नहीं ढूँढ पा रहा: लोकेशन चालू करें, फिर दोबारा कोशिश करें।",
+      null,
+    ],
+    [
+      "or",
+      1,
+      "User denied Geolocation",
+      "ଏହି ଆପ୍‌କୁ ଲୋକେସନ୍ ଅନୁମତି ନାହିଁ: ଫୋନ୍ ସେଟିଂସରେ ଅନୁମତି ଦିଅନ୍ତୁ, ତା'ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
+      null,
+    ],
+  ] as const)(
+    "in %s says why the position (code %i) could not be had",
+    async (language, code, message, text, detail) => {
+      await useLanguage(language);
+      try {
+        const notice = positionNotice({ code, message });
+        expect(notice.text).toBe(text);
+        if (detail) expect(notice.detail).toMatch(detail);
+        else expect(notice.detail).toBeUndefined();
+      } finally {
+        await useLanguage("en");
+      }
+    },
+  );
 
   it("Locate me! flies to the position and places a draggable, bouncing marker", async () => {
     const { app, map } = await located();

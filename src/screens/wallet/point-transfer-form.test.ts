@@ -4,7 +4,7 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { isShown, requestsTo, server, startApp } from "../../test/app.ts";
 import { idle } from "../../test/idle.ts";
 import { mountScreen } from "../../test/mount.ts";
-import { api, signedInVendor } from "../../test/service.ts";
+import { api, happyService, signedInVendor } from "../../test/service.ts";
 import { pointTransferForm, type TransferPlace, wirePointTransfer } from "./point-transfer-form.ts";
 
 const lookupUrl = api("KovaniService/GetUserDetailByPhoneNumber");
@@ -22,6 +22,7 @@ const enough = { Balance: 2500, RequestAmount: 5, RequestPoint: 2.5 };
 /** The service: the consumers above, the given validation figures, transfers accepted. */
 function serve(figures: unknown = enough) {
   server.use(
+    ...happyService(),
     http.get(lookupUrl, ({ request }) => {
       const phone = new URL(request.url).searchParams.get("phoneNumber") ?? "";
       return HttpResponse.json(consumers[phone] ?? { Id: 0, Name: null });
@@ -218,6 +219,9 @@ describe("Send", () => {
     expect(form.$("wbal").textContent).toBe("Rs.12.50/-");
     expect(form.$("damt").textContent).toBe("Rs.2.5/-");
     expect(form.$("tpoint").textContent).toBe("1.25");
+    // Whom and how much the vendor is about to confirm.
+    expect(form.$("cname").textContent).toBe(`ravi kumar (${consumerPhone})`);
+    expect(form.$("pamt").textContent).toBe("Rs.50/-");
   });
 
   it("on home opens the dialog with no consumer found", async () => {
@@ -364,15 +368,19 @@ describe("Confirm", () => {
       { place, what: "an empty body", body: "" },
       { place, what: "a body that is not JSON", body: "done" },
     ]),
-  )("on $place a success with $what is a failure, reported with its status", async (c) => {
+  )("on $place a success with $what is found out from the wallet", async (c) => {
+    // Taken by the service, but unreadable: the history, unchanged, says it did not go through.
     serve();
     server.use(http.post(transferUrl, () => new HttpResponse(c.body, { status: 200 })));
     const form = await mountForm(c.place);
     await sendAndConfirm(form, "60");
-    expect(form.alerts()).toEqual(["Error - 200: OK"]);
-    await form.dismiss();
-    expect(form.leftForHome()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    await idle();
+    expect(form.alerts()).toEqual(["The transfer did not go through. You can try again."]);
     expect(form.ctx.overlay.visible).toBe(false);
+    await form.dismiss();
+    // The form starts empty: the same transfer is not one tap away.
+    expect(form.ctx.alive).toBe(false);
   });
 
   it.each<{ what: string; phone: string; amount: string; marked: string[]; alerts: string[] }>([

@@ -3,6 +3,7 @@
 // own; what the two places do differently is the table `places`.
 
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { moveMoney } from "../../core/money.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
@@ -98,6 +99,7 @@ async function lookUp(ctx: ScreenContext, f: Fields): Promise<void> {
   showLookup(f.line, asText(user.Name));
   f.found.value = String(id);
   f.found.dataset.phone = phone;
+  f.found.dataset.name = asText(user.Name);
   f.amount.readOnly = false;
 }
 
@@ -135,7 +137,13 @@ async function validate(
   return figures;
 }
 
-function showFigures(ctx: ScreenContext, figures: Rec): void {
+/** The figures, under the consumer and the amount the vendor is about to confirm. */
+function showFigures(ctx: ScreenContext, f: Fields, amount: string, figures: Rec): void {
+  const found = f.found.dataset.phone === f.consumer.value && f.found.value !== "";
+  ctx.must("cname").textContent = found
+    ? `${f.found.dataset.name ?? ""} (${f.consumer.value})`.trim()
+    : f.consumer.value;
+  ctx.must("pamt").textContent = t("wallet.rupees", { amount: figure(amount, amount) });
   const balance = asNumber(figures.Balance);
   ctx.must("wbal").textContent =
     balance === undefined
@@ -160,7 +168,7 @@ async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<v
   const figures = await validate(ctx, rules, amount);
   // Figures for an amount the vendor has changed meanwhile would not be the ones confirmed.
   if (!figures || f.amount.value !== amount) return;
-  showFigures(ctx, figures);
+  showFigures(ctx, f, amount, figures);
   openModal(ctx, "modal5");
 }
 
@@ -184,17 +192,27 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
 
   ctx.overlay.show();
   if (!(await validate(ctx, rules, amount))) return;
-  const done = await ctx.request("point_transfer_consumer_api", {
-    // The number as typed, which the lookup found; the service credits by phone number.
-    form: [
-      ["ConsumerId", f.consumer.value],
-      ["PurchaseAmount", amount],
-    ],
-    // Nothing of the answer is read: any success (a JSON answer) means the transfer went through.
+  const phone = f.consumer.value;
+  const outcome = await moveMoney(ctx, {
+    send: (limitMs) =>
+      ctx.request("point_transfer_consumer_api", {
+        // The number as typed, which the lookup found; the service credits by phone number.
+        form: [
+          ["ConsumerId", phone],
+          ["PurchaseAmount", amount],
+        ],
+        limitMs,
+        // Nothing of the answer is read: any success (a JSON answer) means it went through.
+      }),
   });
   ctx.overlay.hide();
-  if (!done.ok) {
-    await ctx.alert(errorMessage(done));
+  if (outcome.kind === "refused") {
+    await ctx.alert(errorMessage(outcome.failure));
+    return;
+  }
+  if (outcome.kind === "unknown") {
+    // Told already. The form starts empty, so the same transfer is never one tap away.
+    ctx.open(outcome.finding === "moved" ? "home" : ctx.name);
     return;
   }
   f.found.value = "";

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { type App, recorded, requestsTo, server, startApp } from "../../test/app.ts";
-import { api, serve, signedInVendor } from "../../test/service.ts";
+import { type App, isShown, recorded, requestsTo, server, startApp } from "../../test/app.ts";
+import { api, profileRecord, serve, signedInVendor } from "../../test/service.ts";
 
 const walletUrl = api("KovaniService/GetUserWalletDetailByPhoneNumber");
 const paymentUrl = api("VendorService/Recievepayment");
@@ -26,6 +26,9 @@ function service(gatewayStatus = "success") {
     }),
     http.get(gateway, () => HttpResponse.json({ status: gatewayStatus })),
     http.post(paymentUrl, () => HttpResponse.json({ Message: "Payment received." })),
+    http.post(api("UserService/Profile"), () =>
+      HttpResponse.json({ ...profileRecord, Store: { StoreName: "Sai Kirana", Locality: null } }),
+    ),
   );
 }
 
@@ -158,8 +161,10 @@ describe("sending the code", () => {
     }
     expect(app.alerts()).toEqual([]);
     expect(dialogOpen(app)).toBe(true);
+    // The text names what the code approves: the sum and the store.
+    const text = encodeURIComponent(`Your OTP is ${code} to pay Rs.${amount} to Sai Kirana.`);
     expect(requestsTo(gateway).map((r) => r.url)).toEqual([
-      `${gateway}?apikey=0123456789abc&mobileno=${phone}&text=Your%20OTP%20is%20${code}&sender=KOVANI`,
+      `${gateway}?apikey=0123456789abc&mobileno=${phone}&text=${text}&sender=KOVANI`,
     ]);
     expect(app.$("otp_note").textContent).toBe(
       `Please provide OTP generated to Consumer Number: ${phone}`,
@@ -278,22 +283,94 @@ describe("confirming the payment", () => {
   });
 
   it.each([
-    { what: "fails", reply: () => new HttpResponse(null, { status: 500 }) },
-    // A success whose body is not JSON is a failure too.
-    { what: "is answered 200 with an empty body", reply: () => new HttpResponse("") },
-    { what: "is answered 200 with a body that is not JSON", reply: () => new HttpResponse("ok") },
-  ])("opens the screen afresh, silently, when the payment $what", async ({ reply }) => {
+    {
+      what: "is refused",
+      reply: () => new HttpResponse(null, { status: 409, statusText: "Conflict" }),
+      told: "Error - 409: Conflict",
+    },
+    // The service took it, but what it said cannot be read: the wallet's reads decide.
+    {
+      what: "is answered 200 with an empty body",
+      reply: () => new HttpResponse(""),
+      told: "The transfer did not go through. You can try again.",
+    },
+    {
+      what: "is answered 200 with a body that is not JSON",
+      reply: () => new HttpResponse("ok"),
+      told: "The transfer did not go through. You can try again.",
+    },
+  ])("says so, then opens the screen afresh, when the payment $what", async ({ reply, told }) => {
     service();
     server.use(http.post(paymentUrl, reply));
     const app = await openScreen();
     const first = app.ctx;
     await sendCode(app);
     await enterCode(app, code);
+    await app.wait(2000);
+    expect(app.alerts()).toEqual([told]);
+    expect(first.alive).toBe(true);
+    await app.dismiss();
     expect(first.alive).toBe(false);
     expect(app.screen).toBe("recieve-point");
-    expect(app.alerts()).toEqual([]);
     expect(input(app, "ConsumerId").value).toBe("");
     expect(input(app, "ConsumerId").readOnly).toBe(false);
+  });
+
+  it("pays the amount the code was sent for, whatever the field holds later", async () => {
+    service();
+    const app = await openScreen();
+    await sendCode(app, phone, "100");
+    expect(input(app, "PurchaseAmount").readOnly).toBe(true);
+    // Changed behind the form's back: the code approves Rs. 100 only.
+    input(app, "PurchaseAmount").value = "250";
+    await enterCode(app, code);
+    expect(requestsTo(paymentUrl).map((r) => r.body)).toEqual([`ConsumerId=${phone}&Ammount=100`]);
+  });
+
+  it("asks again for the same sum when the code is sent again", async () => {
+    service();
+    const app = await openScreen();
+    await sendCode(app, phone, "100");
+    input(app, "PurchaseAmount").value = "250";
+    await app.click("confirmBtn");
+    expect(requestsTo(gateway).map((r) => decodeURIComponent(r.url).includes("Rs.100 "))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it("starts over, discarding the code, from the Start over button", async () => {
+    service();
+    const app = await openScreen();
+    expect(isShown(app.$("restartBtn"))).toBe(false);
+    await sendCode(app);
+    const first = app.ctx;
+    await app.click("restartBtn");
+    expect(first.alive).toBe(false);
+    expect(app.screen).toBe("recieve-point");
+    expect(input(app, "ConsumerId").readOnly).toBe(false);
+    expect(input(app, "PurchaseAmount").value).toBe("");
+  });
+
+  it("discards the code after five wrong entries, and frees the number and amount", async () => {
+    service();
+    const app = await openScreen();
+    await sendCode(app);
+    for (let i = 0; i < 4; i++) {
+      await enterCode(app, "111111");
+      expect(app.alerts()).toEqual(["OTP doesnot match. Try Again."]);
+      await app.dismiss();
+    }
+    await enterCode(app, "111111");
+    expect(app.alerts()).toEqual(["Too many wrong codes. Send a new code."]);
+    await app.dismiss();
+    expect(dialogOpen(app)).toBe(false);
+    expect(input(app, "ConsumerId").readOnly).toBe(false);
+    expect(input(app, "PurchaseAmount").readOnly).toBe(false);
+    // The right code no longer pays.
+    await enterCode(app, code);
+    expect(app.alerts()).toEqual(["OTP doesnot match. Try Again."]);
+    expect(requestsTo(paymentUrl)).toEqual([]);
   });
 
   it("sends one payment for a double tap", async () => {

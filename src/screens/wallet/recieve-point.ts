@@ -3,8 +3,11 @@
 // code went to. The issued code lives only in this screen's closure, never in the page.
 
 import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts";
+import { moveMoney } from "../../core/money.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
@@ -29,10 +32,9 @@ interface Fields {
 }
 
 /** The consumer and amount checks of both buttons; returns the number of failures. */
-async function formChecks(ctx: ScreenContext, f: Fields): Promise<number> {
+async function formChecks(ctx: ScreenContext, f: Fields, amount: string): Promise<number> {
   const noConsumer = noConsumerFound(f.consumer, f.found);
-  const typed = f.amount.value;
-  const tooLittle = belowMinimum(typed, minimumPayment);
+  const tooLittle = belowMinimum(amount, minimumPayment);
   // The marked fields lie under the code dialog when Confirm is tapped.
   if (noConsumer || tooLittle) closeModal(ctx, "modal3");
   if (noConsumer) markError(f.consumer);
@@ -44,16 +46,46 @@ async function formChecks(ctx: ScreenContext, f: Fields): Promise<number> {
   return Number(noConsumer) + Number(tooLittle);
 }
 
+/** The store's name as the consumer knows it, for the text that asks for the consumer's code. */
+async function storeName(ctx: ScreenContext): Promise<string> {
+  const answer = await ctx.request("profile_api");
+  if (!answer.ok) return "";
+  const profile = asRecord(answer.data);
+  return asText(asRecord(profile.Store).StoreName).trim() || asText(profile.Username).trim();
+}
+
+/** What the consumer approves with the code: the sum and the store it goes to. */
+export function paymentText(code: string, amount: string, store: string): string {
+  return store === ""
+    ? `Your OTP is ${code} to pay Rs.${amount}.`
+    : `Your OTP is ${code} to pay Rs.${amount} to ${store}.`;
+}
+
 function wire(ctx: ScreenContext, f: Fields): void {
-  const otp = oneTimeCode(ctx);
-  let sending = 0;
+  /** The number and amount the issued code approves, once a send is confirmed. */
+  let approved: { phone: string; amount: string } | undefined;
+  /** Sends on their way, each with what it asks the consumer to approve. */
+  let sending: { phone: string; amount: string } | undefined;
+  let amountOpen = false;
   let paying = false;
-  // The number is fixed while a code is on its way to it and once one has been issued, so
-  // that a match can only ever pay from the wallet of the number the code went to.
-  const fixed = () => sending > 0 || otp.phone !== undefined;
-  const lockNumber = () => {
+  let store: Promise<string> | undefined = storeName(ctx);
+  const restart = ctx.must<HTMLButtonElement>("restartBtn");
+  // The number and the amount are fixed while a code is on its way and once one has been
+  // issued, so that a match can only ever pay the sum the code was sent for, from the wallet
+  // of the number it went to. Changing either means starting over, which discards the code.
+  const fixed = () => sending !== undefined || approved !== undefined;
+  const lock = () => {
     f.consumer.readOnly = fixed();
+    f.amount.readOnly = fixed() || !amountOpen;
+    if (approved === undefined) hideEl(restart);
+    else showEl(restart);
   };
+  const otp = oneTimeCode(ctx, () => {
+    closeModal(ctx, "modal3");
+    approved = undefined;
+    f.note.textContent = "";
+    lock();
+  });
 
   ctx.on(f.consumer, "keyup", async () => {
     if (fixed()) return;
@@ -64,32 +96,43 @@ function wire(ctx: ScreenContext, f: Fields): void {
     if (phone.length !== phoneLength) return;
     const answer = await ctx.request("getwallet_api", { query: [["phoneNumber", phone]] });
     // An answer for a number no longer in the field says nothing about the one that is.
-    if (!answer.ok || f.consumer.value !== phone) return;
+    if (!answer.ok || f.consumer.value !== phone || fixed()) return;
     if (!isRecord(answer.data)) {
       showLookup(f.line, t("recieve-point.not_found"), "warning");
-      f.amount.readOnly = true;
+      amountOpen = false;
+      lock();
       return;
     }
     const wallet = asRecord(answer.data);
     const amount = asNumber(wallet.Amount);
     showLookup(f.line, asText(wallet.Message));
     f.found.value = amount === undefined ? "" : String(amount);
-    f.amount.readOnly = !(amount !== undefined && amount > minimumPayment);
+    amountOpen = amount !== undefined && amount > minimumPayment;
+    lock();
   });
 
   ctx.on(ctx.must("confirmBtn"), "click", async () => {
-    if ((await formChecks(ctx, f)) > 0) return;
+    // Once a code is issued, a new send asks for the same number and sum again.
+    const asked = approved ?? { phone: f.consumer.value, amount: f.amount.value };
+    if ((await formChecks(ctx, f, asked.amount)) > 0) return;
+    if (sending) return;
     openModal(ctx, "modal3");
-    const phone = f.consumer.value;
-    sending++;
-    lockNumber();
-    const outcome = await otp.send(phone, (code) => `Your OTP is ${code}`);
-    sending--;
-    lockNumber();
+    sending = asked;
+    lock();
+    store ??= storeName(ctx);
+    const name = await store;
+    if (name === "") store = undefined; // asked again at the next send
+    const outcome = await otp.send(asked.phone, (code) => paymentText(code, asked.amount, name));
+    sending = undefined;
     if (outcome === "confirmed") {
-      f.note.textContent = t("recieve-point.otp_note", { phone: otp.phone ?? phone });
+      approved = asked;
+      f.amount.value = asked.amount;
+      f.note.textContent = t("recieve-point.otp_note", { phone: otp.phone ?? asked.phone });
     }
+    lock();
   });
+
+  ctx.on(restart, "click", () => ctx.reload());
 
   ctx.on(f.pay, "click", async () => {
     // One payment at a time: a second tap while one runs would move the money twice.
@@ -97,22 +140,36 @@ function wire(ctx: ScreenContext, f: Fields): void {
     paying = true;
     let errors = 0;
     if (!(await checkEntry(ctx, otp, f.entry, { trim: false }))) errors++;
-    errors += await formChecks(ctx, f);
-    const phone = otp.phone;
-    if (errors > 0 || phone === undefined) {
+    // The sum the code was sent for, whatever the field holds now.
+    const pay = approved;
+    errors += await formChecks(ctx, f, pay?.amount ?? f.amount.value);
+    if (errors > 0 || pay === undefined || otp.phone !== pay.phone) {
       paying = false;
       return;
     }
     f.pay.disabled = true;
-    const paid = await ctx.request("recieve_payment", {
-      form: [
-        ["ConsumerId", phone],
-        ["Ammount", f.amount.value],
-      ],
-      // Nothing of the answer is read: any success (a JSON answer) means the payment went through.
+    closeModal(ctx, "modal3");
+    const outcome = await moveMoney(ctx, {
+      send: (limitMs) =>
+        ctx.request("recieve_payment", {
+          form: [
+            ["ConsumerId", pay.phone],
+            ["Ammount", pay.amount],
+          ],
+          limitMs,
+          // Nothing of the answer is read: any success (a JSON answer) means the payment went through.
+        }),
     });
-    if (!paid.ok) {
+    ctx.overlay.hide();
+    if (outcome.kind === "refused") {
+      // A refusal is told before the screen starts over: it must not look like nothing.
+      await ctx.alert(errorMessage(outcome.failure));
       ctx.open("recieve-point");
+      return;
+    }
+    if (outcome.kind === "unknown") {
+      // Told already; the code is spent either way, so the screen starts over unless it went.
+      ctx.open(outcome.finding === "moved" ? "home" : "recieve-point");
       return;
     }
     await ctx.alert(t("recieve-point.done"));

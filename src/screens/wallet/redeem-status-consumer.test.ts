@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type App, isShown, recorded, requestsTo } from "../../test/app.ts";
-import { openRedeem, redeemRoles, request, typeAmount } from "../../test/redeem.ts";
+import { openRedeem, redeemRoles, request, tapRedeem, typeAmount } from "../../test/redeem.ts";
 import { tableRows } from "../../test/tables.ts";
 
 const r = redeemRoles.consumer;
@@ -82,7 +82,7 @@ describe("consumer's redemption", () => {
   it("sends the amount in the address and the form, lists it at once and empties the field", async () => {
     const app = await openRedeem("consumer");
     typeAmount(app, "100");
-    await app.click("updateBtn");
+    await tapRedeem(app);
     expect(
       requestsTo(r.send).map((q) => [q.method, q.url, q.headers.token, q.headers["content-type"]]),
     ).toEqual([
@@ -100,7 +100,8 @@ describe("consumer's redemption", () => {
       ["500", "Waiting for approval"],
     ]);
     expect(field(app).value).toBe("");
-    expect(requestsTo(r.wallet)).toHaveLength(1);
+    // The maximum again after the request (the look before the request asked once more).
+    expect(requestsTo(r.wallet).filter((q) => q.url === r.wallet)).toHaveLength(3);
     expect(app.ctx.overlay.visible).toBe(false);
   });
 });

@@ -52,10 +52,11 @@ const consumer: Side = {
   list: "redeem_status_api",
   maximum: getWalletAmountBalanceConsumer,
   // The amount travels both in the address and in the form.
-  send: (ctx, amount) =>
+  send: (ctx, amount, limitMs) =>
     ctx.request("redeem_wallet_api", {
       query: [["requestedAmount", amount]],
       form: [["requestedAmount", amount]],
+      limitMs,
     }),
   statusCells,
   emptyAfterSuccess: true,

@@ -9,6 +9,7 @@ import {
   request,
   serveRedeem,
   startRedeem,
+  tapRedeem,
   typeAmount,
 } from "../../test/redeem.ts";
 import { signedInConsumer } from "../../test/service.ts";
@@ -43,17 +44,20 @@ describe.each(roles)("redemption of a %s", (role) => {
     { answer: "false", reply: () => HttpResponse.json(false) },
     { answer: "0", reply: () => HttpResponse.json(0) },
     { answer: "no content", reply: () => new HttpResponse(null, { status: 204 }) },
-  ])("shows an account answered $answer only that it is not eligible", async ({ reply }) => {
-    const app = await openRedeem(role, { eligible: reply });
-    expect(status(app)).toBe("Not Eligible for Redeem");
-    expect(isShown(button(app))).toBe(false);
-    expect(requestsTo(r.list)).toEqual([]);
-    expect(requestsTo(r.wallet)).toEqual([]);
-    expect(shown(app)).toEqual([]);
-    // Final for this opening: a key release in the amount field leaves it standing.
-    typeAmount(app, "150");
-    expect(status(app)).toBe("Not Eligible for Redeem");
-  });
+  ])(
+    "shows an account answered $answer that it is not eligible, over its requests",
+    async ({ reply }) => {
+      const app = await openRedeem(role, { eligible: reply });
+      expect(status(app)).toBe("Not Eligible for Redeem");
+      expect(isShown(button(app))).toBe(false);
+      // The earlier requests explain it; no maximum is asked for.
+      expect(shown(app)).toHaveLength(1);
+      expect(requestsTo(r.wallet)).toEqual([]);
+      // Final for this opening: a key release in the amount field leaves it standing.
+      typeAmount(app, "150");
+      expect(status(app)).toBe("Not Eligible for Redeem");
+    },
+  );
 
   it.each([
     { typed: "99.5", sent: false },
@@ -62,7 +66,7 @@ describe.each(roles)("redemption of a %s", (role) => {
   ])("refuses '$typed' below the minimum of 100 (sent: $sent)", async ({ typed, sent }) => {
     const app = await openRedeem(role);
     typeAmount(app, typed);
-    await app.click("updateBtn");
+    await tapRedeem(app);
     expect(requestsTo(r.send)).toHaveLength(sent ? 1 : 0);
     if (sent) return;
     expect(status(app)).toBe("!!! Min Reedem Amount :Rs. 100");
@@ -81,7 +85,7 @@ describe.each(roles)("redemption of a %s", (role) => {
     const app = await startRedeem(role);
     if (tap) {
       typeAmount(app, "150");
-      await app.click("updateBtn");
+      await tapRedeem(app);
     }
     expect(app.alerts()).toEqual(["Error - 500: Internal Server Error"]);
     expect(app.ctx.overlay.visible).toBe(false);
@@ -91,15 +95,30 @@ describe.each(roles)("redemption of a %s", (role) => {
   it.each([
     { what: "a body that is not JSON", body: "done" },
     { what: "an empty body", body: "" },
-  ])("reports a new request answered 200 with $what as a failure", async ({ body }) => {
+  ])("finds out what a request answered 200 with $what did", async ({ body }) => {
+    // The service took it, but what it said cannot be read: the wallet's reads decide.
     serveRedeem(role, { send: () => new HttpResponse(body, { status: 200 }) });
     const app = await startRedeem(role);
     typeAmount(app, "150");
-    await app.click("updateBtn");
-    expect(app.alerts()).toEqual(["Error - 200: OK"]);
-    expect(status(app)).toBeNull();
-    expect(requestsTo(r.list)).toHaveLength(1);
+    await tapRedeem(app);
+    await app.wait(2000);
+    expect(app.alerts()).toEqual(["The transfer did not go through. You can try again."]);
+    await app.dismiss();
+    expect(app.$<HTMLInputElement>("RedeemAmount").value).toBe("");
+    expect(requestsTo(r.list)).toHaveLength(2);
     expect(app.ctx.overlay.visible).toBe(false);
+  });
+
+  it("names the amount and the account's last four digits before a request leaves", async () => {
+    const app = await openRedeem(role);
+    typeAmount(app, "150");
+    await app.click("updateBtn");
+    expect(app.query("dialog[open] .confirm-text").map((p) => p.textContent)).toEqual([
+      "Redeem Rs.150/- to the bank account ending in 4455?",
+    ]);
+    await app.click(app.query("dialog[open] .confirm-no")[0] as HTMLElement);
+    expect(requestsTo(r.send)).toEqual([]);
+    expect(app.$<HTMLInputElement>("RedeemAmount").value).toBe("150");
   });
 });
 
@@ -134,15 +153,15 @@ describe("vendor's redemption", () => {
     const app = await openRedeem("vendor");
     const note = app.$("consu_name").textContent;
     typeAmount(app, "150");
-    await app.click("updateBtn");
+    await tapRedeem(app);
     expect(requestsTo(r.send).map((q) => [q.method, q.url, q.headers.token])).toEqual([
       ["GET", `${r.send}?requestedAmount=150`, "tok-v"],
     ]);
     expect(status(app)).toBe("!!! Reedem Success.");
     expect(shown(app).map((row) => row[2])).toEqual(["150", "500"]);
     expect(app.$<HTMLInputElement>("RedeemAmount").value).toBe("150");
-    // The maximum stays the one of the opening.
-    expect(requestsTo(r.wallet)).toHaveLength(1);
+    // The maximum is asked again after the request (the look before it asked once more).
+    expect(requestsTo(r.wallet).filter((q) => q.url === r.wallet)).toHaveLength(3);
     expect(app.$("consu_name").textContent).toBe(note);
     expect(app.ctx.overlay.visible).toBe(false);
   });

@@ -19,9 +19,10 @@ function status(isApproved: unknown): string {
 const vendor: Side = {
   list: "vend_redeem_status",
   maximum: getWalletAmountBalance,
-  send: (ctx, amount) =>
+  send: (ctx, amount, limitMs) =>
     ctx.request("vend_redeem_wallet", {
       query: [["requestedAmount", amount]],
+      limitMs,
       // Nothing of the answer is read: any success (a JSON answer) means the request was taken.
     }),
   statusCells: (r) => [cell(status(r.IsApproved))],

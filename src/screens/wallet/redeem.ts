@@ -5,9 +5,11 @@ import { wholeRupees } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
+import { moveMoney } from "../../core/money.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
+import { askConfirm } from "../../core/shell/widgets.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -20,8 +22,8 @@ export interface Side {
   list: "redeem_status_api" | "vend_redeem_status";
   /** The role's maximum loader: writes `maxamt` and the note `consu_name`. */
   maximum(ctx: ScreenContext): Promise<void>;
-  /** Sends the new request for the amount as typed. */
-  send(ctx: ScreenContext, amount: string): Promise<Result>;
+  /** Sends the new request for the amount as typed, given up on after `limitMs`. */
+  send(ctx: ScreenContext, amount: string, limitMs: number): Promise<Result>;
   /** The cells after the serial number, the date and the amount. */
   statusCells(record: Rec): HTMLTableCellElement[];
   /** Whether the amount field is emptied once a request went through. */
@@ -46,6 +48,16 @@ function requestRow(record: Rec, side: Side): HTMLTableRowElement {
   return tr;
 }
 
+/** The registered bank account's number; empty when it cannot be read. */
+async function bankAccount(ctx: ScreenContext): Promise<string> {
+  const answer = await ctx.request("bank_api");
+  if (!answer.ok) return "";
+  return asText(asRecord(asRecord(answer.data).TransectionAccount).BankAccountNo);
+}
+
+/** The last four digits of an account number, the part a person recognises it by. */
+export const lastDigits = (account: string): string => account.replace(/\D/g, "").slice(-4);
+
 interface Fields {
   status: HTMLElement;
   amount: HTMLInputElement;
@@ -69,6 +81,8 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
   };
   const list = longList(ctx, f.body);
   let listLoads = 0;
+  /** The bank account's number, for the question before a request leaves. */
+  let account: Promise<string> | undefined;
   let sending = false;
   /** "Not Eligible for Redeem" stands for the rest of the opening. */
   let ineligible = false;
@@ -78,12 +92,13 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     await ctx.alert(errorMessage(failure));
   };
 
-  const loadList = async () => {
+  /** Quiet: a list that fails says nothing (under "Not Eligible for Redeem" it only explains). */
+  const loadList = async (quiet = false) => {
     const mine = ++listLoads;
     const answer = await ctx.request(side.list);
     // A list asked for earlier never overwrites a later one (such as the one after a request).
     if (mine !== listLoads) return;
-    if (!answer.ok) return failed(answer);
+    if (!answer.ok) return quiet ? undefined : failed(answer);
     const records = asArray(answer.data).map(asRecord);
     list.show(records.length, (i) => requestRow(records[i] ?? {}, side));
     ctx.overlay.hide();
@@ -106,6 +121,12 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     if (f.amount.value !== "") hideEl(f.status);
   });
 
+  /** After a request went through, or may have: the maximum and the list as they are now. */
+  const refresh = () => {
+    void ctx.run(() => side.maximum(ctx));
+    void ctx.run(() => loadList());
+  };
+
   ctx.on(f.button, "click", async () => {
     if (sending || ineligible) return;
     const typed = f.amount.value;
@@ -117,12 +138,32 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
       return;
     }
     sending = true;
-    ctx.overlay.show();
-    const sent = await side.send(ctx, typed);
+    account ??= bankAccount(ctx);
+    const digits = lastDigits(await account);
+    const question =
+      digits === ""
+        ? t("redeem.confirm_no_account", { amount: figure(typed, typed) })
+        : t("redeem.confirm", { amount: figure(typed, typed), digits });
+    const yes = await askConfirm(ctx, question, {
+      yes: t("redeem.confirm_yes"),
+      no: t("redeem.confirm_no"),
+    });
+    if (!yes) {
+      sending = false;
+      return;
+    }
+    const outcome = await moveMoney(ctx, { send: (limitMs) => side.send(ctx, typed, limitMs) });
     sending = false;
-    if (!sent.ok) return failed(sent);
+    if (outcome.kind === "refused") return failed(outcome.failure);
+    if (outcome.kind === "unknown") {
+      // Told already; the amount goes, so the same request is never one tap away.
+      f.amount.value = "";
+      f.button.disabled = true;
+      refresh();
+      return;
+    }
     say(f, t("redeem.done"));
-    void ctx.run(loadList);
+    refresh();
     if (side.emptyAfterSuccess) f.amount.value = "";
     ctx.overlay.hide();
   });
@@ -134,12 +175,15 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
       ineligible = true;
       hideEl(f.button);
       say(f, t("redeem.not_eligible"));
+      // The earlier requests are what explains it (too many waiting), where they can be had.
+      await loadList(true);
       return;
     }
     showEl(f.button);
     f.status.textContent = "";
     hideEl(f.status);
     void ctx.run(() => side.maximum(ctx));
+    account = bankAccount(ctx);
     await loadList();
   });
 }

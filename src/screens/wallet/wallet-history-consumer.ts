@@ -5,7 +5,7 @@ import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { consumerChange } from "../../core/statement.ts";
-import { walletLine } from "../../core/wallet.ts";
+import { consumerHistoryQuery, walletLine } from "../../core/wallet.ts";
 import { consumerRow, consumerTotals, noResultRow, rupeeText, twoLines } from "./history.ts";
 import { movementText } from "./statement-sheet.ts";
 import { statementView } from "./statement-view.ts";
@@ -35,16 +35,7 @@ function paidColumn(ctx: ScreenContext): void {
 }
 
 async function load(ctx: ScreenContext, balance: () => number | undefined): Promise<void> {
-  const answer = await ctx.request("wallet_history_api", {
-    // Both sets of keys are sent as the service has always received them.
-    rawQuery: "vendorIdOrName=&startDate=&enddate=&filter=0",
-    query: [
-      ["vendorIdOrName", ""],
-      ["startDate", ""],
-      ["enddate", ""],
-      ["filter", ""],
-    ],
-  });
+  const answer = await ctx.request("wallet_history_api", consumerHistoryQuery);
   if (!answer.ok) {
     await ctx.alert(t("wallet-history-consumer.later"));
     return;

@@ -5,9 +5,11 @@ import { aboutTexts } from "./about.ts";
 import { accessTexts } from "./access.ts";
 import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
+import { errorsTexts } from "./errors.ts";
 import { faqTexts } from "./faq.ts";
 import { formsTexts } from "./forms.ts";
 import { homeTexts } from "./home.ts";
+import { moneyTexts } from "./money.ts";
 import { otpTexts } from "./otp.ts";
 import { privacyTexts } from "./privacy.ts";
 import { referralTexts } from "./referral.ts";
@@ -26,9 +28,11 @@ export const englishParts = {
   access: accessTexts,
   account: accountTexts,
   directory: directoryTexts,
+  errors: errorsTexts,
   faq: faqTexts,
   forms: formsTexts,
   home: homeTexts,
+  money: moneyTexts,
   otp: otpTexts,
   privacy: privacyTexts,
   referral: referralTexts,

@@ -4,4 +4,5 @@ import type { Translated } from "../language.ts";
 export const otp: Translated<typeof otpTexts> = {
   "otp.service_down": "OTP सेवा अभी बंद है। फिर से कोशिश करें।",
   "otp.mismatch": "OTP सही नहीं है। फिर से कोशिश करें।",
+  "otp.too_many": "कई बार गलत OTP डाला गया। नया OTP भेजें।",
 };

@@ -104,4 +104,11 @@ export const wallet: Translated<typeof walletTexts> = {
   "scan.not_ours": "यह KOVANI ग्राहक का कोड नहीं है।",
   "scan.not_opened": "स्कैनर नहीं खुल पाया। कृपया नंबर टाइप करें।",
   "scan.camera_refused": "स्कैन करने के लिए कैमरा की अनुमति दें, या नंबर टाइप करें।",
+  "point-transfer-form.consumer": "ग्राहक",
+  "point-transfer-form.purchase_amount": "खरीद की राशि",
+  "recieve-point.restart": "फिर से शुरू करें",
+  "redeem.confirm": "₹{amount} उस बैंक खाते में रिडीम करें जिसके आख़िरी अंक {digits} हैं?",
+  "redeem.confirm_no_account": "₹{amount} आपके रजिस्टर्ड बैंक खाते में रिडीम करें?",
+  "redeem.confirm_yes": "रिडीम करें",
+  "redeem.confirm_no": "रद्द करें",
 };

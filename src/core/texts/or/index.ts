@@ -30,12 +30,14 @@ import { about } from "./about.ts";
 import { access } from "./access.ts";
 import { account } from "./account.ts";
 import { directory } from "./directory.ts";
+import { errors } from "./errors.ts";
 import { faq } from "./faq.ts";
 
 export { addOdiaFont } from "./font.ts";
 
 import { forms } from "./forms.ts";
 import { home } from "./home.ts";
+import { money } from "./money.ts";
 import { otp } from "./otp.ts";
 import { privacy } from "./privacy.ts";
 import { referral } from "./referral.ts";
@@ -54,9 +56,11 @@ export const or: Translation = {
   ...access,
   ...account,
   ...directory,
+  ...errors,
   ...faq,
   ...forms,
   ...home,
+  ...money,
   ...otp,
   ...privacy,
   ...referral,

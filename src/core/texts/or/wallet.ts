@@ -104,4 +104,11 @@ export const wallet: Translated<typeof walletTexts> = {
   "scan.not_ours": "ଏହା KOVANI ଗ୍ରାହକଙ୍କ କୋଡ୍ ନୁହେଁ।",
   "scan.not_opened": "ସ୍କାନର୍ ଖୋଲିପାରିଲା ନାହିଁ। ଦୟାକରି ନମ୍ବର ଟାଇପ୍ କରନ୍ତୁ।",
   "scan.camera_refused": "ସ୍କାନ୍ ପାଇଁ କ୍ୟାମେରା ଅନୁମତି ଦିଅନ୍ତୁ, କିମ୍ବା ନମ୍ବର ଟାଇପ୍ କରନ୍ତୁ।",
+  "point-transfer-form.consumer": "ଗ୍ରାହକ",
+  "point-transfer-form.purchase_amount": "କିଣାର ରାଶି",
+  "recieve-point.restart": "ପୁଣି ଆରମ୍ଭ କରନ୍ତୁ",
+  "redeem.confirm": "ଶେଷ ଅଙ୍କ {digits} ଥିବା ବ୍ୟାଙ୍କ ଖାତାକୁ ₹{amount} ରିଡିମ୍ କରିବେ?",
+  "redeem.confirm_no_account": "ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ବ୍ୟାଙ୍କ ଖାତାକୁ ₹{amount} ରିଡିମ୍ କରିବେ?",
+  "redeem.confirm_yes": "ରିଡିମ୍ କରନ୍ତୁ",
+  "redeem.confirm_no": "ବାତିଲ୍ କରନ୍ତୁ",
 };
