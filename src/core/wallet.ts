@@ -8,6 +8,7 @@ import type { Failure } from "./request.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { isVendor } from "./stored-state.ts";
 import { walletTexts } from "./texts/en/wallet.ts";
+import { figure } from "./texts/forms.ts";
 import { texts } from "./texts/language.ts";
 
 const t = texts(walletTexts);
@@ -65,7 +66,10 @@ export async function walletLine(
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return undefined;
   const el = ctx.el(elementId);
-  if (el) el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+  if (el)
+    el.textContent = t("wallet.balance", {
+      amount: figure(wallet.amount, amountText(wallet.amount)),
+    });
   return wallet.amount;
 }
 
@@ -81,7 +85,7 @@ export async function getWalletAmountBalance(ctx: ScreenContext): Promise<void> 
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = roundToPaise(wallet.amount - 100);
-  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: amountText(m) }));
+  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: figure(m, amountText(m)) }));
 }
 
 /** The consumer's redeemable maximum: the whole balance. */
@@ -89,5 +93,5 @@ export async function getWalletAmountBalanceConsumer(ctx: ScreenContext): Promis
   const wallet = await walletAmount(ctx, true);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = wallet.amount;
-  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: amountText(m) }));
+  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: figure(m, amountText(m)) }));
 }

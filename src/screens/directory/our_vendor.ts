@@ -13,6 +13,7 @@ import { refreshSelect } from "../../core/shell/widgets.ts";
 import layout from "./our_vendor.html?raw";
 import "./directory.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { categoryName } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(directoryTexts);
@@ -46,7 +47,7 @@ function storeCard(row: Rec, highlight: boolean): HTMLElement {
     line(asText(row.ShopName), "strong"),
     line(asText(row.PhoneNumber)),
     line(asText(row.Locality)),
-    line(t("our_vendor.type", { type: asText(row.Catagory) })),
+    line(t("our_vendor.type", { type: categoryName(asText(row.Catagory)) })),
     cashback,
   );
   return card;
@@ -232,7 +233,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
     const c = asRecord(item);
     const o = document.createElement("option");
     o.value = asText(c.Id);
-    o.textContent = asText(c.Name);
+    o.textContent = categoryName(asText(c.Name));
     select.append(o);
   }
   refreshSelect(select);

@@ -7,6 +7,7 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideClass, showClass } from "../../core/shell/visibility.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { isBlank, signOutKeys } from "../../core/stored-state.ts";
+import { money } from "../../core/texts/forms.ts";
 import { reloggedKey, walletAmount } from "../../core/wallet.ts";
 
 function signedOutView(ctx: ScreenContext): void {
@@ -24,7 +25,10 @@ export async function getWalletBalance(ctx: ScreenContext): Promise<void> {
     ctx.session.delete(reloggedKey);
     const badge = ctx.el("wallet_balance");
     if (badge && wallet.amount !== undefined) {
-      badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(wallet.amount)}`);
+      badge.replaceChildren(
+        icon("wallet"),
+        ` ${money(wallet.amount, `Rs.${wholeRupeeText(wallet.amount)}`)}`,
+      );
     }
     showClass(ctx.root, "aftr_login");
     hideClass(ctx.root, "b4login");

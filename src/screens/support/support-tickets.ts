@@ -11,9 +11,24 @@ import layout from "./support-tickets.html?raw";
 import { welcome } from "./welcome.ts";
 import "./support.css";
 import { supportTexts } from "../../core/texts/en/support.ts";
+import { serviceWord } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const say = texts(supportTexts);
+
+/** The roles the service names who closed a ticket by, by the keys of their texts. */
+const roles = {
+  admin: "support-tickets.role_admin",
+  vendor: "support-tickets.role_vendor",
+  user: "support-tickets.role_user",
+  house: "support-tickets.role_house",
+};
+
+/** A role in capitals as sent, or the chosen language's name for it. */
+function roleName(sent: string): string {
+  const word = serviceWord(sent, roles);
+  return word === sent ? sent.toUpperCase() : word;
+}
 
 const dateOf = (value: unknown) => formatDate(asText(value));
 
@@ -78,7 +93,7 @@ function ticketItem(value: unknown): HTMLLIElement {
           "ticket-status",
           bold(say("support-tickets.resolved_by")),
           say("support-tickets.closed_by", {
-            role: asText(t.ClosedByRole).toUpperCase(),
+            role: roleName(asText(t.ClosedByRole)),
             name: closedBy,
             date: dateOf(t.CloseDate),
           }),

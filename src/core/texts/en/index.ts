@@ -7,6 +7,7 @@ import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
 import { errorsTexts } from "./errors.ts";
 import { faqTexts } from "./faq.ts";
+import { formsTexts } from "./forms.ts";
 import { homeTexts } from "./home.ts";
 import { moneyTexts } from "./money.ts";
 import { otpTexts } from "./otp.ts";
@@ -30,6 +31,7 @@ export const englishParts = {
   directory: directoryTexts,
   errors: errorsTexts,
   faq: faqTexts,
+  forms: formsTexts,
   home: homeTexts,
   money: moneyTexts,
   otp: otpTexts,
