@@ -83,7 +83,14 @@ export default defineConfig({
         // Only openings of the app itself; the stand-in's pages and the services never.
         navigateFallbackAllowlist: [/\/(index\.html)?$/],
         navigateFallbackDenylist: [/^\/(api|sms|short|store|map)\//],
-        runtimeCaching: [],
+        // The Odia font (fetched only by the Odia texts) is kept once fetched, for offline starts.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === "font",
+            handler: "CacheFirst",
+            options: { cacheName: "fonts", expiration: { maxEntries: 4 } },
+          },
+        ],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: false,

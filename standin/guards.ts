@@ -86,19 +86,34 @@ export function withNoFraming(policy: string | null): string {
 }
 
 /**
- * No other site may show the stand-in's pages in a frame. The service's answers hold accounts,
- * balances and tokens: no cache keeps them, and no browser reads them as another type.
+ * No other site may show the stand-in's pages in a frame, and no browser reads an answer as
+ * another type than it says. The service's answers hold accounts, balances and tokens: no cache
+ * keeps them.
  */
-const answerHeaders: MiddlewareHandler = async (c, next) => {
-  await next();
-  const headers = c.res.headers;
+export function setAnswerHeaders(headers: Headers, path: string): void {
   headers.set("Content-Security-Policy", withNoFraming(headers.get("Content-Security-Policy")));
   headers.set("X-Frame-Options", "DENY");
-  if (c.req.path.startsWith("/api/")) {
-    headers.set("Cache-Control", "no-store");
-    headers.set("X-Content-Type-Options", "nosniff");
-  }
+  headers.set("X-Content-Type-Options", "nosniff");
+  if (path.startsWith("/api/")) headers.set("Cache-Control", "no-store");
+}
+
+const answerHeaders: MiddlewareHandler = async (c, next) => {
+  await next();
+  setAnswerHeaders(c.res.headers, c.req.path);
 };
+
+/**
+ * The answer to a request the server cannot even read as one (a backslash or an encoded dot
+ * segment in its path, no Host): it never reaches the routes, so it gets the headers here.
+ */
+export function unreadableRequest(): Response {
+  const res = new Response(JSON.stringify({ Message: "The request cannot be read." }), {
+    status: 400,
+    headers: { "Content-Type": "application/json", "Cache-Control": "no-store" },
+  });
+  setAnswerHeaders(res.headers, "");
+  return res;
+}
 
 /** Mounts the guards; they must come before every route. */
 export function mountGuards(app: Hono, origin: () => string, listenHost = "127.0.0.1"): void {

@@ -2,15 +2,15 @@
 // client, all from one origin on 127.0.0.1 (or on every interface, to be tried from a phone).
 
 import { randomInt } from "node:crypto";
-import type { Server } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createAdaptorServer } from "@hono/node-server";
+import { getRequestListener } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { type Handlers, mountApi, refusalAnswer, type Service } from "./api.ts";
 import { type DB, isSeeded, openDatabase } from "./db/open.ts";
 import { Refusal } from "./errors.ts";
-import { mountGuards } from "./guards.ts";
+import { mountGuards, unreadableRequest } from "./guards.ts";
 import { accountHandlers } from "./handlers/account.ts";
 import { consumerHandlers } from "./handlers/consumer.ts";
 import { kovaniHandlers } from "./handlers/kovani.ts";
@@ -21,7 +21,7 @@ import { PACKAGE_VERSION, REPO_ROOT } from "./paths.ts";
 import { seed } from "./seed/seed.ts";
 import { loadSettings, type Settings } from "./settings.ts";
 import { type ClientState, mountClient } from "./static.ts";
-import { CREATION_LIMIT, newThrottles } from "./throttle.ts";
+import { newThrottles } from "./throttle.ts";
 
 export const DEFAULT_PORT = 8080;
 export const LISTEN_HOSTS = ["127.0.0.1", "0.0.0.0"] as const;
@@ -63,6 +63,13 @@ export interface StandinOptions {
    * load tests.
    */
   creationLimit?: number;
+  /**
+   * How many messages the SMS gateway takes for one number in 15 minutes; default
+   * STANDIN_SMS_LIMIT or 5.
+   */
+  smsLimit?: number;
+  /** How many support tickets one account may raise in an hour; default 20. */
+  ticketLimit?: number;
 }
 
 export interface Standin {
@@ -127,7 +134,12 @@ export function createApp(
     );
   }
   mountApi(app, service, handlers);
-  mountSmsGateway(app, { db: service.db, smsApiKey: service.settings.smsApiKey, now: service.now });
+  mountSmsGateway(app, {
+    db: service.db,
+    smsApiKey: service.settings.smsApiKey,
+    now: service.now,
+    throttles: service.throttles,
+  });
   mountShortener(app, service.db, origin, service.now, service.throttles);
   mountStoreAndMap(app);
   mountClient(app, clientDir, client);
@@ -170,15 +182,22 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     appVersion: options.appVersion ?? process.env.STANDIN_APP_VERSION ?? PACKAGE_VERSION,
     draw: (n) => randomInt(n),
     now: options.now ?? (() => Date.now()),
-    throttles: newThrottles(
-      options.creationLimit ?? envNumber("STANDIN_CREATION_LIMIT") ?? CREATION_LIMIT,
-    ),
+    throttles: newThrottles({
+      creation: options.creationLimit ?? envNumber("STANDIN_CREATION_LIMIT"),
+      smsPerNumber: options.smsLimit ?? envNumber("STANDIN_SMS_LIMIT"),
+      ticketsPerHour: options.ticketLimit,
+    }),
   };
   let url = "";
   const host = options.host ?? "127.0.0.1";
   const client: ClientState = { building: false };
   const app = createApp(service, options.clientDir ?? `${REPO_ROOT}dist`, () => url, host, client);
-  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  // A request the adapter cannot turn into one is answered here, with the headers of every answer.
+  // Node's own refusal of a request without a Host would carry none of them: the adapter refuses it.
+  const server = createServer(
+    { requireHostHeader: false },
+    getRequestListener(app.fetch, { errorHandler: unreadableRequest }),
+  );
   let port: number;
   try {
     port = await listen(server, options.port ?? DEFAULT_PORT, host);

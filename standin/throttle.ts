@@ -25,20 +25,25 @@ export const creationRules = (limit: number) =>
     address: { limit, windowMs: 15 * 60_000 },
   }) as const satisfies Record<string, ThrottleRule>;
 
-export type ThrottleKey = { kind: keyof typeof throttleRules; value: string };
+type AccountKind = keyof typeof throttleRules;
+
+export type ThrottleKey<K extends string = AccountKind> = { kind: K; value: string };
 
 /** Keys beyond which expired entries are swept out on the next failure. */
 const SWEEP_AT = 1_000;
 
-export class Throttle {
+export class Throttle<K extends string = AccountKind> {
   private readonly failures = new Map<string, number[]>();
 
   constructor(
-    private readonly rules: Record<ThrottleKey["kind"], ThrottleRule> = throttleRules,
-    private readonly refusal = "Too many failed attempts; try again later.",
+    private readonly rules: Record<K, ThrottleRule> = throttleRules as Record<K, ThrottleRule>,
+    /** The refusal's message, one for all keys or one per kind of key. */
+    private readonly refusal:
+      | string
+      | Record<K, string> = "Too many failed attempts; try again later.",
   ) {}
 
-  private live(key: ThrottleKey, at: number): number[] {
+  private live(key: ThrottleKey<K>, at: number): number[] {
     const id = `${key.kind}:${key.value}`;
     const since = at - this.rules[key.kind].windowMs;
     const kept = (this.failures.get(id) ?? []).filter((t) => t > since);
@@ -48,28 +53,31 @@ export class Throttle {
   }
 
   /** Throws 429 with Retry-After (whole seconds) when any key has used up its failures. */
-  check(keys: readonly ThrottleKey[], at: number): void {
+  check(keys: readonly ThrottleKey<K>[], at: number): void {
     let waitMs = 0;
+    let refused: K | undefined;
     for (const key of keys) {
       const { limit, windowMs } = this.rules[key.kind];
       const times = this.live(key, at);
       if (times.length < limit) continue;
       // The try is allowed again once all but limit - 1 failures have left the window.
-      waitMs = Math.max(waitMs, times[times.length - limit]! + windowMs - at);
+      const wait = times[times.length - limit]! + windowMs - at;
+      if (wait > waitMs) [waitMs, refused] = [wait, key.kind];
     }
     if (waitMs > 0) {
-      throw new Refusal(429, this.refusal, {
+      const message = typeof this.refusal === "string" ? this.refusal : this.refusal[refused!];
+      throw new Refusal(429, message, {
         "Retry-After": String(Math.max(1, Math.ceil(waitMs / 1000))),
       });
     }
   }
 
   /** Counts a failure (or a try whose outcome is not known yet) against every key. */
-  fail(keys: readonly ThrottleKey[], at: number): void {
+  fail(keys: readonly ThrottleKey<K>[], at: number): void {
     if (this.failures.size > SWEEP_AT) {
       for (const id of [...this.failures.keys()]) {
         const [kind, ...rest] = id.split(":");
-        this.live({ kind: kind as ThrottleKey["kind"], value: rest.join(":") }, at);
+        this.live({ kind: kind as K, value: rest.join(":") }, at);
       }
     }
     for (const key of keys) {
@@ -79,7 +87,7 @@ export class Throttle {
   }
 
   /** Takes back the last failure counted at a moment, for a try that turned out well. */
-  forgive(key: ThrottleKey, at: number): void {
+  forgive(key: ThrottleKey<K>, at: number): void {
     const times = this.live(key, at);
     const index = times.lastIndexOf(at);
     if (index >= 0) times.splice(index, 1);
@@ -87,26 +95,69 @@ export class Throttle {
   }
 
   /** Forgets every failure of a key. */
-  clear(key: ThrottleKey): void {
+  clear(key: ThrottleKey<K>): void {
     this.failures.delete(`${key.kind}:${key.value}`);
   }
 }
+
+/** Messages the gateway takes for one number in 15 minutes, unless a setting says. */
+export const SMS_NUMBER_LIMIT = 5;
+
+export const smsRules = (numberLimit: number) =>
+  ({
+    number: { limit: numberLimit, windowMs: 15 * 60_000 },
+    key: { limit: 120, windowMs: 60_000 },
+  }) as const satisfies Record<string, ThrottleRule>;
+
+/** Support tickets one account may raise in an hour, unless a setting says. */
+export const TICKET_LIMIT = 20;
+
+export const ticketRules = (limit: number) =>
+  ({ account: { limit, windowMs: 60 * 60_000 } }) as const satisfies Record<string, ThrottleRule>;
 
 export interface Throttles {
   signIn: Throttle;
   reset: Throttle;
   /** Sign-ups, store referrals and short links, which need no account: per address. */
   creation: Throttle;
+  /** Messages the SMS gateway takes: per number and per API key. */
+  sms: Throttle<keyof ReturnType<typeof smsRules>>;
+  /** Support tickets: per account. */
+  tickets: Throttle<"account">;
 }
 
-export const newThrottles = (creationLimit = CREATION_LIMIT): Throttles => ({
+export interface ThrottleLimits {
+  creation?: number;
+  smsPerNumber?: number;
+  ticketsPerHour?: number;
+}
+
+export const newThrottles = (limits: ThrottleLimits = {}): Throttles => ({
   signIn: new Throttle(),
   reset: new Throttle(),
   creation: new Throttle(
-    creationRules(creationLimit),
+    creationRules(limits.creation ?? CREATION_LIMIT),
     "Too many new accounts, referrals or links from this address; try again later.",
   ),
+  sms: new Throttle(smsRules(limits.smsPerNumber ?? SMS_NUMBER_LIMIT), {
+    number: "Too many messages to this number; try again later.",
+    key: "Too many messages for this API key; try again later.",
+  }),
+  tickets: new Throttle(
+    ticketRules(limits.ticketsPerHour ?? TICKET_LIMIT),
+    "Too many support tickets in an hour; try again later.",
+  ),
 });
+
+/** Counts a try against keys that each allow so many in a window; 429 once one is used up. */
+export function countTry<K extends string>(
+  throttle: Throttle<K>,
+  keys: readonly ThrottleKey<K>[],
+  at: number,
+): void {
+  throttle.check(keys, at);
+  throttle.fail(keys, at);
+}
 
 export type Creation = "sign-up" | "store referral" | "short link";
 
@@ -117,9 +168,7 @@ export function countCreation(
   address: string,
   at: number,
 ): void {
-  const key: ThrottleKey = { kind: "address", value: `${what}:${address}` };
-  throttles.creation.check([key], at);
-  throttles.creation.fail([key], at);
+  countTry(throttles.creation, [{ kind: "address", value: `${what}:${address}` }], at);
 }
 
 export const throttleKeys = (account: string, address: string): [ThrottleKey, ThrottleKey] => [

@@ -162,7 +162,11 @@ describe("request building", () => {
   });
 });
 
-describe("answer reading", () => {
+describe.each<[string, RequestOptions]>([
+  ["answer reading", {}],
+  // An upload that shows its progress goes through XMLHttpRequest, and reads the same.
+  ["answer reading of an upload", { progress: () => {} }],
+])("%s", (_, sending) => {
   it.each<{ what: string; reply: () => Response; expected: Result }>([
     {
       what: "JSON object",
@@ -211,7 +215,7 @@ describe("answer reading", () => {
     },
   ])("$what", async ({ reply, expected }) => {
     server.use(http.post(`${base}ConsumerService/Wallet`, reply));
-    const { result } = await call("consumer_wallet_api");
+    const { result } = await call("consumer_wallet_api", sending);
     expect(result).toEqual(expected);
   });
 
@@ -242,6 +246,28 @@ describe("answer reading", () => {
     } finally {
       await useLanguage("en");
     }
+  });
+});
+
+describe("an upload's progress", () => {
+  it("goes out with the same address, headers and body, and tells how much of it has gone", async () => {
+    server.use(http.post(`${base}UserService/CreateSupportTicket`, () => HttpResponse.json(true)));
+    const reported: [number, number][] = [];
+    const form = [
+      ["Subject", "S"],
+      ["SupportFile", "x".repeat(50_000)],
+    ] as const;
+    const { result, request } = await call("create_support_tickets_api", {
+      form,
+      progress: (sent, total) => reported.push([sent, total]),
+    });
+    expect(result).toEqual({ ok: true, status: 200, empty: false, data: true });
+    const plain = buildRequest("create_support_tickets_api", { form }, "tok-1");
+    expect(request?.url).toBe(plain.url);
+    expect(request?.body).toBe(plain.init.body);
+    expect(request?.headers.token).toBe("tok-1");
+    expect(request?.headers["content-type"]).toBe(plain.init.headers["Content-Type"]);
+    for (const [sent, total] of reported) expect(sent).toBeLessThanOrEqual(total);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type Method,
   type ParamPlace,
 } from "./endpoints.ts";
+import { progressFetch, type UploadProgress } from "./progress-fetch.ts";
 import type { RequestBodies, RequestForms } from "./records.ts";
 import { settings } from "./settings.ts";
 import type { Notice } from "./shell/screen.ts";
@@ -42,6 +43,8 @@ export interface RequestOptions<E = EndpointName> {
   rawQuery?: string;
   /** Token carried instead of the screen's own (sign-in flows pass the one just received). */
   token?: string;
+  /** Told how much of the body has gone out, for an upload's progress bar. */
+  progress?: UploadProgress;
   /**
    * How long the request may stay unanswered before the client gives up on it. A write has no
    * limit unless its caller sets one and is ready to find out what became of it.
@@ -116,6 +119,7 @@ export interface BuiltRequest {
   answer: "json" | "text";
   /** Set on reads only: a write is never given up on. */
   limitMs: number | undefined;
+  progress?: UploadProgress;
 }
 
 export function buildRequest<E extends EndpointName>(
@@ -142,7 +146,9 @@ export function buildRequest<E extends EndpointName>(
     init.body = options.form ? formEncode(options.form) : "";
   }
   const limitMs = options.limitMs ?? (t.effect === "reads" ? readLimitMs : undefined);
-  return { url, init, answer: t.answer, limitMs };
+  const built: BuiltRequest = { url, init, answer: t.answer, limitMs };
+  if (options.progress) built.progress = options.progress;
+  return built;
 }
 
 const reason = (text: string) => text || "error";
@@ -186,8 +192,13 @@ export async function send(
   const limit = built.limitMs === undefined ? undefined : setTimeout(abort, built.limitMs);
   try {
     let response: Response;
+    // An upload that shows its progress goes out through XMLHttpRequest, where there is one.
+    const sender =
+      built.progress && typeof XMLHttpRequest !== "undefined"
+        ? progressFetch(built.progress)
+        : fetchImpl;
     try {
-      response = await fetchImpl(built.url, { ...built.init, signal: stop.signal });
+      response = await sender(built.url, { ...built.init, signal: stop.signal });
     } catch {
       return noAnswer;
     }

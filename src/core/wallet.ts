@@ -10,6 +10,7 @@ import type { Failure } from "./request.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { isVendor } from "./stored-state.ts";
 import { walletTexts } from "./texts/en/wallet.ts";
+import { figure } from "./texts/forms.ts";
 import { texts } from "./texts/language.ts";
 
 const t = texts(walletTexts);
@@ -92,7 +93,8 @@ export async function walletLine(
     if (!unreachable(wallet.failure)) return undefined;
     const kept = await lastBalance(ctx.state, ctx.user_id);
     if (el && kept) {
-      el.replaceChildren(t("wallet.balance", { amount: amountText(kept.amount) }), asOf(kept));
+      const amount = figure(kept.amount, amountText(kept.amount));
+      el.replaceChildren(t("wallet.balance", { amount }), asOf(kept));
       markStale(el, true);
     }
     whenReachable(ctx, `wallet:${elementId}`, () => getWalletBalance_inner(ctx, elementId));
@@ -100,7 +102,9 @@ export async function walletLine(
   }
   if (wallet.amount === undefined) return undefined;
   if (el) {
-    el.textContent = t("wallet.balance", { amount: amountText(wallet.amount) });
+    el.textContent = t("wallet.balance", {
+      amount: figure(wallet.amount, amountText(wallet.amount)),
+    });
     markStale(el, false);
   }
   return wallet.amount;
@@ -118,7 +122,7 @@ export async function getWalletAmountBalance(ctx: ScreenContext): Promise<void> 
   const wallet = await walletAmount(ctx);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = roundToPaise(wallet.amount - 100);
-  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: amountText(m) }));
+  writeMaximum(ctx, m, t("wallet.max_vendor", { amount: figure(m, amountText(m)) }));
 }
 
 /** The consumer's redeemable maximum: the whole balance. */
@@ -126,5 +130,5 @@ export async function getWalletAmountBalanceConsumer(ctx: ScreenContext): Promis
   const wallet = await walletAmount(ctx, true);
   if (!wallet.ok || wallet.amount === undefined) return;
   const m = wallet.amount;
-  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: amountText(m) }));
+  writeMaximum(ctx, m, t("wallet.max_consumer", { amount: figure(m, amountText(m)) }));
 }

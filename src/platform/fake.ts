@@ -3,6 +3,7 @@ import type { CameraProblem } from "./code-reader.ts";
 import type { ExportFile } from "./file-export.ts";
 import type { Platform } from "./index.ts";
 import type { CameraMove, MapHandle, MarkerOptions } from "./map-view.ts";
+import type { EncodedPicture } from "./picture-scaler.ts";
 import type { Coordinates, PositionError } from "./position.ts";
 import type { ScratchOptions } from "./scratch-surface.ts";
 import type { ShareRequest } from "./share.ts";
@@ -19,6 +20,8 @@ export interface FakeOptions {
   storesFail?: boolean;
   /** What the file chooser returns; null: closed without a file. */
   chosenFile?: { name: string; type: string; bytes: Uint8Array } | null;
+  /** What the picture scaler makes of a picture; null: it cannot be read; unset: as it came. */
+  scaledPicture?: EncodedPicture | null;
   /** The current position, or the error the location service answers with (refused...). */
   position?: Coordinates | PositionError;
   /** Making a map fails (no WebGL, library not loaded). */
@@ -94,6 +97,8 @@ export interface FakePlatform extends Platform {
   opened: string[];
   /** Every opening of the file chooser: the type filter and the id of the screen's field. */
   chooserCalls: { accept: string | undefined; field: string | undefined }[];
+  /** Every picture handed to the scaler, with the size and quality asked for. */
+  scalerCalls: { type: string; longSide: number; quality: number }[];
   /** How often the position was asked for, and every map made, in order. */
   positionCalls: number;
   maps: FakeMap[];
@@ -245,6 +250,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const credentialEntries = new Map<string, string>();
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
+  const scalerCalls: FakePlatform["scalerCalls"] = [];
   const shared: ShareRequest[] = [];
   const saved: FakePlatform["saved"] = [];
   const scratches: FakeScratch[] = [];
@@ -269,6 +275,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
       },
     },
     chooserCalls,
+    scalerCalls,
     positionCalls: 0,
     maps,
     shared,
@@ -294,6 +301,12 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     openAddress: { open: (url) => void opened.push(url) },
     random: {
       fill: (values) => (options.random ? options.random(values) : crypto.getRandomValues(values)),
+    },
+    pictureScaler: {
+      scale: async (file, { longSide, quality }) => {
+        scalerCalls.push({ type: file.type, longSide, quality });
+        return options.scaledPicture === undefined ? file : options.scaledPicture;
+      },
     },
     fileChooser: {
       choose: async (accept, field) => {

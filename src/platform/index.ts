@@ -8,6 +8,7 @@ import type { InstallReferrer } from "./install-referrer.ts";
 import type { KeyValueStore } from "./key-value-store.ts";
 import type { MapView } from "./map-view.ts";
 import type { OpenAddress } from "./open-address.ts";
+import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
 import type { RandomSource } from "./random.ts";
 import type { ScratchSurface } from "./scratch-surface.ts";
@@ -26,6 +27,7 @@ export interface Platform {
   /** Resolves when the device's facilities are ready for use. */
   ready(): Promise<void>;
   fileChooser?: FileChooser;
+  pictureScaler?: PictureScaler;
   /** Hands a file the app wrote (a statement) to the person. */
   files?: FileExport;
   position?: PositionService;

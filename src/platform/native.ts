@@ -11,6 +11,7 @@ import {
   lazyFileChooser,
   lazyFileExport,
   lazyMapView,
+  lazyPictureScaler,
   lazyScratchSurface,
   lazyScreenBrightness,
 } from "./on-first-use.ts";
@@ -34,6 +35,9 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     random: webRandom(),
     fileChooser: lazyFileChooser(() =>
       import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
+    pictureScaler: lazyPictureScaler(() =>
+      import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
     // The file and the share plugin are fetched at the first export.
     files: lazyFileExport(() =>

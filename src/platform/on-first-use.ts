@@ -8,6 +8,7 @@ import type { CredentialStore } from "./credential-store.ts";
 import type { FileChooser } from "./file-chooser.ts";
 import type { FileExport } from "./file-export.ts";
 import type { MapView } from "./map-view.ts";
+import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
 import type { ScreenBrightness } from "./screen-brightness.ts";
@@ -43,6 +44,18 @@ export function lazyFileChooser(make: () => Promise<FileChooser>): FileChooser {
     choose: (accept, field) =>
       chooser().then(
         (c) => c.choose(accept, field),
+        () => null,
+      ),
+  };
+}
+
+/** The scaling code comes with the first picture; one that cannot be loaded reads nothing. */
+export function lazyPictureScaler(make: () => Promise<PictureScaler>): PictureScaler {
+  const scaler = onFirstUse(make);
+  return {
+    scale: (file, options) =>
+      scaler().then(
+        (s) => s.scale(file, options),
         () => null,
       ),
   };

@@ -1,5 +1,10 @@
 export interface ScratchOptions {
   coverUrl: string;
+  /**
+   * Words written across the foot of the cover, centred, the first larger and bold (for a
+   * cover picture drawn without words); scratched away with the cover.
+   */
+  coverLines?: readonly string[];
   /** Share of the cover (0..1) that must be cleared before `onCleared` runs. */
   threshold: number;
   onCleared: () => void;

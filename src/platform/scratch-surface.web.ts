@@ -131,6 +131,18 @@ function attachSurface(win: Window, face: HTMLElement, options: ScratchOptions):
     g.fill();
   };
 
+  /** The cover's words, placed as a 400 × 230 cover drawing places its own. */
+  const writeLines = (g: CanvasRenderingContext2D) => {
+    const lines = options.coverLines ?? [];
+    g.fillStyle = "#fff";
+    g.textAlign = "center";
+    lines.forEach((text, i) => {
+      const size = Math.round((width * (i === 0 ? 20 : 14)) / 400);
+      g.font = `${i === 0 ? "700 " : ""}${size}px sans-serif`;
+      g.fillText(text, width / 2, (height * (i === 0 ? 178 : 205)) / 230, width * 0.9);
+    });
+  };
+
   /** Draws the cover afresh and takes out every stroke so far. */
   const paint = () => {
     const g = pen();
@@ -146,6 +158,7 @@ function attachSurface(win: Window, face: HTMLElement, options: ScratchOptions):
       g.fillStyle = plainCover;
       g.fillRect(0, 0, width, height);
     }
+    writeLines(g);
     g.globalCompositeOperation = "destination-out";
     g.lineWidth = 2 * brushRadius;
     g.lineCap = "round";

@@ -9,6 +9,7 @@ import {
   lazyFileChooser,
   lazyFileExport,
   lazyMapView,
+  lazyPictureScaler,
   lazyPosition,
   lazyScratchSurface,
   lazyShareSheet,
@@ -32,6 +33,9 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     random: webRandom(),
     fileChooser: lazyFileChooser(() =>
       import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+    ),
+    pictureScaler: lazyPictureScaler(() =>
+      import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
     files: lazyFileExport(() => import("./file-export.web.ts").then((m) => m.webFileExport())),
     position: lazyPosition(() => import("./position.web.ts").then((m) => m.webPosition())),

@@ -217,6 +217,13 @@ const migrations: readonly string[] = [
     length(support_file) / 4 * 3 - (length(support_file) - length(rtrim(support_file, '=')))
   WHERE support_file IS NOT NULL;
   `,
+  // 5: what a ticket takes up as stored: its document's Base64 text and its subject and comment
+  // in UTF-8, for the account's storage limit.
+  `
+  ALTER TABLE support_tickets ADD COLUMN stored_bytes INTEGER NOT NULL DEFAULT 0;
+  UPDATE support_tickets SET stored_bytes = coalesce(length(support_file), 0)
+    + length(CAST(subject AS BLOB)) + length(CAST(comment AS BLOB));
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

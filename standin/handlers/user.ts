@@ -11,7 +11,7 @@ import type {
   SupportTicketForm,
   UserProfileForm,
 } from "../../src/core/records.ts";
-import type { Handlers } from "../api.ts";
+import type { Handlers, Service } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";
 import { badRequest, conflict, notFound } from "../errors.ts";
@@ -19,6 +19,7 @@ import { base64, checkWholeNumber, type Fields, optionalText, text } from "../fi
 import { cardValue, issueCard, redeemRefusal } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { fileKind, MAX_UPLOAD_BASE64_CHARS, MAX_UPLOAD_BYTES } from "../pictures.ts";
+import type { ThrottleKey } from "../throttle.ts";
 import { isCalendarDate, serviceDateTime } from "../time.ts";
 
 interface AccountRow {
@@ -160,47 +161,57 @@ function uploadPicture(db: DB, accountId: number, fields: Fields<ProfilePictureF
   return true;
 }
 
-/** The most support documents one account may keep, in bytes. */
-export const MAX_SUPPORT_FILES_BYTES = 50 * 1024 * 1024;
+/** The most one account's support tickets may take up as stored (documents and texts), in bytes. */
+export const MAX_SUPPORT_STORAGE_BYTES = 50 * 1024 * 1024;
 
 function createTicket(
-  db: DB,
+  service: Service,
   accountId: number,
   fields: Fields<SupportTicketForm>,
   at: number,
 ): void {
+  const db = service.db;
   const subject = text(fields, "Subject", { max: 200 });
   const comment = text(fields, "Comment", { max: 4000 });
   // The supporting document is optional; an empty one is no document.
   const file = optionalText(fields, "SupportFile", { max: MAX_UPLOAD_BASE64_CHARS, empty: true });
   const bytes = file ? base64("SupportFile", file, MAX_UPLOAD_BYTES) : null;
   if (bytes && !fileKind(bytes)) throw badRequest("SupportFile must be a picture or a PDF file.");
+  const limit: ThrottleKey<"account">[] = [{ kind: "account", value: String(accountId) }];
+  service.throttles.tickets.check(limit, at);
+  // Kept as Base64, which is a third larger than the document's own bytes.
+  const document = bytes ? bytes.toString("base64") : null;
+  const size = (document?.length ?? 0) + Buffer.byteLength(subject) + Buffer.byteLength(comment);
   // Immediate: two tickets sent at once cannot both fit under the limit by each reading the
   // total before the other is stored.
   db.transaction(() => {
-    if (bytes) {
-      const { kept } = one<{ kept: number }>(
-        db,
-        "SELECT coalesce(sum(support_file_bytes), 0) AS kept FROM support_tickets WHERE account_id = ?",
-        accountId,
-      )!;
-      if (kept + bytes.length > MAX_SUPPORT_FILES_BYTES) {
-        throw conflict("Too many documents; remove some or send the ticket without one.");
-      }
+    const { kept } = one<{ kept: number }>(
+      db,
+      "SELECT coalesce(sum(stored_bytes), 0) AS kept FROM support_tickets WHERE account_id = ?",
+      accountId,
+    )!;
+    if (kept + size > MAX_SUPPORT_STORAGE_BYTES) {
+      throw conflict(
+        document
+          ? "Too many documents; remove some or send the ticket without one."
+          : "Your support tickets have used up their space; remove some before raising another.",
+      );
     }
     run(
       db,
       `INSERT INTO support_tickets
-         (account_id, subject, comment, created_at, support_file, support_file_bytes)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+         (account_id, subject, comment, created_at, support_file, support_file_bytes, stored_bytes)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
       accountId,
       subject,
       comment,
       at,
-      bytes ? bytes.toString("base64") : null,
+      document,
       bytes ? bytes.length : null,
+      size,
     );
   }).immediate();
+  service.throttles.tickets.fail(limit, at);
 }
 
 function ticketsOf(db: DB, accountId: number): SupportTicket[] {
@@ -277,7 +288,7 @@ export const userHandlers = {
   profile_pic_upload_api: ({ service, caller, fields }) =>
     uploadPicture(service.db, caller.id, fields),
   create_support_tickets_api: ({ service, caller, fields, at }) => {
-    createTicket(service.db, caller.id, fields, at);
+    createTicket(service, caller.id, fields, at);
     return true;
   },
   support_tickets_api: ({ service, caller }) => ticketsOf(service.db, caller.id),

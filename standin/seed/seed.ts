@@ -459,14 +459,16 @@ function insertTickets(db: DB, ids: Ids, ago: Ago): void {
     Number(
       run(
         db,
-        `INSERT INTO support_tickets (account_id, subject, comment, created_at, closed_by, closed_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO support_tickets
+           (account_id, subject, comment, created_at, closed_by, closed_at, stored_bytes)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
         owner,
         subject,
         comment,
         ago(days),
         closedDays === undefined ? null : ids.staff,
         closedDays === undefined ? null : ago(closedDays),
+        Buffer.byteLength(subject) + Buffer.byteLength(comment),
       ).lastInsertRowid,
     );
   const note = (ticketId: number, author: number, comment: string, days: number, hours = 0) =>

@@ -2,7 +2,7 @@
 // headers of every answer.
 
 import { mkdirSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { type IncomingMessage, request } from "node:http";
 import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -225,5 +225,46 @@ describe("headers of every answer", () => {
     expect(res.status).toBe(status);
     expect(res.headers.get("cache-control")).toBe("no-store");
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+  });
+
+  it.each([
+    ["the outbox as JSON", "/sms/outbox?mobileno=9876500001", "no-store"],
+    ["the outbox page", "/sms/outbox.html", "no-store"],
+    ["the outbox's refusal", "/sms/outbox?mobileno=1", "no-store"],
+    ["a bad path of the app", "/%", null],
+  ])("%s is never sniffed", async (_, path, cache) => {
+    const res = await fetch(`${s.url}${path}`);
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("x-frame-options")).toBe("DENY");
+    if (cache) expect(res.headers.get("cache-control")).toBe(cache);
+  });
+});
+
+describe("a request the server cannot read as one", () => {
+  /** A GET sent as written, with its answer's headers. */
+  function rawGet(path: string, host: string | null): Promise<IncomingMessage> {
+    return new Promise((resolve, reject) => {
+      const headers = host === null ? {} : { host };
+      const req = request({ host: "127.0.0.1", port: s.port, path, headers, setHost: false });
+      req.on("response", (res) => {
+        res.resume();
+        resolve(res);
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ["a backslash in its path", "/a\\b", "host"],
+    ["an encoded dot segment", "/api/%2e%2e/x", "host"],
+    ["no Host at all", "/", null],
+  ])("is refused with %s, carrying the headers of every answer", async (_, path, host) => {
+    const res = await rawGet(path, host && `127.0.0.1:${s.port}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.headers["content-security-policy"]).toBe("frame-ancestors 'none'");
+    expect(res.headers["x-frame-options"]).toBe("DENY");
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    expect(res.headers["cache-control"]).toBe("no-store");
   });
 });

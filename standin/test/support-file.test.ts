@@ -1,9 +1,9 @@
 // A supporting document sent with a ticket is kept with it; a ticket without one has none. Only
-// pictures and PDF files are kept, and an account keeps at most 50 MB of them.
+// pictures and PDF files are kept, and an account's tickets take up at most 50 MB as stored.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { one, run } from "../db/sql.ts";
-import { MAX_SUPPORT_FILES_BYTES } from "../handlers/user.ts";
+import { MAX_SUPPORT_STORAGE_BYTES } from "../handlers/user.ts";
 import { call, demo, freshStandin, idOf, signIn, type TestStandin } from "./helpers.ts";
 
 let s: TestStandin;
@@ -54,29 +54,29 @@ describe("supporting document of a ticket", () => {
   });
 });
 
-describe("documents one account keeps", () => {
-  it("stop at 50 MB; a ticket without one still goes in, and other accounts are not held up", async () => {
-    const second = await signIn(s.url, demo.second.user, demo.second.password);
-    const pdf = (bytes: number) =>
-      b64(Buffer.concat([Buffer.from("%PDF-"), Buffer.alloc(bytes - 5)]));
-    const consumer = idOf(s, demo.consumer.user);
-    const kept = (
-      one<{ n: number }>(
-        s.db,
-        "SELECT coalesce(sum(support_file_bytes), 0) AS n FROM support_tickets WHERE account_id = ?",
-        consumer,
-      ) as { n: number }
-    ).n;
-    // What the account holds already: all but 100 bytes of its allowance.
+describe("what one account's tickets keep", () => {
+  const pdf = (bytes: number) =>
+    b64(Buffer.concat([Buffer.from("%PDF-"), Buffer.alloc(bytes - 5)]));
+  const keptBy = (account: number) =>
+    one<{ n: number }>(
+      s.db,
+      "SELECT coalesce(sum(stored_bytes), 0) AS n FROM support_tickets WHERE account_id = ?",
+      account,
+    )!.n;
+  /** Tops the account's tickets up to all but `room` bytes of its allowance. */
+  const leaveRoom = (account: number, room: number) =>
     run(
       s.db,
-      `INSERT INTO support_tickets (account_id, subject, comment, created_at, support_file, support_file_bytes)
-       VALUES (?, 'Earlier', 'C', 0, 'JVBERi0xLjQK', ?)`,
-      consumer,
-      MAX_SUPPORT_FILES_BYTES - 100 - kept,
+      `INSERT INTO support_tickets (account_id, subject, comment, created_at, stored_bytes)
+       VALUES (?, 'Earlier', 'C', 0, ?)`,
+      account,
+      MAX_SUPPORT_STORAGE_BYTES - room - keptBy(account),
     );
-    expect((await ticket(token, { Subject: "Fills it", SupportFile: pdf(100) })).status).toBe(200);
-    const over = await ticket(token, { Subject: "One too many", SupportFile: pdf(5) });
+
+  it("stop at 50 MB; a ticket without one still goes in, and other accounts are not held up", async () => {
+    const second = await signIn(s.url, demo.second.user, demo.second.password);
+    leaveRoom(idOf(s, demo.consumer.user), 20);
+    const over = await ticket(token, { Subject: "One too many", SupportFile: pdf(12) });
     expect([over.status, await over.json()]).toEqual([
       409,
       { Message: "Too many documents; remove some or send the ticket without one." },
@@ -84,5 +84,23 @@ describe("documents one account keeps", () => {
     expect(stored("One too many")).toBeUndefined();
     expect((await ticket(token, { Subject: "Without", SupportFile: "" })).status).toBe(200);
     expect((await ticket(second, { Subject: "Another's", SupportFile: pdf(5) })).status).toBe(200);
+  });
+
+  it("count a document as its Base64 text and the texts in UTF-8; once full, no ticket goes in", async () => {
+    const vendor = await signIn(s.url, demo.vendor.user, demo.vendor.password);
+    const account = idOf(s, demo.vendor.user);
+    // 100 bytes are kept as 136 characters; "ଓଡ଼ିଆ" is 5 letters and 15 bytes; the comment 1.
+    leaveRoom(account, 136 + 15 + 1);
+    const fits = await ticket(vendor, { Subject: "ଓଡ଼ିଆ", SupportFile: pdf(100) });
+    expect(fits.status).toBe(200);
+    expect(keptBy(account)).toBe(MAX_SUPPORT_STORAGE_BYTES);
+    const full = await ticket(vendor, { Subject: "x" });
+    expect([full.status, await full.json()]).toEqual([
+      409,
+      {
+        Message:
+          "Your support tickets have used up their space; remove some before raising another.",
+      },
+    ]);
   });
 });

@@ -1,19 +1,31 @@
 // Password guessing: failed sign-ins and password resets are counted per account and per
 // client address, and too many within the window get 429 until the window has passed. Sign-ups,
 // store referrals and short links, made without an account, are counted per address the same way.
+// So are support tickets per account, and the SMS gateway's messages per number and per key.
 
 import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { UserById } from "../../src/core/records.ts";
-import { CREATION_LIMIT, throttleRules } from "../throttle.ts";
-import { call, demo, freshStandin, referVendorForm, type TestStandin } from "./helpers.ts";
+import { CREATION_LIMIT, SMS_NUMBER_LIMIT, TICKET_LIMIT, throttleRules } from "../throttle.ts";
+import {
+  call,
+  demo,
+  freshStandin,
+  referVendorForm,
+  signIn as signInToken,
+  type TestStandin,
+} from "./helpers.ts";
 
 const WINDOW = throttleRules.account.windowMs;
 
 let s: TestStandin;
 let clock = Date.now();
 beforeAll(async () => {
-  s = await freshStandin({ now: () => clock });
+  s = await freshStandin({
+    now: () => clock,
+    smsLimit: SMS_NUMBER_LIMIT,
+    ticketLimit: TICKET_LIMIT,
+  });
 });
 afterAll(() => s.stop());
 // Every test starts with the windows of the ones before it passed.
@@ -212,4 +224,82 @@ describe("creating without an account", () => {
       expect((await create("127.0.0.1")).status).toBe(200);
     },
   );
+});
+
+describe("support tickets", () => {
+  const HOUR = 60 * 60_000;
+  const raise = (token: string, Subject: string) =>
+    call(s.url, "create_support_tickets_api", { token, form: { Subject, Comment: "C" } });
+
+  it("take 20 an hour from one account, then 429 until the oldest has left the hour", async () => {
+    const [mine, other] = await Promise.all([
+      signInToken(s.url, demo.consumer.user, demo.consumer.password),
+      signInToken(s.url, demo.second.user, demo.second.password),
+    ]);
+    // A refused ticket is not one of them.
+    expect((await raise(mine, "")).status).toBe(400);
+    for (let i = 1; i <= TICKET_LIMIT; i++) {
+      expect((await raise(mine, `Ticket ${i}`)).status, `ticket ${i}`).toBe(200);
+      clock += 60_000;
+    }
+    const refused = await raise(mine, "One more");
+    expect(`${refused.status} ${refused.statusText}`).toBe("429 Too Many Requests");
+    expect(Number(refused.headers.get("retry-after"))).toBe((HOUR - TICKET_LIMIT * 60_000) / 1000);
+    expect(await refused.json()).toEqual({
+      Message: "Too many support tickets in an hour; try again later.",
+    });
+    expect((await raise(other, "Another account's")).status).toBe(200);
+    const listed = (await (await call(s.url, "support_tickets_api", { token: mine })).json()) as {
+      Subject: string;
+    }[];
+    expect(listed.map((t) => t.Subject)).not.toContain("One more");
+    clock += HOUR - TICKET_LIMIT * 60_000;
+    expect((await raise(mine, "Next hour")).status).toBe(200);
+  });
+});
+
+describe("the SMS gateway", () => {
+  const push = (mobileno: string) =>
+    fetch(
+      `${s.url}/sms/api/push.json?${new URLSearchParams({
+        apikey: s.settings.smsApiKey,
+        mobileno,
+        text: "OTP: 123456",
+        sender: "KOVANI",
+      })}`,
+    );
+  const sentTo = async (mobileno: string) =>
+    ((await (await fetch(`${s.url}/sms/outbox?mobileno=${mobileno}`)).json()) as unknown[]).length;
+
+  it("takes 5 messages for one number in 15 minutes; the 6th is refused in its own form and not sent", async () => {
+    for (let i = 0; i < SMS_NUMBER_LIMIT; i++) {
+      expect(await (await push("9876500061")).json()).toEqual({ status: "success" });
+    }
+    const refused = await push("9876500061");
+    expect(refused.status).toBe(200);
+    expect(await refused.json()).toEqual({
+      status: "failure",
+      message: "Too many messages to this number; try again later.",
+    });
+    expect(await sentTo("9876500061")).toBe(SMS_NUMBER_LIMIT);
+    expect(await (await push("9876500062")).json()).toEqual({ status: "success" });
+    clock += WINDOW;
+    expect(await (await push("9876500061")).json()).toEqual({ status: "success" });
+  });
+
+  it("takes 120 messages a minute for its key, whatever the numbers", async () => {
+    const number = (i: number) => `9870${100_000 + i}`;
+    for (let i = 0; i < 120; i++) {
+      expect(await (await push(number(i))).json(), `message ${i + 1}`).toEqual({
+        status: "success",
+      });
+    }
+    expect(await (await push(number(120))).json()).toEqual({
+      status: "failure",
+      message: "Too many messages for this API key; try again later.",
+    });
+    expect(await sentTo(number(120))).toBe(0);
+    clock += 60_000;
+    expect(await (await push(number(120))).json()).toEqual({ status: "success" });
+  });
 });

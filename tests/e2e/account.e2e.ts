@@ -84,7 +84,9 @@ describe("account details", () => {
     await page.waitForFunction(
       () => (document.getElementById("bank_doc_val") as HTMLInputElement).value !== "",
     );
-    expect(await page.locator("#bank_doc_val").inputValue()).toBe(passbook.toString("base64"));
+    // Drawn anew on the phone: a small flat picture stays a PNG.
+    const sent = await page.locator("#bank_doc_val").inputValue();
+    expect(sent.startsWith("iVBORw0KGgo")).toBe(true);
     await page.locator("#updateBtn").click();
     await dismissAlert(page, "Updated successfully!");
     await page.waitForURL(/#\/profile$/);
@@ -95,9 +97,7 @@ describe("account details", () => {
     await edit(page, "bank-details", "bank_name");
     const thumb = page.locator("#bank_doc_file img");
     await thumb.waitFor({ state: "visible" });
-    expect(await thumb.getAttribute("src")).toBe(
-      `data:image/png;base64,${passbook.toString("base64")}`,
-    );
+    expect(await thumb.getAttribute("src")).toBe(`data:image/png;base64,${sent}`);
     await thumb.click();
     await page.locator("#bankDocModal").waitFor({ state: "visible" });
     await page.locator("#bankDocModal .modal-close").click();

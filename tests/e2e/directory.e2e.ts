@@ -84,3 +84,63 @@ it("the demo consumer refers a new store with the code its owner got and sees it
   ]);
   expect(await newest.locator(".status-badge").textContent()).toBe("Pending");
 });
+
+it("the keyboard's Search runs a search, and back from a store's page finds the list as it was left", async () => {
+  const page = await (await journey.browser.newContext()).newPage();
+  await page.setViewportSize({ width: 390, height: 600 });
+  await openApp(page, journey.service.url);
+  await page.goto(`${journey.service.url}/#/our_vendor`);
+  await expect.poll(() => page.locator("#vendor_list .vendor-card").count()).toBe(10);
+  await page.locator("#StateId").selectOption("Odisha");
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  const asked: string[] = [];
+  page.on("request", (req) => {
+    if (req.url().endsWith("/api/KovaniService/Vendors")) asked.push(req.postData() ?? "");
+  });
+  await page.locator("#search").press("Enter");
+  await expect.poll(() => asked.length).toBe(1);
+  expect(JSON.parse(asked[0]!)).toMatchObject({ search: "", stateId: "Odisha", pageNo: 0 });
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  // Odisha has more stores than a page: a second page, then a district picked but not searched.
+  await page.locator("#vendorMoreBtn").click();
+  await expect.poll(() => asked.length).toBe(2);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  await pickFirst(page, "DistId");
+  await page.locator("#search").fill("typed, not sent");
+
+  const cards = await page.locator("#vendor_list .vendor-card").allTextContents();
+  expect(cards.length).toBeGreaterThan(10);
+  const count = await page.locator("#vendor_count").textContent();
+  const district = await page.locator("#DistId").inputValue();
+  const more = await page.locator("#vendorMoreBtn").isVisible();
+  const last = page.locator("#vendor_list .vendor-card").last();
+  await last.scrollIntoViewIfNeeded();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(0);
+  await last.click();
+  await page.waitForURL(/#\/vendor-details\?vendor_id=\d+$/);
+  await page.goBack();
+  await page.waitForURL(/#\/our_vendor$/);
+  await page.locator("#vendor_list .vendor-card").first().waitFor();
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+
+  expect(await page.locator("#vendor_list .vendor-card").allTextContents()).toEqual(cards);
+  expect(await page.locator("#vendor_count").textContent()).toBe(count);
+  expect(await page.locator("#vendorMoreBtn").isVisible()).toBe(more);
+  expect(await page.locator("#StateId").inputValue()).toBe("Odisha");
+  await expect.poll(() => page.locator("#DistId").inputValue()).toBe(district);
+  expect(await page.locator("#search").inputValue()).toBe("typed, not sent");
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled);
+  // Nothing was asked again.
+  expect(asked).toHaveLength(2);
+
+  // Opened anew from home's menu, the directory starts from its first page.
+  await page.locator(".link-back").click();
+  await page.waitForURL(/#\/home$/);
+  await page.locator(".sidenav-trigger").click();
+  await page.locator("#slide-out li:visible", { hasText: "Our Vendor" }).click();
+  await expect.poll(() => asked.length).toBe(3);
+  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  expect(await page.locator("#search").inputValue()).toBe("");
+  expect(await page.locator("#vendor_list .vendor-card").count()).toBe(10);
+});

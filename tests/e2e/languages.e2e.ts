@@ -6,6 +6,7 @@ import { expect, it } from "vitest";
 import { or } from "../../src/core/texts/or/index.ts";
 import { visitorMenu } from "../../src/test/expected.ts";
 import { lang, pickFromMenu } from "./language-walk.ts";
+import { becomes, openScreen } from "./screen-table.ts";
 import { menuLabels, screenShown, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
@@ -55,5 +56,47 @@ it("keeps the choice over restarts and sign-outs, never follows the phone's lang
   await again.locator("#slide-out").getByText("Login").click();
   await screenShown(again, "sign-in");
   await expect(again.locator(".page-bar h1").textContent()).resolves.toBe("Sign In");
+  await context.close();
+});
+
+it.each([
+  ["en", "English"],
+  ["hi", "हिन्दी"],
+  ["or", "ଓଡ଼ିଆ"],
+])("the store search's hint shows whole on a 390 px screen in %s", async (code, name) => {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await becomes(page, "visitor", journey.service.url);
+  if (code !== "en") await pickFromMenu(page, name);
+  await openScreen(page, journey.service.url, "our_vendor");
+  const room = await page.locator("#search").evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const pen = document.createElement("canvas").getContext("2d");
+    if (!pen) return -1;
+    pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const inner =
+      input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return inner - pen.measureText(input.placeholder).width;
+  });
+  expect(room).toBeGreaterThanOrEqual(0);
+  await context.close();
+});
+
+it.each([
+  ["en", 0],
+  ["hi", 0],
+  ["or", 1],
+] as const)("in %s the app fetches %d font files of its own", async (code, fonts) => {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((chosen) => localStorage.setItem("kovani.language", chosen), code);
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on("requestfinished", (r) => {
+    if (r.resourceType() === "font") fetched.push(r.url());
+  });
+  await openScreen(page, journey.service.url, "faq");
+  // Odia text is drawn in the fetched font once it has arrived
+  if (fonts > 0) await page.waitForFunction(() => document.fonts.check('16px "Kovani Odia"', "ନ୍ତୁ"));
+  expect(fetched.map((url) => url.endsWith(".woff2"))).toEqual(Array(fonts).fill(true));
   await context.close();
 });

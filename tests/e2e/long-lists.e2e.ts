@@ -167,3 +167,59 @@ describe("a long wallet history", () => {
     expect(await totals(page)).toEqual(all);
   });
 });
+
+describe("a long support inbox", () => {
+  const tickets = 300;
+  beforeAll(() => {
+    const { db } = journey.service;
+    const owner = one<{ id: number }>(
+      db,
+      "SELECT id FROM accounts WHERE user_name = ?",
+      "9876500003",
+    )?.id;
+    if (owner === undefined) throw new Error("no consumer 9876500003");
+    const start = Date.now() - tickets * 60_000;
+    for (let i = 0; i < tickets; i++) {
+      db.prepare(
+        "INSERT INTO support_tickets (account_id, subject, comment, created_at) VALUES (?, ?, ?, ?)",
+      ).run(owner, `Ticket ${i}`, `Question ${i}`, start + i * 60_000);
+    }
+  });
+
+  it("keeps an opened ticket open when it scrolls away and back", async () => {
+    const { page } = await signedInPage(
+      journey.browser,
+      journey.service,
+      "9876500003",
+      "consumer123",
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${journey.service.url}/#/support-tickets`);
+    await screenShown(page, "support-tickets");
+    const newest = page.locator("#support_tickets details").first();
+    await newest
+      .locator(".ticket-query")
+      .getByText(`Query: Question ${tickets - 1}`)
+      .waitFor();
+    await newest.locator("summary").click();
+    expect(await newest.evaluate((d) => (d as HTMLDetailsElement).open)).toBe(true);
+    // The drawn rows are far below by now: the first ticket's row has left the page.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await page.waitForFunction(
+      () => !document.querySelector("#support_tickets")?.textContent?.includes("Question 299"),
+    );
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const back = page.locator("#support_tickets details").first();
+    await back
+      .locator(".ticket-query")
+      .getByText(`Query: Question ${tickets - 1}`)
+      .waitFor();
+    expect(await back.evaluate((d) => (d as HTMLDetailsElement).open)).toBe(true);
+    // The others stayed closed.
+    expect(
+      await page
+        .locator("#support_tickets details")
+        .evaluateAll((all) => all.filter((d) => (d as HTMLDetailsElement).open).length),
+    ).toBe(1);
+  });
+});

@@ -41,12 +41,24 @@ const fitsWidth = (page: Page) =>
 describe("the SMS outbox page", () => {
   it("shows a new message by itself, in India time, with a link to the same as JSON, and asks for nothing missing", async () => {
     const { page, failed } = await phonePage();
+    const asked: string[] = [];
+    page.on("request", (req) => {
+      const url = new URL(req.url());
+      if (url.pathname === "/sms/outbox") asked.push(url.search);
+    });
+    await push("9876500007", "OTP: 1111 an earlier one.");
     await page.goto(`${journey.service.url}/sms/outbox.html?mobileno=9876500007`);
-    await page.getByText("No messages yet.").waitFor();
+    await page.getByText("OTP: 1111").waitFor();
+    const [earlier] = (await (
+      await fetch(`${journey.service.url}/sms/outbox?mobileno=9876500007`)
+    ).json()) as { id: number }[];
     await push("9876500007", "OTP: 4321 for mobile number verification.");
-    const card = page.locator("article.sms");
+    const card = page.locator("article.sms").first();
     await card.getByText("OTP: 4321").waitFor({ timeout: 15_000 });
-    const [sent] = (await (
+    // It asked only for what was newer than what it showed.
+    expect(asked[0]).toBe(`?after=${earlier!.id}&mobileno=9876500007`);
+    expect(await page.getByText("OTP: 1111").count()).toBe(1);
+    const [, sent] = (await (
       await fetch(`${journey.service.url}/sms/outbox?mobileno=9876500007`)
     ).json()) as { sentAt: number }[];
     expect(await card.locator("time").textContent()).toBe(`${indiaTime(sent!.sentAt)} IST`);
@@ -54,6 +66,7 @@ describe("the SMS outbox page", () => {
     await page.getByRole("link", { name: "/sms/outbox?mobileno=9876500007" }).click();
     await page.waitForURL(/\/sms\/outbox\?mobileno=9876500007$/);
     expect(JSON.parse((await page.locator("body").textContent()) ?? "")).toMatchObject([
+      { mobileno: "9876500007", text: "OTP: 1111 an earlier one." },
       { mobileno: "9876500007", text: "OTP: 4321 for mobile number verification." },
     ]);
     expect(failed).toEqual([]);

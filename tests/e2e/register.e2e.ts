@@ -50,7 +50,11 @@ it("a fresh install from a shared link registers, signs in, resets its password 
   await pickFirst(page, "ZoneId");
   await page.locator("#registerBtn").click();
   await dismissAlert(page, "Registration successful.");
-  await page.waitForURL(/#\/sign-in$/);
+  await page.waitForURL(/#\/sign-in\?registered=\d{10}$/);
+  expect(await page.locator("#kovani_username").inputValue()).toBe(newPhone);
+  await page
+    .getByText(`Your password has been sent by SMS to ${newPhone}. Enter it below to sign in.`)
+    .waitFor();
   expect(await page.evaluate(() => localStorage.getItem("kovani.referral_code"))).toBe("");
 
   const passwordText = await nextText(newPhone, 2);

@@ -58,8 +58,9 @@ export function openAllSections(page: Page): Promise<void> {
 /**
  * What does not fit the screen's width: the page scrolling sideways, a part reaching past the
  * screen's edge outside a part that scrolls, a part cutting off its content, text running out of
- * its box. Fields scroll their own text and are left out; so are the carousel, whose pictures
- * wait beside it, text kept for screen readers only, and the map, which draws itself.
+ * its box, a part that scrolls sideways without showing it, an amount broken over lines. Fields
+ * scroll their own text and are left out; so are the carousel, whose pictures wait beside it,
+ * text kept for screen readers only, and the map, which draws itself.
  */
 export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> {
   return page.evaluate((scope) => {
@@ -85,6 +86,8 @@ export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> 
       Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
       );
+    /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "31.56 Pt.". */
+    const amount = /^(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
     const reported: Element[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
       if (reported.some((r) => r.contains(el))) continue;
@@ -107,6 +110,19 @@ export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> 
         fault = `cuts off ${higher} px of its content's height`;
       } else if (style.overflowX === "visible" && holdsText(el) && wider > 1) {
         fault = `has text running ${wider} px out of it`;
+      }
+      if (!fault && ["auto", "scroll"].includes(style.overflowX) && wider > 1 && !field) {
+        // a part that scrolls sideways must show it does: its edge shadows
+        if (!style.backgroundImage.includes("gradient"))
+          fault = "scrolls sideways without showing it";
+      }
+      for (const node of el.childNodes) {
+        if (fault || node.nodeType !== Node.TEXT_NODE) continue;
+        if (!amount.test((node.textContent ?? "").trim())) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom)));
+        if (lines.size > 1) fault = `breaks an amount over ${lines.size} lines`;
       }
       if (fault) {
         reported.push(el);

@@ -56,7 +56,9 @@ export async function startService(
   const { root, clientDir, templateDir } = inject("e2e");
   const dataDir = mkdtempSync(join(root, "service-"));
   copyFileSync(join(templateDir, SETTINGS_FILE), join(dataDir, SETTINGS_FILE));
-  return startStandin({ port: 0, dataDir, fresh: true, clientDir, ...options });
+  // A journey file sends many codes to the demo numbers within minutes; the stand-in's own
+  // tests hold the gateway to its real limit.
+  return startStandin({ port: 0, dataDir, fresh: true, clientDir, smsLimit: 1_000, ...options });
 }
 
 interface OutboxEntry {

@@ -1,6 +1,7 @@
 // The area cascade's lists, read from the service's area list: the states, a state's districts
 // and a district's zones. The shell's area cascade (shell/area-cascade.ts) draws them.
 
+import { currentLanguage } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";
 
 /** An entry of a list: the value sent and the label shown. */
@@ -27,7 +28,11 @@ export function areaChoices(answer: unknown, state?: string, district?: string):
     const area = asRecord(item);
     const name = asText(area.State);
     if (state === undefined) {
-      found.states.push({ value: name, label: name.toUpperCase() });
+      // the state as sent outside English, where capitals read as shouting
+      found.states.push({
+        value: name,
+        label: currentLanguage() === "en" ? name.toUpperCase() : name,
+      });
       continue;
     }
     if (name !== state) continue;

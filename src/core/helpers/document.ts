@@ -1,8 +1,9 @@
-// A document the user picks for a form: read whole and kept as Base64 text (no prefix) in a
-// hidden field until the form is sent.
+// A document the user picks for a form: checked for its kind, a picture made smaller, then kept
+// as Base64 text (no prefix) in a hidden field until the form is sent.
 
 import type { ScreenContext } from "../shell/screen.ts";
 import { toBase64 } from "./base64.ts";
+import { acceptFor, uploadBytes } from "./upload.ts";
 
 export interface DocumentFields {
   /** The button that opens the chooser. */
@@ -16,23 +17,26 @@ export interface DocumentFields {
 }
 
 /**
- * A chooser closed without a file keeps what the value held; while the bytes turn into text
- * the overlay covers the form.
+ * A chooser closed without a file, or a file that cannot be sent, keeps what the value held;
+ * while the file is made ready the overlay covers the form.
  */
 export function documentChooser(ctx: ScreenContext, ids: DocumentFields): void {
   ctx.on(ctx.must(ids.button), "click", async () => {
     const chooser = ctx.platform.fileChooser;
     if (!chooser) return;
-    const file = await chooser.choose(undefined, ctx.el<HTMLInputElement>(ids.field));
+    const file = await chooser.choose(acceptFor.document, ctx.el<HTMLInputElement>(ids.field));
     if (!file) return;
     ctx.overlay.show();
     // The overlay is drawn before the conversion holds the thread.
-    ctx.after(0, () => {
-      const value = ctx.must<HTMLInputElement>(ids.value);
-      value.value = toBase64(file.bytes);
-      // An empty file is still a chosen one.
-      value.dataset.chosen = "true";
-      ctx.must(ids.name).textContent = file.name;
+    ctx.after(0, async () => {
+      const bytes = await uploadBytes(ctx, file, "document");
+      if (bytes) {
+        const value = ctx.must<HTMLInputElement>(ids.value);
+        value.value = toBase64(bytes);
+        // An empty file is still a chosen one.
+        value.dataset.chosen = "true";
+        ctx.must(ids.name).textContent = file.name;
+      }
       ctx.overlay.hide();
     });
   });

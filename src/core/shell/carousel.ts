@@ -44,5 +44,9 @@ export function prepareCarousel(ctx: ScreenContext): void {
       if (Math.abs(dx) > 40) go(index + (dx < 0 ? 1 : -1));
     });
     go(0);
+    // The lines a language writes over the pictures wait for the frame after this one.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => carousel.classList.add("carousel-ready")),
+    );
   }
 }

@@ -29,6 +29,8 @@ const notSent: Failure = { ok: false, status: 0, statusText: "error" };
 export interface ContextDeps {
   name: string;
   query: string;
+  /** How deep the screen's history entry lies. */
+  depth: number;
   root: HTMLElement;
   copies: ScreenCopies;
   platform: Platform;
@@ -151,6 +153,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     ...deps.copies,
     name: deps.name,
     query: deps.query,
+    depth: deps.depth,
     root,
     platform: guardedPlatform(deps.platform, () => alive, guard),
     settings,

@@ -332,6 +332,7 @@ export function createHost(options: HostOptions): Host {
     const ctx = createContext({
       name,
       query,
+      depth: shown.depth,
       root,
       copies,
       platform,

@@ -107,6 +107,11 @@ export interface ScreenContext extends ScreenCopies {
   readonly name: string;
   /** The query of the screen's address: the text after "?", without it. */
   readonly query: string;
+  /**
+   * How deep the screen's history entry lies: a screen shown again by a back has the depth it
+   * had when it was left; opened anew from elsewhere, most often another.
+   */
+  readonly depth: number;
   readonly root: HTMLElement;
   readonly platform: Platform;
   readonly settings: Settings;

@@ -47,6 +47,8 @@ describe("the catalogues", () => {
     // codes, amounts and names only (OTP, "Rs.{amount}/-") may stay in Latin letters
     const latin = Object.entries(catalogue)
       .filter(([key, text]) => text !== english[key] && !script.test(text ?? ""))
+      // a text of only a slot and signs (" ₹{rupees}") has no words to write
+      .filter(([, text]) => /\p{L}/u.test((text ?? "").replace(/\{\w+\}/g, "")))
       .map(([key]) => key);
     expect(latin).toEqual([]);
   });
@@ -76,6 +78,65 @@ describe("the catalogues", () => {
     }
     expect(missing).toEqual([]);
     expect(differing).toEqual([]);
+  });
+});
+
+/**
+ * Each glossary concept: the one spelling the catalogue uses, and the other words a translator
+ * might reach for, which no text may use.
+ */
+const glossaries: [string, Translation, [concept: string, used: RegExp, others: RegExp][]][] = [
+  [
+    "hi",
+    hi,
+    [
+      ["refer", /रेफ़र/, /जुड़वा|बुलाए|बुलाया|बुलाएँ|बुला सक|रेफर(?!़)/],
+      ["join", /जुड़/, /ज्वाइन/],
+      ["verify", /जाँच/, /पक्का|सत्यापित|जांच/],
+      ["confirm", /कन्फ़र्म करें/, /पक्का|पुष्टि|कन्फर्म/],
+      ["approval", /मंज़ूरी/, /अनुमोदन|स्वीकृति|मंजूर/],
+      ["pending", /पेंडिंग/, /बाकी|लंबित/],
+      ["scratch", /स्क्रैच कर/, /खुरच|घिस/],
+      ["document", /दस्तावेज़/, /कागज़|दस्तावेज(?!़)/],
+      ["points", /पॉइंट/, /पॉइंट्स|पॉइन्ट/],
+      ["surname", /सरनेम/, /उपनाम/],
+      ["date of birth", /जन्म तिथि/, /जन्म की तारीख|जन्म तारीख/],
+    ],
+  ],
+  [
+    "or",
+    or,
+    [
+      ["refer", /ରେଫର୍ କର/, /ଡାକି(?:ଥିବା|ଥିଲେ|ଛନ୍ତି|ପାରିବେ|ବାକୁ)|ଡାକନ୍ତୁ|ଦୋକାନ ଯୋଡ଼(?:ନ୍ତୁ|ିବା)|ଯୋଡ଼ାଇ/],
+      ["join", /ଯୋଗ ଦି|ଯୋଗ ଦେ|ଯୋଡ଼ି ହ/, /କୋଡ୍‌ରେ ଯୋଡ଼ନ୍ତି|ଯୋଡ଼ିବାକୁ ବାଛି/],
+      ["verify", /ଯାଞ୍ଚ କର/, /ନମ୍ବର ନିଶ୍ଚିତ/],
+      ["approval", /ମଞ୍ଜୁରି/, /ଅନୁମୋଦନ/],
+      ["pending", /ଅପେକ୍ଷାରେ/, /ବାକି ଅଛି/],
+      ["scratch", /ସ୍କ୍ରାଚ୍ କର/, /ଘଷ/],
+      ["document", /କାଗଜପତ୍ର/, /କାଗଜ(?!ପତ୍ର)/],
+      ["points", /ପଏଣ୍ଟ/, /ପଏଣ୍ଟସ୍|ପଏଣ୍ଟ୍/],
+    ],
+  ],
+];
+
+describe.each(glossaries)("the %s glossary", (_, catalogue, terms) => {
+  const all = Object.entries(catalogue);
+
+  it.each(terms)("writes %s one way", (_, used, others) => {
+    expect(all.some(([, text]) => used.test(text ?? ""))).toBe(true);
+    expect(
+      all.filter(([, text]) => others.test(text ?? "")).map(([key, text]) => `${key}: ${text}`),
+    ).toEqual([]);
+  });
+
+  it("never glues a case ending or a word onto Latin letters", () => {
+    const glued = all.filter(([, text]) => /[A-Za-z][\u0900-\u097f\u0b00-\u0b7f]/.test(text ?? ""));
+    expect(glued.map(([key]) => key)).toEqual([]);
+  });
+
+  it("writes no space before an exclamation mark, and no slashed word endings", () => {
+    const faulty = all.filter(([, text]) => / !|\S\/(?:गई|सकती)/.test(text ?? ""));
+    expect(faulty.map(([key]) => key)).toEqual([]);
   });
 });
 

@@ -41,7 +41,11 @@ export type Lookup<P extends Texts> = <K extends keyof P & string>(
 
 const catalogues: Record<Exclude<Language, "en">, () => Promise<Translation>> = {
   hi: () => import("./hi/index.ts").then((m) => m.hi),
-  or: () => import("./or/index.ts").then((m) => m.or),
+  or: () =>
+    import("./or/index.ts").then((m) => {
+      m.addOdiaFont();
+      return m.or;
+    }),
 };
 
 let current: Language = "en";
@@ -75,6 +79,9 @@ export function fillSlots(text: string, slots?: Readonly<Record<string, string |
   );
 }
 
+/** The chosen language's own text of a key; none in English, or where the language lacks it. */
+export const translated = (key: string): string | undefined => translation[key];
+
 /** The text of a key in the chosen language, English where the language has none. */
 export function textOf(part: Texts, key: string): string {
   return translation[key] ?? part[key] ?? key;
@@ -95,7 +102,8 @@ const attributeKeys = [
 
 /**
  * Writes the texts a layout names by key: `data-t="key"` for the element's text,
- * `data-t-label`, `data-t-placeholder` and `data-t-alt` for those attributes.
+ * `data-t-label`, `data-t-placeholder` and `data-t-alt` for those attributes; outside English,
+ * a picture's `data-plain-src` for its address.
  */
 export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
   const find = (key: string) => {
@@ -109,6 +117,12 @@ export function fillLayout(root: ParentNode, ...parts: Texts[]): void {
     for (const el of root.querySelectorAll(`[data-t-${name}]`)) {
       el.setAttribute(attribute, find(el.getAttribute(`data-t-${name}`) ?? ""));
     }
+  }
+  // A picture with English words drawn into it names the same picture without them, which the
+  // other languages show with their own words over it.
+  if (current === "en") return;
+  for (const img of root.querySelectorAll("img[data-plain-src]")) {
+    img.setAttribute("src", img.getAttribute("data-plain-src") ?? "");
   }
 }
 

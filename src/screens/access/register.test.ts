@@ -320,6 +320,13 @@ describe("register: signing up", () => {
     expect(app.screen).toBe("register");
     await app.dismiss();
     expect(app.screen).toBe("sign-in");
+    await app.wait(900);
+    // The new account signs in with its number and the password the SMS brings.
+    expect(app.$<HTMLInputElement>("kovani_username").value).toBe("9876500009");
+    expect(app.$("password_note").hidden).toBe(false);
+    expect(app.$("password_note").textContent).toBe(
+      "Your password has been sent by SMS to 9876500009. Enter it below to sign in.",
+    );
   });
 
   it("a captured referral is used up by the sign-up", async () => {

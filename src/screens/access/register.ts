@@ -191,7 +191,7 @@ function registration(ctx: ScreenContext) {
       // The install referral serves one registration only.
       await ctx.state.clear("referral_code");
       await ctx.alert(t("register.done"));
-      ctx.open("sign-in");
+      ctx.open("sign-in", `registered=${proved}`);
       return;
     }
     ctx.overlay.hide();

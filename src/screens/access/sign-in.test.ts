@@ -18,7 +18,10 @@ async function typeAndSignIn(user: string, pass: string, stored: Record<string, 
 describe("sign-in", () => {
   it("stores token, role and the trimmed credentials, then the account's Id, then opens home", async () => {
     serve(signInWith(() => HttpResponse.json({ token: "tok-9", role: "vendor" })));
-    const app = await typeAndSignIn("  VEND1001 ", " vendor123  ");
+    // Signed in over another account, whose code was shown last.
+    const app = await typeAndSignIn("  VEND1001 ", " vendor123  ", {
+      my_qr: '{"id":"7","phone":"9876500001","name":"Anil"}',
+    });
     const [signIn] = requestsTo(api("AccountService/SignIn"));
     expect(signIn?.body).toBe("UserName=VEND1001&Password=vendor123");
     expect(signIn?.headers.token).toBeUndefined();
@@ -30,6 +33,7 @@ describe("sign-in", () => {
     ]);
     expect(app.stored("role")).toBe("vendor");
     expect(app.stored("user_id")).toBe("15");
+    expect(app.stored("my_qr")).toBe("");
     expect(app.screen).toBe("home");
   });
 
@@ -126,6 +130,18 @@ describe("sign-in", () => {
     expect(errored).toEqual(marked);
     expect(document.activeElement?.id).toBe(focus);
     expect(app.alerts()).toEqual([]);
+  });
+
+  it.each([
+    { query: "?registered=9876500009", user: "9876500009", note: true },
+    { query: "?registered=98765%3Cb%3E", user: "", note: false },
+    { query: "", user: "", note: false },
+  ])("opened with '$query' fills the number and the note only for ten digits", async (c) => {
+    serve();
+    const app = await startApp({ at: `#/sign-in${c.query}` });
+    await app.wait(900);
+    expect(app.$<HTMLInputElement>("kovani_username").value).toBe(c.user);
+    expect(app.$("password_note").hidden).toBe(!c.note);
   });
 
   it("keeps the form inert while the request runs, so it cannot be sent twice", async () => {

@@ -64,6 +64,8 @@ async function signIn(ctx: ScreenContext): Promise<void> {
     await ctx.alert(t("sign-in.try_again"));
     return;
   }
+  // The code last shown may be another account's, signed in on this phone before.
+  await ctx.state.clear("my_qr");
   const id = await completeSignIn(ctx, accepted, { userName, password });
   if (id === null) {
     await ctx.alert(t("sign-in.try_again"));
@@ -74,12 +76,26 @@ async function signIn(ctx: ScreenContext): Promise<void> {
   ctx.open("home");
 }
 
+/**
+ * Opened by a registration with the new number: it is filled in, and the note says where the
+ * password went. Only a ten-digit number is taken from the address.
+ */
+function afterRegistration(ctx: ScreenContext): void {
+  const number = new URLSearchParams(ctx.query).get("registered") ?? "";
+  if (!/^\d{10}$/.test(number)) return;
+  ctx.must<HTMLInputElement>("kovani_username").value = number;
+  const note = ctx.must("password_note");
+  note.textContent = t("sign-in.password_by_sms", { number });
+  note.hidden = false;
+}
+
 const screen: ScreenDef = {
   name: "sign-in",
   layout,
   // the link to the languages reads as the menu entry does
   texts: [accessTexts, widgetsTexts],
   ready(ctx) {
+    afterRegistration(ctx);
     ctx.on(ctx.el("showp"), "click", () => togglePassword(ctx));
     ctx.on(ctx.el("loginBtn"), "click", () => signIn(ctx));
     for (const id of ["kovani_username", "kovani_password"]) {

@@ -1,5 +1,6 @@
-// Bank details and the bank document. The document is read whole when chosen and travels as
-// Base64 text with the next update; the stored one shows as a thumbnail.
+// Bank details and the bank document. The document is made ready when chosen (a picture scaled
+// down, a PDF as it is) and travels as Base64 text with the next update; the stored one shows as
+// a thumbnail.
 
 import { documentChooser } from "../../core/helpers/document.ts";
 import { pictureAddress } from "../../core/profile.ts";
@@ -56,6 +57,7 @@ export default detailScreen({
     ["BankIfsc", (v) => v("ifsc_code")],
     ["FileData", (v) => v("bank_doc_val")],
   ],
+  uploads: (v) => v("bank_doc_val") !== "",
   succeeded: (answer) => answer === true,
   done: "bank-details.done",
   failed: (f) =>

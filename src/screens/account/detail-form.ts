@@ -2,6 +2,7 @@
 // post the values as typed, report the answer. Each form gives what differs as data.
 
 import type { EndpointName } from "../../core/endpoints.ts";
+import { uploadProgress } from "../../core/helpers/upload.ts";
 import { readProfile } from "../../core/profile.ts";
 import type { Profile, RequestForms } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
@@ -42,6 +43,8 @@ export interface DetailForm<E extends keyof RequestForms = keyof RequestForms> {
   done: PlainKey<typeof accountTexts>;
   /** The message of a failed request; null for none. */
   failed(failure: Failure): string | Notice | null;
+  /** Whether the update carries a file, whose sending shows its progress. */
+  uploads?(v: Values): boolean;
   /** Form-specific set-up once the layout is ready (date picker, document chooser). */
   prepare?(ctx: ScreenContext): void;
   /** Form-specific use of the record, after the fields are filled. */
@@ -113,9 +116,12 @@ async function update(ctx: ScreenContext, form: DetailForm): Promise<void> {
   if (!checksPass(ctx, form)) return;
   ctx.overlay.show();
   const values: Values = (id) => fieldValue(ctx, id);
+  const progress = form.uploads?.(values) ? uploadProgress(ctx) : undefined;
   const answer = await ctx.request(form.endpoint, {
     form: form.sent.map(([name, read]) => [name, read(values)] as const),
+    progress: progress?.report,
   });
+  progress?.done();
   if (!answer.ok) {
     ctx.overlay.hide();
     const message = form.failed(answer);

@@ -382,7 +382,9 @@ describe("the bank document", () => {
       platform: { chosenFile: { name: "passbook.pdf", type: "application/pdf", bytes } },
     });
     await app.click("bank_doc_btn");
-    expect(app.platform.chooserCalls).toEqual([{ accept: undefined, field: "bank_doc" }]);
+    expect(app.platform.chooserCalls).toEqual([
+      { accept: "image/png,image/jpeg,image/gif,image/webp,application/pdf", field: "bank_doc" },
+    ]);
     expect(app.ctx.overlay.visible).toBe(true);
     await app.wait(0);
     expect(app.ctx.overlay.visible).toBe(false);

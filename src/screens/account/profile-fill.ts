@@ -8,9 +8,17 @@ import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { openModal } from "../../core/shell/widgets.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
+import { serviceWord } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(accountTexts);
+
+/** The genders the service writes, by the keys of their texts. */
+const genders = {
+  Male: "account-details.male",
+  Female: "account-details.female",
+  Other: "account-details.other",
+};
 
 export function openBankDoc(ctx: ScreenContext): void {
   openModal(ctx, "bankDocModal");
@@ -26,7 +34,7 @@ function fill(ctx: ScreenContext, p: Profile): void {
     ["last_name", edit?.LastName],
     ["email", edit?.Email],
     ["date_of_birth", dob ? formatDate(dob) : ""],
-    ["gender", edit?.Gender],
+    ["gender", serviceWord(edit?.Gender ?? "", genders)],
     ["bank_name", bank?.BankName],
     ["branch", bank?.BankBranch],
     ["account_no", bank?.BankAccountNo],

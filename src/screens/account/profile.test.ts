@@ -107,13 +107,17 @@ describe("profile screen", () => {
 });
 
 describe("profile picture", () => {
-  const file = { name: "me.png", type: "image/png", bytes: new Uint8Array([137, 80, 78, 71]) };
+  const file = {
+    name: "me.png",
+    type: "image/png",
+    bytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+  };
 
   it.each([
     {
       what: "stored",
       reply: () => HttpResponse.json(true),
-      picture: "data:image/png;base64,iVBORw==",
+      picture: "data:image/png;base64,iVBORw0KGgo=",
       alert: ["Profile pic updated successfully."],
     },
     {
@@ -140,13 +144,59 @@ describe("profile picture", () => {
     await app.wait(999);
     expect(requestsTo(api("UserService/UploadImage"))).toHaveLength(0);
     await app.wait(1);
-    expect(app.platform.chooserCalls).toEqual([{ accept: undefined, field: "profilepic" }]);
+    expect(app.platform.chooserCalls).toEqual([
+      { accept: "image/png,image/jpeg,image/gif,image/webp", field: "profilepic" },
+    ]);
     const [upload] = requestsTo(api("UserService/UploadImage"));
-    expect(upload?.body).toBe("base64String=iVBORw%3D%3D");
+    expect(upload?.body).toBe("base64String=iVBORw0KGgo%3D");
     expect(upload?.headers.token).toBe("tok-v");
     expect(app.$<HTMLImageElement>("imgbtn").getAttribute("src")).toBe(picture);
     expect(app.alerts()).toEqual(alert);
     expect(app.ctx.overlay.visible).toBe(false);
+  });
+
+  it("goes up as the picture scaler made it: at most 1,600 pixels long, JPEG at 0.8", async () => {
+    serve(http.post(api("UserService/UploadImage"), () => HttpResponse.json(true)));
+    const jpeg = { bytes: new Uint8Array([255, 216, 255, 1]), type: "image/jpeg" };
+    const app = await startApp({
+      at: "#/profile",
+      stored: signedInVendor,
+      platform: { chosenFile: file, scaledPicture: jpeg },
+    });
+    await app.click("imgbtn");
+    await app.wait(1000);
+    expect(app.platform.scalerCalls).toEqual([{ type: "image/png", longSide: 1600, quality: 0.8 }]);
+    expect(requestsTo(api("UserService/UploadImage"))[0]?.body).toBe(
+      "base64String=%2F9j%2FAQ%3D%3D",
+    );
+  });
+
+  it.each([
+    {
+      what: "a PDF",
+      chosen: { name: "a.pdf", type: "application/pdf", bytes: new TextEncoder().encode("%PDF-1") },
+      scaled: undefined,
+      alert: "This file cannot be sent. Choose a picture (JPEG, PNG, GIF or WebP).",
+    },
+    {
+      what: "a picture the scaler cannot read",
+      chosen: file,
+      scaled: null,
+      alert: "This picture cannot be read. Choose another one.",
+    },
+  ])("$what is refused before anything is sent", async ({ chosen, scaled, alert }) => {
+    serve();
+    const app = await startApp({
+      at: "#/profile",
+      stored: signedInVendor,
+      platform: { chosenFile: chosen, scaledPicture: scaled },
+    });
+    await app.click("imgbtn");
+    expect(app.alerts()).toEqual([alert]);
+    expect(app.ctx.overlay.visible).toBe(false);
+    await app.dismiss();
+    await app.wait(2000);
+    expect(requestsTo(api("UserService/UploadImage"))).toHaveLength(0);
   });
 
   it.each([

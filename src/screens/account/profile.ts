@@ -1,6 +1,7 @@
 // The account's Profile record in four sections; a vendor can replace the profile picture.
 
 import { toBase64 } from "../../core/helpers/base64.ts";
+import { acceptFor, uploadBytes, uploadProgress } from "../../core/helpers/upload.ts";
 import { pictureAddress } from "../../core/profile.ts";
 import { failureNotice } from "../../core/request.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
@@ -20,14 +21,22 @@ const uploadDelay = 1000;
 async function changePicture(ctx: ScreenContext): Promise<void> {
   const chooser = ctx.platform.fileChooser;
   if (!chooser) return;
-  const file = await ctx.guard(chooser.choose(undefined, ctx.el<HTMLInputElement>("profilepic")));
+  const file = await ctx.guard(
+    chooser.choose(acceptFor.picture, ctx.el<HTMLInputElement>("profilepic")),
+  );
   if (!file) return;
   ctx.overlay.show();
-  const base64 = toBase64(file.bytes);
+  // A camera's photo goes up scaled down; anything but a picture goes nowhere.
+  const bytes = await uploadBytes(ctx, file, "picture");
+  if (!bytes) return;
+  const base64 = toBase64(bytes);
   ctx.after(uploadDelay, async () => {
+    const progress = uploadProgress(ctx);
     const answer = await ctx.request("profile_pic_upload_api", {
       form: [["base64String", base64]],
+      progress: progress.report,
     });
+    progress.done();
     if (!answer.ok) {
       ctx.overlay.hide();
       await ctx.alert(

@@ -6,6 +6,7 @@ import type { PurchaseSummary } from "../../core/records.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
 import { noResult, row } from "./figures.ts";
 import layout from "./my-purchase.html?raw";
@@ -46,7 +47,11 @@ const screen: ScreenDef = {
     const s = summary as Rec;
     body.replaceChildren(
       ...periods.map(([name, amount, benefits]) =>
-        row(label(name), asText(s[amount]), `${asText(s[benefits])} Pt.`),
+        row(
+          label(name),
+          figureSpan(figure(s[amount], asText(s[amount]))),
+          figureSpan(t("my-purchase.points", { points: asText(s[benefits]) })),
+        ),
       ),
     );
   },

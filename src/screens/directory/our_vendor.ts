@@ -1,17 +1,19 @@
 // The store directory: the first page of stores at opening, then searches narrowed by area,
 // category and a free text. The service decides what matches; the screen shows every page of
-// an answer that the person asks for, one page more at each "Show more".
+// an answer that the person asks for, one page more at each "Show more". Coming back from a
+// store's page shows the list as it was left: its pages, its filters and where it was scrolled.
 
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
-import { wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
 import layout from "./our_vendor.html?raw";
 import "./directory.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { categoryName } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(directoryTexts);
@@ -45,7 +47,7 @@ function storeCard(row: Rec, highlight: boolean): HTMLElement {
     line(asText(row.ShopName), "strong"),
     line(asText(row.PhoneNumber)),
     line(asText(row.Locality)),
-    line(t("our_vendor.type", { type: asText(row.Catagory) })),
+    line(t("our_vendor.type", { type: categoryName(asText(row.Catagory)) })),
     cashback,
   );
   return card;
@@ -53,6 +55,51 @@ function storeCard(row: Rec, highlight: boolean): HTMLElement {
 
 export function goToVendorDetails(ctx: ScreenContext, id: string): void {
   ctx.open("vendor-details", `vendor_id=${encodeURIComponent(id)}`);
+}
+
+/** The filters' fields, in the order they are filled back. */
+const filterIds = ["StateId", "DistId", "ZoneId", "CategoryId", "search"] as const;
+type Filters = Record<(typeof filterIds)[number], string>;
+
+/** The list as a store's page was opened from it, for the back that returns to it. */
+interface LeftList {
+  depth: number;
+  stores: Rec[];
+  asked: VendorListRequest;
+  highlighted: boolean;
+  filters: Filters;
+  scrollY: number;
+}
+const leftKey = "our_vendor.left";
+
+/** The list left for a store's page, if this is the back to it; taken either way. */
+function leftList(ctx: ScreenContext): LeftList | undefined {
+  const left = ctx.session.get(leftKey) as LeftList | undefined;
+  ctx.session.delete(leftKey);
+  return left?.depth === ctx.depth ? left : undefined;
+}
+
+const fieldValue = (ctx: ScreenContext, id: string) =>
+  ctx.el<HTMLInputElement | HTMLSelectElement>(id)?.value ?? "";
+
+/**
+ * The filters as they were: the area lists filled in their order (states, then the state's
+ * districts and the district's zones), each choice made once its list is there.
+ */
+async function fillFilters(ctx: ScreenContext, filters: Filters): Promise<void> {
+  const set = (id: string, value: string) => {
+    const field = ctx.el<HTMLInputElement | HTMLSelectElement>(id);
+    if (field) field.value = value;
+    if (field instanceof HTMLSelectElement) refreshSelect(field);
+  };
+  await getarea(ctx);
+  set("StateId", filters.StateId);
+  if (filters.StateId !== "") {
+    await getarea(ctx, filters.StateId, filters.DistId === "" ? undefined : filters.DistId);
+    set("DistId", filters.DistId);
+    set("ZoneId", filters.ZoneId);
+  }
+  set("search", filters.search);
 }
 
 function directory(ctx: ScreenContext) {
@@ -145,12 +192,37 @@ function directory(ctx: ScreenContext) {
     });
   };
 
+  /** Draws a list left before, without asking the service again, where it was scrolled. */
+  const restore = (left: LeftList) => {
+    latest++;
+    show(left.stores, left.highlighted, left.asked);
+    // A last page shorter than a page had no page after it.
+    const pages = Math.max(1, left.asked.pageNo);
+    (left.stores.length < pages * pageSize ? hideEl : showEl)(more);
+    ctx.after(0, () => window.scrollTo(0, left.scrollY));
+  };
+
+  const leave = (id: string) => {
+    if (!asked) return goToVendorDetails(ctx, id);
+    const filters = Object.fromEntries(filterIds.map((f) => [f, fieldValue(ctx, f)])) as Filters;
+    const left: LeftList = {
+      depth: ctx.depth,
+      stores,
+      asked,
+      highlighted,
+      filters,
+      scrollY: window.scrollY,
+    };
+    ctx.session.set(leftKey, left);
+    goToVendorDetails(ctx, id);
+  };
+
   ctx.on(holder, "click", (event) => {
     const target = (event.target as Element | null)?.closest?.<HTMLElement>("[data-vendor]");
-    if (target?.dataset.vendor !== undefined) goToVendorDetails(ctx, target.dataset.vendor);
+    if (target?.dataset.vendor !== undefined) leave(target.dataset.vendor);
   });
 
-  return { firstList, searchVendor, showMore };
+  return { firstList, searchVendor, showMore, restore };
 }
 
 async function fillCategories(ctx: ScreenContext): Promise<void> {
@@ -161,7 +233,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
     const c = asRecord(item);
     const o = document.createElement("option");
     o.value = asText(c.Id);
-    o.textContent = asText(c.Name);
+    o.textContent = categoryName(asText(c.Name));
     select.append(o);
   }
   refreshSelect(select);
@@ -172,13 +244,33 @@ const screen: ScreenDef = {
   layout,
   texts: directoryTexts,
   overlay: "stays",
-  areaFill: true,
   ready(ctx) {
     const flow = directory(ctx);
     wireAreaCascade(ctx);
     ctx.on(ctx.el("vendorSearchBtn"), "click", flow.searchVendor);
+    // The keyboard's Search (Enter) searches, as the button does, but not while one is running.
+    ctx.on(ctx.el("search"), "keydown", (event) => {
+      if ((event as KeyboardEvent).key !== "Enter" || ctx.overlay.visible) return;
+      event.preventDefault();
+      return flow.searchVendor();
+    });
     ctx.on(ctx.el("vendorMoreBtn"), "click", flow.showMore);
-    void ctx.run(() => fillCategories(ctx));
+    const left = leftList(ctx);
+    const categories = ctx.run(() => fillCategories(ctx));
+    if (left) {
+      flow.restore(left);
+      void ctx.run(async () => {
+        await categories;
+        await fillFilters(ctx, left.filters);
+        const category = ctx.el<HTMLSelectElement>("CategoryId");
+        if (category) {
+          category.value = left.filters.CategoryId;
+          refreshSelect(category);
+        }
+      });
+      return;
+    }
+    void ctx.run(() => getarea(ctx));
     ctx.overlay.show();
     ctx.after(firstListDelay, flow.firstList);
   },

@@ -8,6 +8,7 @@ import type { Coordinates } from "../../platform/position.ts";
 import layout from "./vendor-details.html?raw";
 import "./directory.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { categoryName } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(directoryTexts);
@@ -70,7 +71,10 @@ function loadFailed(ctx: ScreenContext, body: HTMLElement): void {
 
 function drawStore(ctx: ScreenContext, body: HTMLElement, store: Rec): void {
   const head = el("div", "store-head");
-  head.append(el("h2", "", asText(store.ShopName)), el("p", "hint", asText(store.Catagory)));
+  head.append(
+    el("h2", "", asText(store.ShopName)),
+    el("p", "hint", categoryName(asText(store.Catagory))),
+  );
   const lines = el("div", "store-lines");
   const area = [store.ZoneName, store.DistrictName, store.State]
     .map(asText)

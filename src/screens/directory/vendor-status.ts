@@ -7,9 +7,17 @@ import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./vendor-status.html?raw";
 import "./directory.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
+import { serviceWord } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(directoryTexts);
+
+/** The text of each status the service gives a referral, by its key. */
+const statusTexts: Record<string, string> = {
+  Pending: "redeem.pending",
+  Approved: "redeem.approved",
+  Rejected: "redeem.rejected",
+};
 
 /** The badge of each status the service gives a referral. */
 const badges: Record<string, string> = {
@@ -34,7 +42,7 @@ function statusCard(row: Rec): HTMLElement {
     text("span", "line", formatDate(asText(row.ReferredDate))),
   );
   const status = asText(row.Status);
-  const badge = text("span", "status-badge", status);
+  const badge = text("span", "status-badge", serviceWord(status, statusTexts));
   const kind = Object.hasOwn(badges, status) ? badges[status] : undefined;
   if (kind) badge.classList.add(kind);
   card.append(about, badge);

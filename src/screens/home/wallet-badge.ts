@@ -9,6 +9,7 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideClass, showClass } from "../../core/shell/visibility.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { isBlank, signOutKeys } from "../../core/stored-state.ts";
+import { money } from "../../core/texts/forms.ts";
 import { asOf, markStale, reloggedKey, unreachable, walletAmount } from "../../core/wallet.ts";
 
 function signedOutView(ctx: ScreenContext): void {
@@ -27,7 +28,10 @@ export async function getWalletBalance(ctx: ScreenContext): Promise<void> {
     ctx.session.delete(reloggedKey);
     const badge = ctx.el("wallet_balance");
     if (badge && wallet.amount !== undefined) {
-      badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(wallet.amount)}`);
+      badge.replaceChildren(
+        icon("wallet"),
+        ` ${money(wallet.amount, `Rs.${wholeRupeeText(wallet.amount)}`)}`,
+      );
       markStale(badge, false);
     }
     showClass(ctx.root, "aftr_login");
@@ -58,7 +62,11 @@ async function unreachableView(ctx: ScreenContext): Promise<void> {
   const badge = ctx.el("wallet_balance");
   const kept = await lastBalance(ctx.state, ctx.user_id);
   if (badge && kept) {
-    badge.replaceChildren(icon("wallet"), ` Rs.${wholeRupeeText(kept.amount)}`, asOf(kept));
+    badge.replaceChildren(
+      icon("wallet"),
+      ` ${money(kept.amount, `Rs.${wholeRupeeText(kept.amount)}`)}`,
+      asOf(kept),
+    );
     markStale(badge, true);
   }
   whenReachable(ctx, "wallet", () => getWalletBalance(ctx));

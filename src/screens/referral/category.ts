@@ -1,6 +1,8 @@
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
+import { categoryName } from "../../core/texts/forms.ts";
+import { currentLanguage } from "../../core/texts/language.ts";
 
 /** Appends every category to `categoryId`: value "Id-MinimumCommisionSlab-Name". */
 export async function getCategory(ctx: ScreenContext): Promise<void> {
@@ -11,7 +13,8 @@ export async function getCategory(ctx: ScreenContext): Promise<void> {
     const c = asRecord(item);
     const o = document.createElement("option");
     o.value = `${asText(c.Id)}-${asText(c.MinimumCommisionSlab)}-${asText(c.Name)}`;
-    o.textContent = asText(c.Name).toUpperCase();
+    const name = asText(c.Name);
+    o.textContent = currentLanguage() === "en" ? name.toUpperCase() : categoryName(name);
     list?.append(o);
   }
   refreshSelect(list);

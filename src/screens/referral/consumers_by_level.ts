@@ -3,12 +3,13 @@
 
 import { getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
-import type { ScreenDef } from "../../core/shell/screen.ts";
+import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./consumers_by_level.html?raw";
 import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
-import { texts } from "../../core/texts/language.ts";
+import { dateIn, figure, figureSpan, readServiceDate } from "../../core/texts/forms.ts";
+import { textOf, texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
 
@@ -24,10 +25,23 @@ function nameCell(record: Record<string, unknown>): Cell {
   if (joined !== undefined) {
     const date = document.createElement("span");
     date.className = "join-date";
-    date.textContent = t("consumers_by_level.joined", { date: joined });
+    date.textContent = t("consumers_by_level.joined", {
+      date: dateIn(readServiceDate(joined), joined),
+    });
     cell.push(date);
   }
   return cell;
+}
+
+/** The list's caption, its level number in the place the language's text gives it. */
+function showCaption(ctx: ScreenContext, level: number | undefined): void {
+  const number = ctx.must("level_no");
+  if (level !== undefined) number.textContent = String(level + 1);
+  const [before = "", after = ""] = textOf(
+    referralTexts,
+    "consumers_by_level.consumers_of_level",
+  ).split("{level}");
+  ctx.must("level_caption").replaceChildren(before, number, after);
 }
 
 const screen: ScreenDef = {
@@ -38,7 +52,7 @@ const screen: ScreenDef = {
     const level = getWholeNumberParameter(ctx.query, "LEVEL");
     const consumer = getWholeNumberParameter(ctx.query, "consumer_id");
     const list = ctx.must("Consumer-list");
-    if (level !== undefined) ctx.must("level_no").textContent = String(level + 1);
+    showCaption(ctx, level);
     // An address anyone may write: a level or consumer of any other form asks for nothing.
     if (level === undefined || consumer === undefined) {
       list.replaceChildren(noResult());
@@ -68,7 +82,7 @@ const screen: ScreenDef = {
       return [
         String(i + 1),
         nameCell(record),
-        asText(record.CashBack),
+        figureSpan(figure(record.CashBack, asText(record.CashBack))),
         ...(deeper ? [asText(record.ReferredBy)] : []),
       ];
     });

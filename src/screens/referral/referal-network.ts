@@ -9,6 +9,7 @@ import layout from "./referal-network.html?raw";
 import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
+import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
@@ -49,7 +50,7 @@ const screen: ScreenDef = {
         level === undefined
           ? count
           : groupLink(`#/consumers_by_level?LEVEL=${level}&consumer_id=${consumer}`, count),
-        asText(record.SpotCashBack),
+        figureSpan(figure(record.SpotCashBack, asText(record.SpotCashBack))),
       ];
     };
     const heads = [

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import type { LevelMember, NetworkDetail, ReferredNetworkRecord } from "../../core/records.ts";
+import { useLanguage } from "../../core/texts/language.ts";
 import { type App, recorded, requestsTo, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer } from "../../test/service.ts";
 
@@ -172,6 +173,24 @@ describe("consumers_by_level", () => {
     expect(app.alerts()).toEqual([]);
     expect(app.ctx.overlay.visible).toBe(false);
   });
+});
+
+describe("consumers_by_level in each language", () => {
+  it.each([
+    { language: "en", caption: "Consumers of level 2", joined: "DOJ: 12 Jan 2024" },
+    { language: "hi", caption: "लेवल 2 के ग्राहक", joined: "जुड़ने की तारीख: 12 जनवरी 2024" },
+    { language: "or", caption: "ଲେଭେଲ୍ 2ର ଗ୍ରାହକ", joined: "ଯୋଗଦାନ: 12 ଜାନୁଆରୀ 2024" },
+  ] as const)(
+    "$language names the level in its caption and writes the joining date",
+    async (want) => {
+      await useLanguage(want.language);
+      onTestFinished(() => useLanguage("en"));
+      serve(http.get(levelUrl, () => HttpResponse.json(members)));
+      const app = await open("#/consumers_by_level?LEVEL=1&consumer_id=15");
+      expect(app.$("level_caption").textContent).toBe(want.caption);
+      expect(app.query(".join-date")[0]?.textContent).toBe(want.joined);
+    },
+  );
 });
 
 describe("walking the network", () => {

@@ -15,7 +15,8 @@ import type { ScratchHandle } from "../../platform/scratch-surface.ts";
 import layout from "./reward.html?raw";
 import "./rewards.css";
 import { rewardsTexts } from "../../core/texts/en/rewards.ts";
-import { texts } from "../../core/texts/language.ts";
+import { figure, money } from "../../core/texts/forms.ts";
+import { currentLanguage, texts } from "../../core/texts/language.ts";
 
 const t = texts(rewardsTexts);
 
@@ -27,6 +28,17 @@ interface CardType {
   colour: string;
   cover: string;
 }
+
+/**
+ * The cover picture in the chosen language: English shows the words drawn into it; the other
+ * languages show it drawn without them, with the catalogue's words over it.
+ */
+const coverOf = (type: CardType) =>
+  currentLanguage() === "en" ? type.cover : type.cover.replace(/\.jpg$/, "_plain.jpg");
+
+/** The words over a cover drawn without them; none in English. */
+const coverLines = (): string[] =>
+  currentLanguage() === "en" ? [] : [t("reward.cover_scratch"), t("reward.cover_brand")];
 
 const cardTypes: readonly CardType[] = [
   {
@@ -113,7 +125,7 @@ function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
     label,
     line("card-won", t("reward.won")),
     icon("gift", `icon gift-icon ${type ? `gift-${type.colour}` : ""}`.trim()),
-    line("card-amount", `₹${asText(record.Rupees)}`),
+    line("card-amount", money(record.Rupees, `₹${asText(record.Rupees)}`)),
     line("card-date", typeof issued === "string" ? formatDateTime(issued) : ""),
   );
   return card;
@@ -126,11 +138,26 @@ function coveredCard(type: CardType | undefined): HTMLButtonElement {
   card.setAttribute("aria-label", t("reward.covered"));
   if (type) {
     const cover = document.createElement("img");
-    cover.src = type.cover;
+    cover.src = coverOf(type);
     cover.alt = "";
     cover.width = 190;
     cover.height = 190;
     card.append(cover);
+    const [scratchHere, brand] = coverLines();
+    if (scratchHere !== undefined) {
+      const words = document.createElement("span");
+      words.className = "cover-lines";
+      for (const [className, text] of [
+        ["cover-scratch", scratchHere],
+        ["cover-brand", brand ?? ""],
+      ]) {
+        const part = document.createElement("span");
+        part.className = className ?? "";
+        part.textContent = text ?? "";
+        words.append(part);
+      }
+      card.append(words);
+    }
   } else {
     const blank = document.createElement("span");
     blank.className = "no-cover";
@@ -158,7 +185,7 @@ function prizeFace(amount: string): HTMLElement {
   face.append(
     line("card-won", t("reward.won")),
     icon("gift", "icon gift-icon"),
-    line("card-amount", `₹${amount}`),
+    line("card-amount", money(amount, `₹${amount}`)),
     line("card-date", ""),
   );
   return face;
@@ -186,13 +213,15 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
   const amount = asText(record.Amount);
   const holder = ctx.must(holderId(id));
   const scratch = ctx.platform.scratch;
+  const coverType = byNumber(record.ScratchcardType);
   if (!scratch) {
     holder.replaceChildren(prizeFace(amount));
     return;
   }
   visit.surface = scratch.attach(prizeFace(amount), {
     holder,
-    coverUrl: byNumber(record.ScratchcardType)?.cover ?? "",
+    coverUrl: coverType ? coverOf(coverType) : "",
+    coverLines: coverType ? coverLines() : [],
     height: surfaceHeight,
     brushRadius,
     threshold: 0.5,
@@ -214,7 +243,7 @@ async function cardIssued(ctx: ScreenContext, id: number): Promise<boolean | und
 
 async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: string) {
   visit.leaving = true;
-  await ctx.alert(t("reward.won_amount", { amount }));
+  await ctx.alert(t("reward.won_amount", { amount: figure(amount, amount) }));
   closeModal(ctx, dialogId(id));
   // Only success or failure of the issue counts; its body is not read. An issue that got no
   // answer is found out from the card list and told before the reload.
@@ -261,7 +290,7 @@ function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
   setCounter(
     ctx.must("used"),
     t("reward.used_count", { count: issued }),
-    t("reward.used_rupees", { rupees }),
+    t("reward.used_rupees", { rupees: figure(rupees, String(rupees)) }),
   );
   area.replaceChildren(...dialogs, ...cards);
   for (const dialog of dialogs) {

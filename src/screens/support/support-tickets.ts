@@ -11,9 +11,24 @@ import layout from "./support-tickets.html?raw";
 import { welcome } from "./welcome.ts";
 import "./support.css";
 import { supportTexts } from "../../core/texts/en/support.ts";
+import { serviceWord } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const say = texts(supportTexts);
+
+/** The roles the service names who closed a ticket by, by the keys of their texts. */
+const roles = {
+  admin: "support-tickets.role_admin",
+  vendor: "support-tickets.role_vendor",
+  user: "support-tickets.role_user",
+  house: "support-tickets.role_house",
+};
+
+/** A role in capitals as sent, or the chosen language's name for it. */
+function roleName(sent: string): string {
+  const word = serviceWord(sent, roles);
+  return word === sent ? sent.toUpperCase() : word;
+}
 
 const dateOf = (value: unknown) => formatDate(asText(value));
 
@@ -78,7 +93,7 @@ function ticketItem(value: unknown): HTMLLIElement {
           "ticket-status",
           bold(say("support-tickets.resolved_by")),
           say("support-tickets.closed_by", {
-            role: asText(t.ClosedByRole).toUpperCase(),
+            role: roleName(asText(t.ClosedByRole)),
             name: closedBy,
             date: dateOf(t.CloseDate),
           }),
@@ -100,7 +115,21 @@ async function showTickets(ctx: ScreenContext): Promise<void> {
     return;
   }
   const tickets = asArray(answer.data);
-  longList(ctx, ctx.must("support_tickets")).show(tickets.length, (i) => ticketItem(tickets[i]));
+  // A long list draws a ticket anew when it scrolls back into view: which ones are open is
+  // kept here, not in the rows.
+  const opened = new Set<number>();
+  longList(ctx, ctx.must("support_tickets")).show(tickets.length, (i) => {
+    const item = ticketItem(tickets[i]);
+    const details = item.querySelector("details");
+    if (details) {
+      details.open = opened.has(i);
+      ctx.on(details, "toggle", () => {
+        if (details.open) opened.add(i);
+        else opened.delete(i);
+      });
+    }
+    return item;
+  });
 }
 
 const screen: ScreenDef = {

@@ -9,7 +9,7 @@ const create = api("UserService/CreateSupportTicket");
 const list = api("UserService/GetMySupportTicket");
 
 async function openSupport(
-  reply: () => Response = () => HttpResponse.json(true),
+  reply: () => Response | Promise<Response> = () => HttpResponse.json(true),
   platform: FakeOptions = {},
 ): Promise<App> {
   serve(http.post(create, reply));
@@ -67,7 +67,11 @@ describe("support form", () => {
     expect(app.$("userInfo").children).toHaveLength(0);
   });
 
-  const pdf = { name: "receipt.pdf", type: "application/pdf", bytes: new Uint8Array([37, 80]) };
+  const pdf = {
+    name: "receipt.pdf",
+    type: "application/pdf",
+    bytes: new TextEncoder().encode("%PDF-"),
+  };
   it.each([
     {
       what: "created, without a document",
@@ -81,7 +85,7 @@ describe("support form", () => {
       what: "created, with a document as the third field",
       reply: () => HttpResponse.json(true),
       file: pdf,
-      body: "Subject=+Wallet+&Comment=Not+credited&SupportFile=JVA%3D",
+      body: "Subject=+Wallet+&Comment=Not+credited&SupportFile=JVBERi0%3D",
       alerts: [" Support Ticket Created."],
       emptied: true,
     },
@@ -89,7 +93,7 @@ describe("support form", () => {
       what: "answered other than true",
       reply: () => HttpResponse.json("ok"),
       file: pdf,
-      body: "Subject=+Wallet+&Comment=Not+credited&SupportFile=JVA%3D",
+      body: "Subject=+Wallet+&Comment=Not+credited&SupportFile=JVBERi0%3D",
       alerts: [],
       emptied: true,
     },
@@ -131,6 +135,77 @@ describe("support form", () => {
     expect(requestsTo(create)).toEqual([]);
     expect(app.ctx.overlay.visible).toBe(false);
   });
+
+  const text = { name: "notes.txt", type: "text/plain", bytes: new TextEncoder().encode("hello") };
+  const photo = {
+    name: "photo.jpg",
+    type: "image/jpeg",
+    bytes: new Uint8Array([255, 216, 255, 0]),
+  };
+  it.each([
+    {
+      what: "a text file is refused and nothing is kept",
+      file: text,
+      scaled: undefined,
+      alerts: ["This file cannot be sent. Choose a picture (JPEG, PNG, GIF or WebP) or a PDF."],
+      kept: "",
+    },
+    {
+      what: "a photo is kept as the scaler made it",
+      file: photo,
+      scaled: { bytes: new Uint8Array([255, 216, 255, 9]), type: "image/jpeg" },
+      alerts: [],
+      kept: "/9j/CQ==",
+    },
+    {
+      what: "a photo that cannot be read is refused",
+      file: photo,
+      scaled: null,
+      alerts: ["This picture cannot be read. Choose another one."],
+      kept: "",
+    },
+  ])("choosing a document: $what", async ({ file, scaled, alerts, kept }) => {
+    const app = await openSupport(undefined, { chosenFile: file, scaledPicture: scaled });
+    await app.click("file_btn");
+    expect(app.platform.chooserCalls[0]?.accept).toBe(
+      "image/png,image/jpeg,image/gif,image/webp,application/pdf",
+    );
+    await app.wait(0);
+    expect(app.alerts()).toEqual(alerts);
+    expect(app.ctx.overlay.visible).toBe(false);
+    expect(field(app, "file_val")).toBe(kept);
+    expect(app.$("file_name").textContent).toBe(kept ? file.name : "");
+  });
+
+  it.each([
+    { what: "answered", reply: () => HttpResponse.json(true) },
+    { what: "failing", reply: () => new HttpResponse(null, { status: 503 }) },
+  ])(
+    "a document's sending shows a progress bar under the spinner until it is $what",
+    async ({ reply }) => {
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const app = await openSupport(
+        async () => {
+          await answered;
+          return reply();
+        },
+        { chosenFile: pdf },
+      );
+      app.type("subject", "S", "input");
+      app.type("comment", "C", "input");
+      await app.click("file_btn");
+      await app.wait(0);
+      await app.click("submit");
+      const bar = app.query(".wrapper-load .upload-progress");
+      expect(bar.map((el) => el.textContent)).toEqual(["Sending… 0%"]);
+      answer();
+      await app.wait(0);
+      expect(app.query(".upload-progress")).toHaveLength(0);
+    },
+  );
 
   it("INBOX opens the ticket list", async () => {
     serve(http.get(list, () => HttpResponse.json([])));

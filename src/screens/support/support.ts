@@ -1,6 +1,7 @@
 // Raising a support ticket: subject, comment and, when one is chosen, a supporting document.
 
 import { documentChooser } from "../../core/helpers/document.ts";
+import { uploadProgress } from "../../core/helpers/upload.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./support.html?raw";
@@ -41,13 +42,16 @@ async function create(ctx: ScreenContext, f: Fields): Promise<void> {
   ctx.overlay.show();
   // A chosen document goes along as a third field; without one the request is the two texts.
   const chosen = f.document.dataset.chosen === "true";
+  const progress = chosen ? uploadProgress(ctx) : undefined;
   const answer = await ctx.request("create_support_tickets_api", {
     form: [
       ["Subject", f.subject.value],
       ["Comment", f.comment.value],
       ...(chosen ? [["SupportFile", f.document.value] as const] : []),
     ],
+    progress: progress?.report,
   });
+  progress?.done();
   if (!answer.ok) {
     ctx.overlay.hide();
     await ctx.alert(errorMessage(answer));

@@ -7,7 +7,16 @@ import { toPaise } from "../../core/amounts.ts";
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { texts } from "../../core/texts/language.ts";
+import {
+  dateIn,
+  figure,
+  figureSpan,
+  indianDate,
+  indianTime,
+  readServiceDate,
+  serviceWord,
+} from "../../core/texts/forms.ts";
+import { currentLanguage, texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
 
@@ -56,14 +65,37 @@ export function noResultRow(columns: number): HTMLTableRowElement {
 
 /** Writes a total as two lines: its label, then its amount. */
 export function twoLines(el: HTMLElement, label: string, amount: string): void {
-  el.replaceChildren(label, document.createElement("br"), amount);
+  el.replaceChildren(label, document.createElement("br"), figureSpan(amount));
 }
 
-/** The three date words, a line break, then the time; runs of blanks count as one. */
+/** The fixed phrases the service writes in place of a party, by the keys of their texts. */
+const parties: Readonly<Record<string, string>> = {
+  "Redemption to bank": "wallet-history.redemption_to_bank",
+  "Redemption refunded": "wallet-history.redemption_refunded",
+  "Kovani wallet recharge": "wallet-history.wallet_recharge",
+  "Kovani Rewards": "wallet-history.rewards",
+};
+
+/** A party or person as sent, or the chosen language's words for a fixed phrase. */
+const party = (value: unknown) => serviceWord(asText(value), parties);
+
+/**
+ * The three date words, a line break, then the time; runs of blanks count as one. Outside
+ * English a date the service wrote as expected is written in the language's own form.
+ */
 function dateCell(tranDate: unknown): HTMLTableCellElement {
-  const words = asText(tranDate).trim().split(/\s+/);
+  const text = asText(tranDate);
+  const moment = currentLanguage() === "en" ? null : readServiceDate(text);
+  if (moment?.hours !== undefined) {
+    const time = indianTime(moment.hours, moment.minutes ?? 0);
+    return cell(indianDate(moment), document.createElement("br"), time);
+  }
+  const words = text.trim().split(/\s+/);
   return cell(words.slice(0, 3).join(" "), document.createElement("br"), words[3] ?? "");
 }
+
+/** A vendor's amount as sent, or in the language's figures where it is a number. */
+const amountCell = (value: unknown) => cell(figureSpan(figure(value, asText(value))));
 
 export interface VendorTotals {
   /** In paise, over every record whatever the kind. */
@@ -73,13 +105,13 @@ export interface VendorTotals {
 }
 
 export function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowElement {
-  const credit = cell(kind === "debit" ? "" : asText(r.CreditAmount));
+  const credit = kind === "debit" ? cell("") : amountCell(r.CreditAmount);
   credit.className = "credit";
   return row([
     dateCell(r.TranDate),
-    cell(asText(r.Party)),
-    cell(asText(r.TransectionAmount)),
-    cell(kind === "credit" ? "" : asText(r.DebitAmount)),
+    cell(party(r.Party)),
+    amountCell(r.TransectionAmount),
+    kind === "credit" ? cell("") : amountCell(r.DebitAmount),
     credit,
   ]);
 }
@@ -127,8 +159,12 @@ function twoDecimals(value: unknown): string {
 }
 
 export function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
-  const values = earnings.map((field) => cell(twoDecimals(r[field])));
-  return row([cell(asText(r.TranDate)), cell(asText(r.Person)), ...values]);
+  const values = earnings.map((field) => {
+    const shown = twoDecimals(r[field]);
+    return cell(shown === "" ? "" : figureSpan(figure(shown, shown)));
+  });
+  const date = asText(r.TranDate);
+  return row([cell(dateIn(readServiceDate(date), date)), cell(party(r.Person)), ...values]);
 }
 
 /** Shows one row per record and gives the four totals in paise. */

@@ -12,6 +12,7 @@ import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -142,12 +143,15 @@ function showFigures(ctx: ScreenContext, f: Fields, amount: string, figures: Rec
   ctx.must("cname").textContent = found
     ? `${f.found.dataset.name ?? ""} (${f.consumer.value})`.trim()
     : f.consumer.value;
-  ctx.must("pamt").textContent = t("wallet.rupees", { amount });
+  ctx.must("pamt").textContent = t("wallet.rupees", { amount: figure(amount, amount) });
   const balance = asNumber(figures.Balance);
   ctx.must("wbal").textContent =
-    balance === undefined ? "" : t("wallet.rupees", { amount: balance.toFixed(2) });
+    balance === undefined
+      ? ""
+      : t("wallet.rupees", { amount: figure(balance, balance.toFixed(2)) });
   const deducted = asText(figures.RequestAmount);
-  ctx.must("damt").textContent = deducted === "" ? "" : t("wallet.rupees", { amount: deducted });
+  ctx.must("damt").textContent =
+    deducted === "" ? "" : t("wallet.rupees", { amount: figure(deducted, deducted) });
   ctx.must("tpoint").textContent = asText(figures.RequestPoint);
 }
 

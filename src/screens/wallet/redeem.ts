@@ -11,6 +11,7 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -41,7 +42,7 @@ function requestRow(record: Rec, side: Side): HTMLTableRowElement {
   tr.append(
     cell(asText(record.SlNo)),
     cell(date === "" ? "" : formatDateTime(date)),
-    cell(asText(record.RequestedAmount)),
+    cell(figureSpan(figure(record.RequestedAmount, asText(record.RequestedAmount)))),
     ...side.statusCells(record),
   );
   return tr;
@@ -109,7 +110,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const most = wholeRupees(f.max.value);
     if (!Number.isNaN(typed) && !Number.isNaN(most) && typed > most) {
       const mostText = f.max.value.trim().split(".")[0] ?? "";
-      say(f, t("redeem.insufficient", { amount: mostText }));
+      say(f, t("redeem.insufficient", { amount: figure(Number(mostText), mostText) }));
       f.button.disabled = true;
       f.amount.value = "";
       return;
@@ -141,8 +142,8 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     const digits = lastDigits(await account);
     const question =
       digits === ""
-        ? t("redeem.confirm_no_account", { amount: typed })
-        : t("redeem.confirm", { amount: typed, digits });
+        ? t("redeem.confirm_no_account", { amount: figure(typed, typed) })
+        : t("redeem.confirm", { amount: figure(typed, typed), digits });
     const yes = await askConfirm(ctx, question, {
       yes: t("redeem.confirm_yes"),
       no: t("redeem.confirm_no"),

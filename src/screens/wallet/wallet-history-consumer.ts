@@ -14,6 +14,7 @@ import layout from "./wallet-history-consumer.html?raw";
 import "./wallet-lists.css";
 import { statementTexts } from "../../core/texts/en/statement.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts({ ...walletTexts, ...statementTexts });
@@ -89,7 +90,7 @@ async function load(
   drawn.view.show(records);
   const totals = consumerTotals(records);
   totalButtons.forEach(([id, label], i) => {
-    twoLines(ctx.must(id), t(label), rupeeText(totals[i] ?? 0));
+    twoLines(ctx.must(id), t(label), figure((totals[i] ?? 0) / 100, rupeeText(totals[i] ?? 0)));
   });
 }
 

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { useLanguage } from "../../core/texts/language.ts";
 import { type App, requestsTo, server, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer, signedInVendor } from "../../test/service.ts";
 import { cellText, tableRows } from "../../test/tables.ts";
@@ -177,4 +178,39 @@ describe("vendor wallet history", () => {
     await app.settle();
     expect(app.screen).toBe("about");
   });
+});
+
+describe("vendor wallet history in Hindi and Odia", () => {
+  it.each([
+    {
+      language: "hi" as const,
+      wallet: "वॉलेट ₹25,000",
+      recharge: ["22 जनवरी 2020\n11:00 पूर्वाह्न", "KOVANI वॉलेट रिचार्ज", "500", "", "500"],
+      gita: ["24 जनवरी 2020\n1:45 अपराह्न", "Gita", "50", "2", ""],
+      zoned: "21 जनवरी 2020\n10:15 पूर्वाह्न",
+      totals: ["कुल: ₹696.80", "कुल डेबिट: \n₹17.90", "कुल क्रेडिट: \n₹510.90"],
+    },
+    {
+      language: "or" as const,
+      wallet: "ୱାଲେଟ୍ ₹25,000",
+      recharge: ["22 ଜାନୁଆରୀ 2020\n11:00 ପୂର୍ବାହ୍ନ", "KOVANI ୱାଲେଟ୍ ରିଚାର୍ଜ", "500", "", "500"],
+      gita: ["24 ଜାନୁଆରୀ 2020\n1:45 ଅପରାହ୍ନ", "Gita", "50", "2", ""],
+      zoned: "21 ଜାନୁଆରୀ 2020\n10:15 ପୂର୍ବାହ୍ନ",
+      totals: null,
+    },
+  ])(
+    "$language writes months, the clock, the service's phrases and amounts in its own forms",
+    async (want) => {
+      await useLanguage(want.language);
+      onTestFinished(() => useLanguage("en"));
+      const app = await openScreen();
+      expect(app.$("point_tra").textContent).toBe(want.wallet);
+      const [, , recharge, , gita] = shown(app);
+      expect(recharge).toEqual(want.recharge);
+      expect(gita).toEqual(want.gita);
+      // runs of blanks and a word after the time, as in English
+      expect(shown(app)[1]?.[0]).toBe(want.zoned);
+      if (want.totals) expect(totals(app)).toEqual(want.totals);
+    },
+  );
 });

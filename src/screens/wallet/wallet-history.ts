@@ -19,6 +19,7 @@ import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -62,8 +63,11 @@ function wire(ctx: ScreenContext): void {
     shownKind = kind;
     view.show(records, (r) => passesKind(r, kind));
     const totals = vendorTotals(records);
-    ctx.must("trans").textContent = t("wallet-history.total", { amount: rupeeText(totals.trans) });
-    const rupees = (paise: number) => t("wallet.rupees", { amount: rupeeText(paise) });
+    ctx.must("trans").textContent = t("wallet-history.total", {
+      amount: figure(totals.trans / 100, rupeeText(totals.trans)),
+    });
+    const rupees = (paise: number) =>
+      t("wallet.rupees", { amount: figure(paise / 100, rupeeText(paise)) });
     twoLines(ctx.must("debt"), t("wallet-history.total_debit"), rupees(totals.debt));
     twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), rupees(totals.crdt));
   };

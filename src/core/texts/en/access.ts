@@ -15,6 +15,8 @@ export const accessTexts = {
   "sign-in.failed": "{status}: {statusText} Please try after some time.",
   "sign-in.invalid": "Invalid Username and password. Please try again.",
   "sign-in.try_again": "Please try again",
+  "sign-in.password_by_sms":
+    "Your password has been sent by SMS to {number}. Enter it below to sign in.",
   "register.registration": "Registration",
   "register.enter_referral_code": "Enter Referral Code...",
   "register.please_provide_referral_consumer":

@@ -27,6 +27,7 @@ export const directoryTexts = {
   "offers.not_achieved": "NOT ACHIEVED",
   "our_vendor.spot_cashback": "Spot Cashback-",
   "our_vendor.type": "Type:{type}",
+  "my-purchase.points": "{points} Pt.",
   "vendor-details.spot_cashback": "Spot Cashback: ",
   "vendor-details.phone": "Phone: ",
   "vendor-details.open_in_maps": "Open in Maps",

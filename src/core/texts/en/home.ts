@@ -7,6 +7,17 @@ export const homeTexts = {
   "home.a_newer_version_of": "A newer version of app is available, please update!",
   "home.vCancelBtn": "CANCEL",
   "home.vUpdateBtn": "UPDATE",
+  // the carousel's lines: English draws them into its pictures, other languages write them over
+  "home.slide1_title": "Shop local, earn back",
+  "home.slide1_text": "Points on every purchase at Kovani stores",
+  "home.slide2_title": "Grow your network",
+  "home.slide2_text": "Cashback from three levels of referrals",
+  "home.slide3_title": "Scratch and win",
+  "home.slide3_text": "Reward cards for referrals and purchases",
+  "home.slide4_title": "Pay from your wallet",
+  "home.slide4_text": "Use your balance at any listed store",
+  "home.slide5_title": "Redeem to your bank",
+  "home.slide5_text": "Move your wallet balance to your account",
   // a tile's label: one line per line of the text
   "home.tile_profile": "Profile",
   "home.tile_referal_network": "Referal Network",

@@ -7,6 +7,7 @@ import { accountTexts } from "./account.ts";
 import { directoryTexts } from "./directory.ts";
 import { errorsTexts } from "./errors.ts";
 import { faqTexts } from "./faq.ts";
+import { formsTexts } from "./forms.ts";
 import { homeTexts } from "./home.ts";
 import { lockTexts } from "./lock.ts";
 import { moneyTexts } from "./money.ts";
@@ -21,6 +22,7 @@ import { statementTexts } from "./statement.ts";
 import { storefrontTexts } from "./storefront.ts";
 import { supportTexts } from "./support.ts";
 import { termTexts } from "./term.ts";
+import { uploadTexts } from "./upload.ts";
 import { walletTexts } from "./wallet.ts";
 import { widgetsTexts } from "./widgets.ts";
 
@@ -31,6 +33,7 @@ export const englishParts = {
   directory: directoryTexts,
   errors: errorsTexts,
   faq: faqTexts,
+  forms: formsTexts,
   home: homeTexts,
   lock: lockTexts,
   money: moneyTexts,
@@ -45,6 +48,7 @@ export const englishParts = {
   storefront: storefrontTexts,
   support: supportTexts,
   term: termTexts,
+  upload: uploadTexts,
   wallet: walletTexts,
   widgets: widgetsTexts,
 } as const;

@@ -2,7 +2,7 @@
 
 export const referralTexts = {
   "consumers_by_level.level_members": "Level Members",
-  "consumers_by_level.consumers_of_level": "Consumers of level",
+  "consumers_by_level.consumers_of_level": "Consumers of level {level}",
   "refer-vendor.referrer": "Referrer",
   "refer-vendor.state": "State",
   "refer-vendor.district": "District",

@@ -17,6 +17,9 @@ export const rewardsTexts = {
   "reward.scratch_hint": "Scratch card: scratch it open, or press Enter to uncover it",
   "reward.try_again": "Please try again.",
   "reward.won_amount": "Won-{amount} !",
+  // the words of a scratch card's cover, drawn into the English cover pictures
+  "reward.cover_scratch": "SCRATCH HERE",
+  "reward.cover_brand": "KOVANI REWARDS",
   "reward.issue_failed": "Try again!",
   "reward.no_result": "No result found.",
 } as const;

@@ -21,6 +21,11 @@ export const supportTexts = {
   "support-tickets.query": "Query: {query}",
   "support-tickets.resolved_by": "Resolved BY:",
   "support-tickets.closed_by": " {role}- {name} on {date}",
+  // the roles of who closed a ticket, shown in capitals as the service names them in English
+  "support-tickets.role_admin": "ADMIN",
+  "support-tickets.role_vendor": "VENDOR",
+  "support-tickets.role_user": "USER",
+  "support-tickets.role_house": "KOVANI",
   "support-tickets.in_progress":
     "Investigation in progress, our supprot team will resolve your issue...",
 } as const;

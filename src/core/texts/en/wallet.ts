@@ -93,6 +93,11 @@ export const walletTexts = {
   "redeem.waiting": "Waiting for approval",
   "redeem.reason": "Reason: {reason}",
   "wallet-history.total": "Total: Rs.{amount}/-",
+  // the service's fixed phrases in place of a party, shown as sent in English
+  "wallet-history.redemption_to_bank": "Redemption to bank",
+  "wallet-history.redemption_refunded": "Redemption refunded",
+  "wallet-history.wallet_recharge": "Kovani wallet recharge",
+  "wallet-history.rewards": "Kovani Rewards",
   "wallet-history.total_debit": "Total Debit: ",
   "wallet-history.total_credit": "Total Credit: ",
   "wallet-history-consumer.later": "Please check back later.",

@@ -11,7 +11,7 @@ export const statement: Translated<typeof statementTexts> = {
   "statement.clear": "साफ़ करें",
   "statement.count": "{total} में से {shown} पंक्तियाँ दिख रही हैं",
   "statement.undated": "{count} पंक्तियों की तारीख पढ़ी नहीं जा सकी",
-  "statement.sums_vendor": "दिख रही पंक्तियों का जोड़: क्रेडिट Rs.{credit}/-, डेबिट Rs.{debit}/-",
+  "statement.sums_vendor": "दिख रही पंक्तियों का जोड़: क्रेडिट ₹{credit}, डेबिट ₹{debit}",
   "statement.sums_consumer":
     "दिख रही पंक्तियों का जोड़: स्पॉट {spot}, रेफ़रल {referral}, ग्लोबल {global}, कूपन {coupon}",
   "statement.export": "एक्सपोर्ट",
@@ -32,5 +32,5 @@ export const statement: Translated<typeof statementTexts> = {
   "statement.week": "पिछले सात दिन",
   "statement.credited": "क्रेडिट किया",
   "statement.received": "मिला",
-  "statement.day_line": "{day}: क्रेडिट किया Rs.{credited}/-, मिला Rs.{received}/-",
+  "statement.day_line": "{day}: क्रेडिट किया ₹{credited}, मिला ₹{received}",
 };

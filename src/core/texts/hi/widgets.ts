@@ -7,7 +7,7 @@ export const widgets: Translated<typeof widgetsTexts> = {
   "menu.home": "होम",
   "menu.login": "लॉगिन",
   "menu.profile": "प्रोफ़ाइल",
-  "menu.my_qr": "मेरा QR कोड",
+  "menu.my_qr": "मेरा क्यूआर कोड",
   "menu.share_referral": "रेफ़रल लिंक शेयर करें",
   "menu.about": "हमारे बारे में",
   "menu.faq": "सवाल-जवाब",

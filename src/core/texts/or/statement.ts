@@ -11,7 +11,7 @@ export const statement: Translated<typeof statementTexts> = {
   "statement.clear": "ସଫା କରନ୍ତୁ",
   "statement.count": "{total}ରୁ {shown}ଟି ଧାଡ଼ି ଦେଖାଯାଉଛି",
   "statement.undated": "{count}ଟି ଧାଡ଼ିର ତାରିଖ ପଢ଼ାଯାଇପାରିଲା ନାହିଁ",
-  "statement.sums_vendor": "ଦେଖାଯାଉଥିବା ଧାଡ଼ିର ଯୋଗ: କ୍ରେଡିଟ୍ Rs.{credit}/-, ଡେବିଟ୍ Rs.{debit}/-",
+  "statement.sums_vendor": "ଦେଖାଯାଉଥିବା ଧାଡ଼ିର ଯୋଗ: କ୍ରେଡିଟ୍ ₹{credit}, ଡେବିଟ୍ ₹{debit}",
   "statement.sums_consumer":
     "ଦେଖାଯାଉଥିବା ଧାଡ଼ିର ଯୋଗ: ସ୍ପଟ୍ {spot}, ରେଫରାଲ୍ {referral}, ଗ୍ଲୋବାଲ୍ {global}, କୁପନ୍ {coupon}",
   "statement.export": "ଏକ୍ସପୋର୍ଟ",
@@ -32,5 +32,5 @@ export const statement: Translated<typeof statementTexts> = {
   "statement.week": "ଗତ ସାତ ଦିନ",
   "statement.credited": "କ୍ରେଡିଟ୍ କଲେ",
   "statement.received": "ପାଇଲେ",
-  "statement.day_line": "{day}: କ୍ରେଡିଟ୍ କଲେ Rs.{credited}/-, ପାଇଲେ Rs.{received}/-",
+  "statement.day_line": "{day}: କ୍ରେଡିଟ୍ କଲେ ₹{credited}, ପାଇଲେ ₹{received}",
 };

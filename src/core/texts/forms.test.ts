@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  dateIn,
+  figure,
+  indianDateTime,
+  indianRupees,
+  money,
+  readServiceDate,
+  serviceWord,
+} from "./forms.ts";
+import { useLanguage } from "./language.ts";
+
+afterEach(() => useLanguage("en"));
+
+describe("amounts in Hindi and Odia", () => {
+  it.each([
+    [0, "₹0"],
+    [100, "₹100"],
+    [100000, "₹1,00,000"],
+    [51791.04, "₹51,791.04"],
+    [0.37, "₹0.37"],
+    [845.5, "₹845.50"],
+    [1234567.891, "₹12,34,567.89"],
+    [-50, "-₹50"],
+    [-0.001, "₹0"],
+  ])("%d is %s", async (amount, shown) => {
+    expect(indianRupees(amount)).toBe(shown);
+    for (const code of ["hi", "or"] as const) {
+      await useLanguage(code);
+      expect(money(amount, "english")).toBe(shown);
+      expect(figure(amount, "english")).toBe(shown.replace("₹", ""));
+    }
+  });
+
+  it("keeps the screen's English form in English", () => {
+    expect(money(51791.04, "Rs.51791.04/-")).toBe("Rs.51791.04/-");
+    expect(figure(19, "19.00")).toBe("19.00");
+  });
+});
+
+describe("dates in Hindi and Odia", () => {
+  const hindiMonths = "जनवरी फ़रवरी मार्च अप्रैल मई जून जुलाई अगस्त सितंबर अक्टूबर नवंबर दिसंबर";
+  const odiaMonths = "ଜାନୁଆରୀ ଫେବୃଆରୀ ମାର୍ଚ୍ଚ ଅପ୍ରେଲ ମେ ଜୁନ୍ ଜୁଲାଇ ଅଗଷ୍ଟ ସେପ୍ଟେମ୍ବର ଅକ୍ଟୋବର ନଭେମ୍ବର ଡିସେମ୍ବର";
+
+  it.each([
+    ["hi", hindiMonths],
+    ["or", odiaMonths],
+  ] as const)("%s names every month in full", async (code, names) => {
+    await useLanguage(code);
+    const shown = names
+      .split(" ")
+      .map((_, i) => indianDateTime({ year: 2026, month: i + 1, day: 5 }));
+    expect(shown).toEqual(names.split(" ").map((name) => `5 ${name} 2026`));
+  });
+
+  it.each([
+    [0, 5, "12:05 पूर्वाह्न"],
+    [9, 45, "9:45 पूर्वाह्न"],
+    [12, 0, "12:00 अपराह्न"],
+    [13, 30, "1:30 अपराह्न"],
+    [23, 59, "11:59 अपराह्न"],
+  ])("writes %d:%d on a 12-hour clock as %s", async (hours, minutes, clock) => {
+    await useLanguage("hi");
+    expect(indianDateTime({ year: 2026, month: 12, day: 25, hours, minutes })).toBe(
+      `25 दिसंबर 2026, ${clock}`,
+    );
+  });
+
+  it("keeps English dates as the screen writes them, and a date it cannot read", async () => {
+    const moment = { year: 2026, month: 12, day: 25, hours: 9, minutes: 45 };
+    expect(dateIn(moment, "25-12-2026 09:45")).toBe("25-12-2026 09:45");
+    await useLanguage("or");
+    expect(dateIn(moment, "25-12-2026 09:45")).toBe("25 ଡିସେମ୍ବର 2026, 9:45 ପୂର୍ବାହ୍ନ");
+    expect(dateIn(null, "someday")).toBe("someday");
+  });
+
+  it.each([
+    ["25 Dec 2026 09:45", { year: 2026, month: 12, day: 25, hours: 9, minutes: 45 }],
+    ["  3  Jan   2027  ", { year: 2027, month: 1, day: 3 }],
+    ["20 Sept 2020 23:05", { year: 2020, month: 9, day: 20, hours: 23, minutes: 5 }],
+    ["21  Jan 2020  10:15 IST", { year: 2020, month: 1, day: 21, hours: 10, minutes: 15 }],
+    ["25 Foo 2026 09:45", null],
+    ["2026-12-25T09:45:00", null],
+    ["32 Dec 2026", null],
+    ["25 Dec 2026 24:00", null],
+    ["", null],
+  ])("reads the service's date %j", (text, moment) => {
+    expect(readServiceDate(text)).toEqual(moment);
+  });
+});
+
+describe("the service's fixed phrases", () => {
+  const known = { Male: "account-details.male", Pending: "redeem.pending" };
+
+  it.each([
+    ["en", "Male", "Male"],
+    ["hi", "Male", "पुरुष"],
+    ["or", "Pending", "ଅପେକ୍ଷାରେ"],
+    ["hi", "Shiva Stores", "Shiva Stores"],
+    ["hi", "male", "male"],
+  ] as const)("in %s shows %j as %j", async (code, sent, shown) => {
+    await useLanguage(code);
+    expect(serviceWord(sent, known)).toBe(shown);
+  });
+});
