@@ -4,7 +4,6 @@ import { recordReferrer, recordVersion } from "./core/app-start.ts";
 import { lockAtStart } from "./core/lock/gate.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
-import { keepFocusedFieldInView } from "./core/shell/keep-in-view.ts";
 import { storedState } from "./core/stored-state.ts";
 import { startLanguage } from "./core/texts/language.ts";
 import type { Platform } from "./platform/index.ts";
@@ -42,9 +41,11 @@ async function boot(mount: HTMLElement): Promise<void> {
   // private is shown.
   lockAtStart(platform, state);
   const host = createHost({ platform, mount, screens, commands, prefetch: true });
-  keepFocusedFieldInView();
   followBack?.(() => host.back());
   await host.start();
+  // The keyboard opens only once someone taps a field: keeping that field in view comes after
+  // the first screen, outside the first load.
+  void import("./core/shell/keep-in-view.ts").then((m) => m.keepFocusedFieldInView());
   // The built web app keeps its own files in a worker's cache, for the next start; registered
   // once the first screen is shown, so that it never slows this one; the dev server has no worker.
   if (!isNative() && !import.meta.hot && "serviceWorker" in navigator) {

@@ -15,7 +15,6 @@ import {
 } from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
-import { getarea } from "./area-cascade.ts";
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext, loadRequest } from "./context.ts";
 import { screenHistory } from "./history.ts";
@@ -104,7 +103,10 @@ const shellParts: readonly ShellPart[] = [
       if (label) label.textContent = switchLabel(ctx.user_role);
     },
   },
-  { when: (def) => def.areaFill === true, prepare: (ctx) => void ctx.run(() => getarea(ctx)) },
+  {
+    when: (def) => def.areaFill !== undefined,
+    prepare: (ctx, { def }) => void ctx.run(() => def.areaFill?.(ctx)),
+  },
   {
     when: (def) => (def.overlay ?? "fades") === "fades",
     prepare: (ctx) => ctx.after(overlayFadeDelay, () => ctx.fadeOverlay()),

@@ -51,8 +51,8 @@ export interface ScreenDef {
   overlay?: "fades" | "stays" | "none";
   /** The content fades in once the set-up has run and its pictures have loaded. */
   fadeIn?: boolean;
-  /** The shell starts the area cascade's first fill. */
-  areaFill?: boolean;
+  /** The area cascade's first fill, which the shell starts (the screen brings its code). */
+  areaFill?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs before the shell's set-up: the steps of the moment the screen is loaded. */
   start?: (ctx: ScreenContext) => void | Promise<void>;
   /** Runs once the layout is complete and the shell's set-up has run. */

@@ -5,6 +5,7 @@ import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
 import { api, serve } from "../../test/service.ts";
 import { platformWith } from "../../test/stored.ts";
+import { getarea } from "./area-cascade.ts";
 import { createHost } from "./host.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
 import { isShown } from "./visibility.ts";
@@ -69,7 +70,7 @@ describe("loader overlay", () => {
 
   it.each([
     { traits: { overlay: "stays" } },
-    { traits: { overlay: "stays", areaFill: true } },
+    { traits: { overlay: "stays", areaFill: (c: ScreenContext) => getarea(c) } },
   ] as const)("stays with $traits until the screen hides it", async ({ traits }) => {
     // a screen with the area cascade starts the area list at once; it has not answered yet
     server.use(http.get("https://service.test/api/KovaniService/GetArea", () => delay("infinite")));

@@ -4,7 +4,7 @@
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
-import { wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
 import layout from "./register.html?raw";
@@ -206,7 +206,7 @@ const screen: ScreenDef = {
   layout,
   texts: accessTexts,
   overlay: "stays",
-  areaFill: true,
+  areaFill: (ctx) => getarea(ctx),
   async ready(ctx) {
     const flow = registration(ctx);
     wireAreaCascade(ctx);

@@ -3,7 +3,7 @@
 
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
-import { wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -237,7 +237,7 @@ const screen: ScreenDef = {
   name: "refer-vendor",
   layout,
   texts: referralTexts,
-  areaFill: true,
+  areaFill: (ctx) => getarea(ctx),
   async ready(ctx) {
     const flow = referral(ctx);
     wireAreaCascade(ctx);
