@@ -2,7 +2,8 @@
 // names, amounts, dates), the sums of the rows a search leaves, the running balance, the
 // receipt of one movement and the day figures of a store. Screens draw; this only computes.
 
-import { asRecord, asText, type Rec } from "./helpers/read.ts";
+import { asRecord, asText, numberOf, type Rec } from "./helpers/read.ts";
+import { monthKeys } from "./texts/forms.ts";
 
 export type Role = "vendor" | "consumer";
 
@@ -15,20 +16,7 @@ export interface Stamp {
 }
 
 const months: Record<string, number> = {};
-[
-  "january",
-  "february",
-  "march",
-  "april",
-  "may",
-  "june",
-  "july",
-  "august",
-  "september",
-  "october",
-  "november",
-  "december",
-].forEach((name, i) => {
+monthKeys.forEach((name, i) => {
   months[name] = i + 1;
   months[name.slice(0, 3)] = i + 1;
 });
@@ -86,12 +74,7 @@ export const dayOf = (moment: Date): string =>
 
 /** Paise of an amount (a number or its text); null for a blank or a value that is no amount. */
 export function paiseOf(value: unknown): number | null {
-  const n =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && value.trim() !== ""
-        ? Number(value)
-        : Number.NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) && n !== 0 ? Math.round(n * 100) : null;
 }
 
@@ -129,12 +112,7 @@ export const vendorAmountFields = ["TransectionAmount", "DebitAmount", "CreditAm
 
 /** An earning as the consumer's table shows it, in paise (two decimals, as shown). */
 export const earningPaise = (value: unknown): number | null => {
-  const n =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && value.trim() !== ""
-        ? Number(value)
-        : Number.NaN;
+  const n = numberOf(value);
   return Number.isFinite(n) ? Math.round(Number(n.toFixed(2)) * 100) : null;
 };
 

@@ -22,6 +22,13 @@ export const asText = (value: unknown): string =>
       ? String(value)
       : "";
 
+/** A number, or the text of one, as a number; anything else (a blank text too) reads as NaN. */
+export function numberOf(value: unknown): number {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.trim() !== "") return Number(value);
+  return Number.NaN;
+}
+
 export const asNumber = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isFinite(value) ? value : undefined;
 

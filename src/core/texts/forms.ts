@@ -75,7 +75,8 @@ export interface Moment {
   minutes?: number;
 }
 
-const monthKeys = [
+/** The months' names in English, which are also their keys in the catalogue. */
+export const monthKeys = [
   "january",
   "february",
   "march",

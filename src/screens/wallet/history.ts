@@ -4,7 +4,7 @@
 // Everything is built with DOM calls; service text only ever becomes text nodes.
 
 import { toPaise } from "../../core/amounts.ts";
-import { asRecord, asText } from "../../core/helpers/read.ts";
+import { asRecord, asText, numberOf } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import {
@@ -22,13 +22,6 @@ const t = texts(walletTexts);
 
 /** Which of a vendor's records give a row. */
 export type Kind = "all" | "credit" | "debit";
-
-/** A number, or the text of one, as a finite number; anything else reads as NaN. */
-function numberOf(value: unknown): number {
-  if (typeof value === "number") return value;
-  if (typeof value === "string" && value.trim() !== "") return Number(value);
-  return Number.NaN;
-}
 
 /** Whole paise of an amount; a value that is not an amount counts 0. */
 function paise(value: unknown): number {
