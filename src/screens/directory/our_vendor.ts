@@ -7,6 +7,7 @@ import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts"
 import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -127,12 +128,7 @@ function directory(ctx: ScreenContext) {
     (stores.length < pageSize ? hideEl : showEl)(more);
     showCount();
     if (stores.length === 0) {
-      list.show(1, () => {
-        const none = document.createElement("div");
-        none.className = "vendor-card no-result";
-        none.textContent = t("directory.no_result");
-        return none;
-      });
+      list.show(1, () => noResultLine("div", "vendor-card no-result"));
       return;
     }
     list.show(stores.length, card);

@@ -3,6 +3,7 @@
 
 import { getUrlParameter } from "../../core/helpers/address.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import type { Coordinates } from "../../platform/position.ts";
 import layout from "./vendor-details.html?raw";
@@ -57,7 +58,7 @@ function section(title: string, entries: string[], none: string): HTMLElement {
 }
 
 function noResult(body: HTMLElement): void {
-  body.replaceChildren(el("p", "no-result", t("directory.no_result")));
+  body.replaceChildren(noResultLine());
 }
 
 /** A card that says the store did not load, with the way to ask for it again. */

@@ -3,14 +3,12 @@
 import { formatDate } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./vendor-status.html?raw";
 import "./directory.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
 import { serviceWord } from "../../core/texts/forms.ts";
-import { texts } from "../../core/texts/language.ts";
-
-const t = texts(directoryTexts);
 
 /** The text of each status the service gives a referral, by its key. */
 const statusTexts: Record<string, string> = {
@@ -75,7 +73,7 @@ async function showReferrals(ctx: ScreenContext): Promise<void> {
   }
   const rows = asArray(answer.data).map(asRecord).sort(newestFirst);
   if (rows.length === 0) {
-    list.replaceChildren(text("div", "vendor-card no-result", t("directory.no_result")));
+    list.replaceChildren(noResultLine("div", "vendor-card no-result"));
     return;
   }
   list.replaceChildren(...rows.map(statusCard));

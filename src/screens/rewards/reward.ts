@@ -8,6 +8,7 @@ import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helper
 import { moveMoney } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
@@ -259,7 +260,7 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
 function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
   const area = ctx.must("reward_div");
   if (records.length === 0) {
-    area.replaceChildren(line("no-result", t("reward.no_result")));
+    area.replaceChildren(noResultLine());
     return;
   }
   let issued = 0;
