@@ -3,15 +3,13 @@
 
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 
 const t = texts(shellTexts);
 
 /** A line saying nothing was found, a `p` of class `no-result` unless told otherwise. */
-export function noResultLine(tag = "p", className = "no-result"): HTMLElement {
-  const e = document.createElement(tag);
-  e.className = className;
-  e.textContent = t("shell.no_result");
-  return e;
+export function noResultLine(tag: "p" | "div" = "p", className = "no-result"): HTMLElement {
+  return el(tag, className, t("shell.no_result"));
 }
 
 /** The single row of a table with nothing to show, its one cell across every column. */

@@ -3,6 +3,7 @@
 
 import { getUrlParameter } from "../../core/helpers/address.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import type { Coordinates } from "../../platform/position.ts";
@@ -16,13 +17,6 @@ const t = texts(directoryTexts);
 
 /** A store id as the directory passes it: a whole number without a sign or leading zero. */
 const storeId = /^[1-9][0-9]{0,11}$/;
-
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  if (className) e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
 
 /** The entries of a comma-separated list as the store keeps it, blanks around each removed. */
 export function listEntries(value: unknown): string[] {
