@@ -2,16 +2,10 @@
 
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 import type { Notice } from "./screen.ts";
 
 const t = texts(shellTexts);
-
-function paragraph(className: string, text: string): HTMLParagraphElement {
-  const p = document.createElement("p");
-  p.className = className;
-  p.textContent = text;
-  return p;
-}
 
 export function createAlerts(root: HTMLElement) {
   let queue: Promise<void> = Promise.resolve();
@@ -22,12 +16,12 @@ export function createAlerts(root: HTMLElement) {
       const dialog = document.createElement("dialog");
       dialog.className = "alert-box";
       dialog.setAttribute("role", "alertdialog");
-      const message = paragraph("alert-text", notice.text);
+      const message = el("p", "alert-text", notice.text);
       message.id = `alert-text-${++shown}`;
       dialog.setAttribute("aria-describedby", message.id);
       dialog.append(message);
       // The line under the message: what it means and what to do.
-      if (notice.detail) dialog.append(paragraph("alert-detail", notice.detail));
+      if (notice.detail) dialog.append(el("p", "alert-detail", notice.detail));
       if (notice.link) {
         const link = document.createElement("a");
         link.className = "alert-link";

@@ -3,12 +3,13 @@
 
 import { asText, type Rec } from "../../core/helpers/read.ts";
 import type { PurchaseSummary } from "../../core/records.ts";
+import { noResultRow } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
 import { figure, figureSpan } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
-import { noResult, row } from "./figures.ts";
+import { row } from "./figures.ts";
 import layout from "./my-purchase.html?raw";
 
 const t = texts(directoryTexts);
@@ -41,7 +42,7 @@ const screen: ScreenDef = {
     const body = ctx.must("purchases");
     const summary = answer.data;
     if (summary === null || typeof summary !== "object" || Array.isArray(summary)) {
-      body.replaceChildren(noResult(3));
+      body.replaceChildren(noResultRow(3));
       return;
     }
     const s = summary as Rec;

@@ -1,11 +1,12 @@
 // The offers the service holds for the consumer, and whether each has been achieved.
 
 import { asArray, asRecord, asTextOrNull } from "../../core/helpers/read.ts";
+import { noResultRow } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
 import { texts } from "../../core/texts/language.ts";
-import { noResult, row } from "./figures.ts";
+import { row } from "./figures.ts";
 import layout from "./offers.html?raw";
 
 const t = texts(directoryTexts);
@@ -32,7 +33,7 @@ const screen: ScreenDef = {
     const body = ctx.must("offers");
     const offers = asArray(answer.data);
     if (offers.length === 0) {
-      body.replaceChildren(noResult(2));
+      body.replaceChildren(noResultRow(2));
       return;
     }
     body.replaceChildren(

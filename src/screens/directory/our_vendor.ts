@@ -7,6 +7,8 @@ import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts"
 import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { el } from "../../core/shell/element.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -26,13 +28,6 @@ const pageSize = 10;
 const chosen = (select: HTMLSelectElement | null): string | number =>
   select?.value ? select.value : 0;
 
-function line(text: string, tag: "span" | "strong" = "span"): HTMLElement {
-  const el = document.createElement(tag);
-  el.className = "line";
-  el.textContent = text;
-  return el;
-}
-
 function storeCard(row: Rec, highlight: boolean): HTMLElement {
   const card = document.createElement("button");
   card.type = "button";
@@ -41,13 +36,13 @@ function storeCard(row: Rec, highlight: boolean): HTMLElement {
   const bonus = document.createElement("span");
   bonus.className = highlight ? "spot-bonus highlight" : "spot-bonus";
   bonus.textContent = asText(row.SpotBonus);
-  const cashback = line(t("our_vendor.spot_cashback"));
+  const cashback = el("span", "line", t("our_vendor.spot_cashback"));
   cashback.append(bonus);
   card.append(
-    line(asText(row.ShopName), "strong"),
-    line(asText(row.PhoneNumber)),
-    line(asText(row.Locality)),
-    line(t("our_vendor.type", { type: categoryName(asText(row.Catagory)) })),
+    el("strong", "line", asText(row.ShopName)),
+    el("span", "line", asText(row.PhoneNumber)),
+    el("span", "line", asText(row.Locality)),
+    el("span", "line", t("our_vendor.type", { type: categoryName(asText(row.Catagory)) })),
     cashback,
   );
   return card;
@@ -127,12 +122,7 @@ function directory(ctx: ScreenContext) {
     (stores.length < pageSize ? hideEl : showEl)(more);
     showCount();
     if (stores.length === 0) {
-      list.show(1, () => {
-        const none = document.createElement("div");
-        none.className = "vendor-card no-result";
-        none.textContent = t("directory.no_result");
-        return none;
-      });
+      list.show(1, () => noResultLine("div", "vendor-card no-result"));
       return;
     }
     list.show(stores.length, card);

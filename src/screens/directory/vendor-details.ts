@@ -3,6 +3,8 @@
 
 import { getUrlParameter } from "../../core/helpers/address.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import type { Coordinates } from "../../platform/position.ts";
 import layout from "./vendor-details.html?raw";
@@ -15,13 +17,6 @@ const t = texts(directoryTexts);
 
 /** A store id as the directory passes it: a whole number without a sign or leading zero. */
 const storeId = /^[1-9][0-9]{0,11}$/;
-
-function el(tag: string, className: string, text?: string): HTMLElement {
-  const e = document.createElement(tag);
-  if (className) e.className = className;
-  if (text !== undefined) e.textContent = text;
-  return e;
-}
 
 /** The entries of a comma-separated list as the store keeps it, blanks around each removed. */
 export function listEntries(value: unknown): string[] {
@@ -57,7 +52,7 @@ function section(title: string, entries: string[], none: string): HTMLElement {
 }
 
 function noResult(body: HTMLElement): void {
-  body.replaceChildren(el("p", "no-result", t("directory.no_result")));
+  body.replaceChildren(noResultLine());
 }
 
 /** A card that says the store did not load, with the way to ask for it again. */

@@ -3,14 +3,13 @@
 import { formatDate } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./vendor-status.html?raw";
 import "./directory.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
 import { serviceWord } from "../../core/texts/forms.ts";
-import { texts } from "../../core/texts/language.ts";
-
-const t = texts(directoryTexts);
 
 /** The text of each status the service gives a referral, by its key. */
 const statusTexts: Record<string, string> = {
@@ -26,23 +25,16 @@ const badges: Record<string, string> = {
   Rejected: "rejected",
 };
 
-function text(tag: string, className: string, value: string): HTMLElement {
-  const e = document.createElement(tag);
-  e.className = className;
-  e.textContent = value;
-  return e;
-}
-
 function statusCard(row: Rec): HTMLElement {
-  const card = text("div", "vendor-card status-card", "");
+  const card = el("div", "vendor-card status-card", "");
   const about = document.createElement("div");
   about.append(
-    text("strong", "line", asText(row.ShopName)),
-    text("span", "line", asText(row.ContactNumber)),
-    text("span", "line", formatDate(asText(row.ReferredDate))),
+    el("strong", "line", asText(row.ShopName)),
+    el("span", "line", asText(row.ContactNumber)),
+    el("span", "line", formatDate(asText(row.ReferredDate))),
   );
   const status = asText(row.Status);
-  const badge = text("span", "status-badge", serviceWord(status, statusTexts));
+  const badge = el("span", "status-badge", serviceWord(status, statusTexts));
   const kind = Object.hasOwn(badges, status) ? badges[status] : undefined;
   if (kind) badge.classList.add(kind);
   card.append(about, badge);
@@ -75,7 +67,7 @@ async function showReferrals(ctx: ScreenContext): Promise<void> {
   }
   const rows = asArray(answer.data).map(asRecord).sort(newestFirst);
   if (rows.length === 0) {
-    list.replaceChildren(text("div", "vendor-card no-result", t("directory.no_result")));
+    list.replaceChildren(noResultLine("div", "vendor-card no-result"));
     return;
   }
   list.replaceChildren(...rows.map(statusCard));

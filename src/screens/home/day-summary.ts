@@ -4,6 +4,7 @@
 // zeros would read as a day without business.
 
 import { asArray } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { type DayFigures, prepareStatement, rupeesOf, weekFigures } from "../../core/statement.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
@@ -16,17 +17,6 @@ const svgNs = "http://www.w3.org/2000/svg";
 const rs = (paise: number) => `Rs.${rupeesOf(paise)}/-`;
 /** "25/12": the day under its bars, in digits every language reads. */
 const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function figure(label: string, value: string): HTMLDivElement {
   const box = el("div", "day-figure");

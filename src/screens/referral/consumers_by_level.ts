@@ -3,9 +3,10 @@
 
 import { getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./consumers_by_level.html?raw";
-import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
+import { type Cell, groupLink, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { dateIn, figure, figureSpan, readServiceDate } from "../../core/texts/forms.ts";
@@ -55,7 +56,7 @@ const screen: ScreenDef = {
     showCaption(ctx, level);
     // An address anyone may write: a level or consumer of any other form asks for nothing.
     if (level === undefined || consumer === undefined) {
-      list.replaceChildren(noResult());
+      list.replaceChildren(noResultLine());
       ctx.overlay.hide();
       return;
     }
@@ -67,7 +68,7 @@ const screen: ScreenDef = {
     if (!answer.ok) return;
     const members = asArray(answer.data).map(asRecord);
     if (members.length === 0) {
-      list.replaceChildren(noResult());
+      list.replaceChildren(noResultLine());
       return;
     }
     const deeper = level > 0;

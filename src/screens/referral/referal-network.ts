@@ -4,9 +4,10 @@
 import { getUrlParameter, getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./referal-network.html?raw";
-import { type Cell, groupLink, noResult, showTable, wholeNumber } from "./tables.ts";
+import { type Cell, groupLink, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { figure, figureSpan } from "../../core/texts/forms.ts";
@@ -25,7 +26,7 @@ const screen: ScreenDef = {
     const consumer = given ? getWholeNumberParameter(ctx.query, "consumer_id") : 0;
     const list = ctx.must("Referal-list");
     if (consumer === undefined) {
-      list.replaceChildren(noResult());
+      list.replaceChildren(noResultLine());
       ctx.overlay.hide();
       return;
     }
@@ -38,7 +39,7 @@ const screen: ScreenDef = {
     }
     const levels = asArray(asRecord(answer.data).MyReferrals).map(asRecord);
     if (levels.length === 0) {
-      list.replaceChildren(noResult());
+      list.replaceChildren(noResultLine());
       return;
     }
     const cellsOf = (i: number): Cell[] => {

@@ -2,9 +2,10 @@
 // consumer's direct referrals.
 
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./second-level-referal.html?raw";
-import { type Cell, noResult, showTable } from "./tables.ts";
+import { type Cell, showTable } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -23,7 +24,7 @@ const screen: ScreenDef = {
     if (!answer.ok) return;
     const records = asArray(answer.data);
     if (records.length === 0) {
-      list.replaceChildren(noResult());
+      list.replaceChildren(noResultLine());
       return;
     }
     const members = records.flatMap((r) => asArray(asRecord(r).SecondLevel).map(asRecord));

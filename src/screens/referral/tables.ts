@@ -1,13 +1,7 @@
-// What the referral lists share: their tables, the "No result found." line and the links that
-// walk the network down.
+// What the referral lists share: their tables and the links that walk the network down.
 
 import { longList } from "../../core/long-list.ts";
 import { icon } from "../../core/shell/icons.ts";
-import { referralTexts } from "../../core/texts/en/referral.ts";
-import { texts } from "../../core/texts/language.ts";
-
-const t = texts(referralTexts);
-
 import type { ScreenContext } from "../../core/shell/screen.ts";
 
 export type Cell = string | Node | readonly (string | Node)[];
@@ -51,13 +45,6 @@ export function showTable(
     }
     return tr;
   });
-}
-
-export function noResult(): HTMLElement {
-  const p = document.createElement("p");
-  p.className = "no-result";
-  p.textContent = t("referral.no_result");
-  return p;
 }
 
 /** A link to another screen of the network, after a group icon. */

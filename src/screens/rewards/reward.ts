@@ -7,7 +7,9 @@ import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { moveMoney } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { noResultLine } from "../../core/shell/no-result.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
@@ -95,13 +97,6 @@ interface Visit {
   surface: ScratchHandle | undefined;
 }
 
-function line(className: string, text: string): HTMLParagraphElement {
-  const p = document.createElement("p");
-  p.className = className;
-  p.textContent = text;
-  return p;
-}
-
 function setCounter(button: HTMLElement, first: string, second: string): void {
   const [top, bottom] = button.querySelectorAll(".counter-line");
   if (top) top.textContent = first;
@@ -123,10 +118,10 @@ function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
   const issued = record.IssueDate;
   card.append(
     label,
-    line("card-won", t("reward.won")),
+    el("p", "card-won", t("reward.won")),
     icon("gift", `icon gift-icon ${type ? `gift-${type.colour}` : ""}`.trim()),
-    line("card-amount", money(record.Rupees, `₹${asText(record.Rupees)}`)),
-    line("card-date", typeof issued === "string" ? formatDateTime(issued) : ""),
+    el("p", "card-amount", money(record.Rupees, `₹${asText(record.Rupees)}`)),
+    el("p", "card-date", typeof issued === "string" ? formatDateTime(issued) : ""),
   );
   return card;
 }
@@ -183,10 +178,10 @@ function prizeFace(amount: string): HTMLElement {
   const face = document.createElement("div");
   face.className = "prize-face";
   face.append(
-    line("card-won", t("reward.won")),
+    el("p", "card-won", t("reward.won")),
     icon("gift", "icon gift-icon"),
-    line("card-amount", money(amount, `₹${amount}`)),
-    line("card-date", ""),
+    el("p", "card-amount", money(amount, `₹${amount}`)),
+    el("p", "card-date", ""),
   );
   return face;
 }
@@ -259,7 +254,7 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
 function showList(ctx: ScreenContext, visit: Visit, records: Rec[]): void {
   const area = ctx.must("reward_div");
   if (records.length === 0) {
-    area.replaceChildren(line("no-result", t("reward.no_result")));
+    area.replaceChildren(noResultLine());
     return;
   }
   let issued = 0;

@@ -6,7 +6,6 @@
 import { toPaise } from "../../core/amounts.ts";
 import { asRecord, asText, numberOf } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
-import { walletTexts } from "../../core/texts/en/wallet.ts";
 import {
   dateIn,
   figure,
@@ -16,9 +15,7 @@ import {
   readServiceDate,
   serviceWord,
 } from "../../core/texts/forms.ts";
-import { currentLanguage, texts } from "../../core/texts/language.ts";
-
-const t = texts(walletTexts);
+import { currentLanguage } from "../../core/texts/language.ts";
 
 /** Which of a vendor's records give a row. */
 export type Kind = "all" | "credit" | "debit";
@@ -46,14 +43,6 @@ function row(cells: HTMLTableCellElement[]): HTMLTableRowElement {
   const tr = document.createElement("tr");
   tr.append(...cells);
   return tr;
-}
-
-/** The one row of an empty history, across every column. */
-export function noResultRow(columns: number): HTMLTableRowElement {
-  const td = cell(t("wallet.no_result"));
-  td.colSpan = columns;
-  td.className = "no-result";
-  return row([td]);
 }
 
 /** Writes a total as two lines: its label, then its amount. */

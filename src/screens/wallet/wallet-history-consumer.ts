@@ -3,11 +3,12 @@
 
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, type LongList, longList } from "../../core/long-list.ts";
+import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { consumerChange } from "../../core/statement.ts";
 import { consumerHistoryQuery, unreachable, walletLine } from "../../core/wallet.ts";
-import { consumerRow, consumerTotals, noResultRow, rupeeText, twoLines } from "./history.ts";
+import { consumerRow, consumerTotals, rupeeText, twoLines } from "./history.ts";
 import { movementText } from "./statement-sheet.ts";
 import { type StatementView, statementView } from "./statement-view.ts";
 import layout from "./wallet-history-consumer.html?raw";
@@ -58,7 +59,7 @@ async function load(
   if (records.length === 0) {
     drawn.view?.hide();
     drawn.list ??= longList(ctx, ctx.must("wallet-history-det"));
-    drawn.list.show(1, () => noResultRow(6));
+    drawn.list.show(1, () => noResultRow(6, "no-result"));
     return;
   }
   if (!drawn.view) {

@@ -3,18 +3,11 @@
 
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
+import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { unreachable, walletLine } from "../../core/wallet.ts";
-import {
-  type Kind,
-  noResultRow,
-  passesKind,
-  rupeeText,
-  twoLines,
-  vendorRow,
-  vendorTotals,
-} from "./history.ts";
+import { type Kind, passesKind, rupeeText, twoLines, vendorRow, vendorTotals } from "./history.ts";
 import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
@@ -56,7 +49,7 @@ function wire(ctx: ScreenContext): void {
     if (mine !== latest) return;
     if (records.length === 0) {
       view.hide();
-      list.show(1, () => noResultRow(5));
+      list.show(1, () => noResultRow(5, "no-result"));
       return;
     }
     // The search and the date range narrow the kind's rows further; totals run over all.

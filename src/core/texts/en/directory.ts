@@ -18,7 +18,6 @@ export const directoryTexts = {
   "our_vendor.all_categories": "All Categories",
   "vendor-details.vendor_details": "Vendor Details",
   "vendor-status.vendor_status": "Vendor Status",
-  "directory.no_result": "No result found.",
   "directory.try_again": "Please try again.",
   "my-purchase.today": "TODAY'S",
   "my-purchase.current_month": "CURRENT MONTH",

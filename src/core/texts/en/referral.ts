@@ -29,7 +29,6 @@ export const referralTexts = {
   "referal-network.network_by_level": "Network by level",
   "second-level-referal.second_level_network": "Second Level Network",
   "second-level-referal.referrals_of_my_referrals": "Referrals of my referrals",
-  "referral.no_result": "No result found.",
   "referal-network.level": "Level{number}",
   "referal-network.head_level": "LEVEL",
   "referal-network.head_consumers": "CONSUMERS",

@@ -21,5 +21,4 @@ export const rewardsTexts = {
   "reward.cover_scratch": "SCRATCH HERE",
   "reward.cover_brand": "KOVANI REWARDS",
   "reward.issue_failed": "Try again!",
-  "reward.no_result": "No result found.",
 } as const;

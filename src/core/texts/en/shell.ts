@@ -11,5 +11,6 @@ export const shellTexts = {
   "shell.error": "Error - {status}: {statusText}",
   "shell.district_pick": " -- District -- ",
   "shell.zone_pick": " -- Zone -- ",
+  "shell.no_result": "No result found.",
   "index.tagline": "Shop local. Earn back.",
 } as const;

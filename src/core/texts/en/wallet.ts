@@ -8,7 +8,6 @@ export const walletTexts = {
     "Max redeem amount is Rs.: {amount}. You will get your requested amount to your registered bank account after 4 days of completion of approval.",
   "wallet.max_consumer":
     "Max redeem amount is Rs.: {amount} . You will get your requested amount to your registered bank account after 4 days of completion of approval.",
-  "wallet.no_result": "No result found.",
   // after a balance kept from an earlier answer: the time the service gave it
   "wallet.as_of": "as of {time}",
   "wallet.searching": "Searching...",

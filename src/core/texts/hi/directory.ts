@@ -18,7 +18,6 @@ export const directory: Translated<typeof directoryTexts> = {
   "our_vendor.all_categories": "सभी कैटेगरी",
   "vendor-details.vendor_details": "दुकान की जानकारी",
   "vendor-status.vendor_status": "रेफ़र की गई दुकानें",
-  "directory.no_result": "कुछ नहीं मिला।",
   "directory.try_again": "कृपया फिर से कोशिश करें।",
   "my-purchase.today": "आज",
   "my-purchase.current_month": "इस महीने",

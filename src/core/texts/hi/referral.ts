@@ -30,7 +30,6 @@ export const referral: Translated<typeof referralTexts> = {
   "referal-network.network_by_level": "लेवल के हिसाब से नेटवर्क",
   "second-level-referal.second_level_network": "दूसरे लेवल का नेटवर्क",
   "second-level-referal.referrals_of_my_referrals": "मेरे रेफ़र किए लोगों के रेफ़रल",
-  "referral.no_result": "कुछ नहीं मिला।",
   "referal-network.level": "लेवल {number}",
   "referal-network.head_level": "लेवल",
   "referal-network.head_consumers": "ग्राहक",

@@ -21,5 +21,4 @@ export const rewards: Translated<typeof rewardsTexts> = {
   "reward.try_again": "कृपया फिर से कोशिश करें।",
   "reward.won_amount": "आपने ₹{amount} जीते!",
   "reward.issue_failed": "फिर से कोशिश करें!",
-  "reward.no_result": "कुछ नहीं मिला।",
 };

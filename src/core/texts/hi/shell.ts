@@ -11,5 +11,6 @@ export const shell: Translated<typeof shellTexts> = {
   "shell.error": "गड़बड़ी - {status}: {statusText}",
   "shell.district_pick": " -- ज़िला -- ",
   "shell.zone_pick": " -- ज़ोन -- ",
+  "shell.no_result": "कुछ नहीं मिला।",
   "index.tagline": "लोकल खरीदें, पैसे वापस पाएँ।",
 };

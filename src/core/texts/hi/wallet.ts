@@ -8,7 +8,6 @@ export const wallet: Translated<typeof walletTexts> = {
     "आप ज़्यादा से ज़्यादा ₹{amount} रिडीम कर सकते हैं। मंज़ूरी के 4 दिन बाद पैसे आपके रजिस्टर्ड बैंक खाते में आ जाएँगे।",
   "wallet.max_consumer":
     "आप ज़्यादा से ज़्यादा ₹{amount} रिडीम कर सकते हैं। मंज़ूरी के 4 दिन बाद पैसे आपके रजिस्टर्ड बैंक खाते में आ जाएँगे।",
-  "wallet.no_result": "कुछ नहीं मिला।",
   "wallet.as_of": "{time} तक का",
   "wallet.searching": "ढूँढ रहे हैं...",
   "point-transfer-form.point_transfer_to_consumer": "ग्राहक को पॉइंट भेजें",

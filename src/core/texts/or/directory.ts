@@ -18,7 +18,6 @@ export const directory: Translated<typeof directoryTexts> = {
   "our_vendor.all_categories": "ସବୁ ବର୍ଗ",
   "vendor-details.vendor_details": "ଦୋକାନର ବିବରଣୀ",
   "vendor-status.vendor_status": "ରେଫର୍ କରିଥିବା ଦୋକାନ",
-  "directory.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
   "directory.try_again": "ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
   "my-purchase.today": "ଆଜି",
   "my-purchase.current_month": "ଏହି ମାସ",

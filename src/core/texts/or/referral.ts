@@ -30,7 +30,6 @@ export const referral: Translated<typeof referralTexts> = {
   "referal-network.network_by_level": "ଲେଭେଲ୍ ଅନୁସାରେ ନେଟୱର୍କ",
   "second-level-referal.second_level_network": "ଦ୍ୱିତୀୟ ଲେଭେଲ୍ ନେଟୱର୍କ",
   "second-level-referal.referrals_of_my_referrals": "ମୁଁ ରେଫର୍ କରିଥିବା ଲୋକଙ୍କ ରେଫରାଲ୍",
-  "referral.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
   "referal-network.level": "ଲେଭେଲ୍ {number}",
   "referal-network.head_level": "ଲେଭେଲ୍",
   "referal-network.head_consumers": "ଗ୍ରାହକ",

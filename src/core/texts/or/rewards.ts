@@ -21,5 +21,4 @@ export const rewards: Translated<typeof rewardsTexts> = {
   "reward.try_again": "ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
   "reward.won_amount": "ଆପଣ ₹{amount} ଜିତିଲେ!",
   "reward.issue_failed": "ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ!",
-  "reward.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
 };

@@ -11,5 +11,6 @@ export const shell: Translated<typeof shellTexts> = {
   "shell.error": "ତ୍ରୁଟି - {status}: {statusText}",
   "shell.district_pick": " -- ଜିଲ୍ଲା -- ",
   "shell.zone_pick": " -- ଜୋନ୍ -- ",
+  "shell.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
   "index.tagline": "ସ୍ଥାନୀୟ ଦୋକାନରୁ କିଣନ୍ତୁ, ଟଙ୍କା ଫେରି ପାଆନ୍ତୁ।",
 };

@@ -8,7 +8,6 @@ export const wallet: Translated<typeof walletTexts> = {
     "ଆପଣ ସର୍ବାଧିକ ₹{amount} ରିଡିମ୍ କରିପାରିବେ। ମଞ୍ଜୁରିର 4 ଦିନ ପରେ ଟଙ୍କା ଆପଣଙ୍କ ରେଜିଷ୍ଟର୍ଡ ବ୍ୟାଙ୍କ ଖାତାକୁ ଆସିବ।",
   "wallet.max_consumer":
     "ଆପଣ ସର୍ବାଧିକ ₹{amount} ରିଡିମ୍ କରିପାରିବେ। ମଞ୍ଜୁରିର 4 ଦିନ ପରେ ଟଙ୍କା ଆପଣଙ୍କ ରେଜିଷ୍ଟର୍ଡ ବ୍ୟାଙ୍କ ଖାତାକୁ ଆସିବ।",
-  "wallet.no_result": "କିଛି ମିଳିଲା ନାହିଁ।",
   "wallet.as_of": "{time} ସୁଦ୍ଧା",
   "wallet.searching": "ଖୋଜୁଛୁ...",
   "point-transfer-form.point_transfer_to_consumer": "ଗ୍ରାହକଙ୍କୁ ପଏଣ୍ଟ ପଠାନ୍ତୁ",
