@@ -2,21 +2,11 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { VendorHistoryRow } from "../../src/core/records.ts";
 import { one } from "../../standin/db/sql.ts";
-import { recharge } from "../../standin/ledger.ts";
 import { DEMO_VENDOR, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
-import { apiToken, screenShown, signedInPage, useJourney } from "./support.ts";
+import { screenShown, signedInPage, useJourney, vendorHistory, vendorTopUps } from "./support.ts";
 
 const journey = useJourney();
 const topUps = 1500;
-
-/** The history as the service answers it, read with the vendor's own sign-in. */
-async function serviceHistory(): Promise<VendorHistoryRow[]> {
-  const token = await apiToken(journey.service, DEMO_VENDOR, VENDOR_PASSWORD);
-  const answer = await fetch(`${journey.service.url}/api/VendorService/WalletHistory`, {
-    headers: { token },
-  });
-  return (await answer.json()) as VendorHistoryRow[];
-}
 
 /** The cells a record's row shows, the date cell's line break read as "\n". */
 const rowOf = (r: VendorHistoryRow, kind: "all" | "credit" | "debit") => {
@@ -77,21 +67,11 @@ async function filter(page: Page, cell: string): Promise<void> {
 }
 
 describe("a long wallet history", () => {
-  beforeAll(() => {
-    const { db } = journey.service;
-    const vendor = one<{ id: number }>(
-      db,
-      "SELECT id FROM accounts WHERE user_name = ?",
-      DEMO_VENDOR,
-    )?.id;
-    if (vendor === undefined) throw new Error("no demo vendor");
-    // Top-ups, one a minute over the past days: each is a credit of the store's history.
-    const start = Date.now() - topUps * 60_000;
-    for (let i = 0; i < topUps; i++) recharge(db, vendor, 100_00 + i, start + i * 60_000);
-  });
+  // Top-ups, one a minute over the past days: each is a credit of the store's history.
+  beforeAll(() => vendorTopUps(journey.service, topUps));
 
   it("draws the rows in view, the right ones after a scroll, the last at the end; totals and filters over every row", async () => {
-    const records = await serviceHistory();
+    const records = await vendorHistory(journey.service);
     expect(records.length).toBeGreaterThan(topUps);
     const { page } = await signedInPage(
       journey.browser,

@@ -3,22 +3,11 @@
 
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { VendorHistoryRow } from "../../src/core/records.ts";
-import { one } from "../../standin/db/sql.ts";
-import { recharge } from "../../standin/ledger.ts";
 import { DEMO_VENDOR, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
-import { apiToken, screenShown, signedInPage, useJourney } from "./support.ts";
+import { screenShown, signedInPage, useJourney, vendorHistory, vendorTopUps } from "./support.ts";
 
 const journey = useJourney();
 const topUps = 10_000;
-
-async function serviceHistory(): Promise<VendorHistoryRow[]> {
-  const token = await apiToken(journey.service, DEMO_VENDOR, VENDOR_PASSWORD);
-  const answer = await fetch(`${journey.service.url}/api/VendorService/WalletHistory`, {
-    headers: { token },
-  });
-  return (await answer.json()) as VendorHistoryRow[];
-}
 
 /** The drawn rows (spacers left out): where each stands among the rows shown, and its party and credit. */
 const drawn = (page: Page) =>
@@ -35,21 +24,11 @@ async function scrollTo(page: Page, y: number): Promise<void> {
 }
 
 describe("a search over ten thousand movements", () => {
-  beforeAll(() => {
-    const { db } = journey.service;
-    const vendor = one<{ id: number }>(
-      db,
-      "SELECT id FROM accounts WHERE user_name = ?",
-      DEMO_VENDOR,
-    )?.id;
-    if (vendor === undefined) throw new Error("no demo vendor");
-    // Top-ups of Rs. 100.00 to Rs. 199.99, one a minute.
-    const start = Date.now() - topUps * 60_000;
-    for (let i = 0; i < topUps; i++) recharge(db, vendor, 100_00 + i, start + i * 60_000);
-  });
+  // Top-ups of Rs. 100.00 to Rs. 199.99, one a minute.
+  beforeAll(() => vendorTopUps(journey.service, topUps));
 
   it("keeps the window working: the matching rows only, to the last", async () => {
-    const records = await serviceHistory();
+    const records = await vendorHistory(journey.service);
     expect(records.length).toBeGreaterThan(topUps);
     const { page } = await signedInPage(
       journey.browser,

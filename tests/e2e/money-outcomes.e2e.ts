@@ -12,6 +12,7 @@ import {
   outbox,
   screenShown,
   signIn,
+  typeConsumer,
   useJourney,
 } from "./support.ts";
 
@@ -35,15 +36,6 @@ async function issuedCards(): Promise<number> {
     headers: { token },
   });
   return ((await answer.json()) as { IsIssued: boolean }[]).filter((c) => c.IsIssued).length;
-}
-
-/** Types a consumer's number key by key, as the lookups listen for key releases. */
-async function typeConsumer(page: Page, phone: string): Promise<void> {
-  await page.locator("#ConsumerId").pressSequentially(phone);
-  await page.waitForFunction(() => {
-    const line = document.querySelector("#consu_name")?.textContent ?? "";
-    return line !== "" && line !== "Searching...";
-  });
 }
 
 /** Credits Rs. 500 to the second consumer; the consumer gains the points the dialog names. */

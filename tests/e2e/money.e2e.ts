@@ -8,6 +8,7 @@ import {
   outbox,
   screenShown,
   signIn,
+  typeConsumer,
   useJourney,
 } from "./support.ts";
 
@@ -17,15 +18,6 @@ async function vendorPage(): Promise<Page> {
   const page = await (await journey.browser.newContext()).newPage();
   await signIn(page, journey.service.url, "VEND1001", "vendor123");
   return page;
-}
-
-/** Types a consumer's number key by key, as the lookups listen for key releases. */
-async function typeConsumer(page: Page, phone: string): Promise<void> {
-  await page.locator("#ConsumerId").pressSequentially(phone);
-  await page.waitForFunction(() => {
-    const line = document.querySelector("#consu_name")?.textContent ?? "";
-    return line !== "" && line !== "Searching...";
-  });
 }
 
 describe("vendor money flows", () => {

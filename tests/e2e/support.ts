@@ -6,6 +6,10 @@ import { copyFileSync, existsSync, mkdtempSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import type { VendorHistoryRow } from "../../src/core/records.ts";
+import { one } from "../../standin/db/sql.ts";
+import { recharge } from "../../standin/ledger.ts";
+import { DEMO_VENDOR, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import { type Standin, startStandin } from "../../standin/server.ts";
 import { SETTINGS_FILE } from "../../standin/settings.ts";
 
@@ -211,4 +215,35 @@ export async function pickFirst(page: Page, id: string): Promise<void> {
   );
   await page.locator(`#${id}`).selectOption({ index: 1 });
   await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+}
+
+/** Types a consumer's number key by key, as the lookups listen for key releases. */
+export async function typeConsumer(page: Page, phone: string): Promise<void> {
+  await page.locator("#ConsumerId").pressSequentially(phone);
+  await page.waitForFunction(() => {
+    const line = document.querySelector("#consu_name")?.textContent ?? "";
+    return line !== "" && line !== "Searching...";
+  });
+}
+
+/** Gives the demo store that many top-ups of Rs. 100.00, 100.01…, one a minute up to now. */
+export function vendorTopUps(service: Standin, count: number): void {
+  const { db } = service;
+  const vendor = one<{ id: number }>(
+    db,
+    "SELECT id FROM accounts WHERE user_name = ?",
+    DEMO_VENDOR,
+  )?.id;
+  if (vendor === undefined) throw new Error("no demo vendor");
+  const start = Date.now() - count * 60_000;
+  for (let i = 0; i < count; i++) recharge(db, vendor, 100_00 + i, start + i * 60_000);
+}
+
+/** The demo store's history as the service answers it, read with the store's own sign-in. */
+export async function vendorHistory(service: Standin): Promise<VendorHistoryRow[]> {
+  const token = await apiToken(service, DEMO_VENDOR, VENDOR_PASSWORD);
+  const answer = await fetch(`${service.url}/api/VendorService/WalletHistory`, {
+    headers: { token },
+  });
+  return (await answer.json()) as VendorHistoryRow[];
 }
