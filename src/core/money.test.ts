@@ -1,8 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { requestsTo, server } from "../test/app.ts";
-import { idle } from "../test/idle.ts";
-import { mountScreen } from "../test/mount.ts";
+import { mountScreen, requestsTo, server } from "../test/app.ts";
 import { api, signedInConsumer, signedInVendor } from "../test/service.ts";
 import {
   compareLooks,
@@ -14,7 +12,6 @@ import {
   settleMs,
   waitingLineMs,
 } from "./money.ts";
-import type { ScreenContext } from "./shell/screen.ts";
 
 describe("what the looks before and after say", () => {
   const entry = JSON.stringify([{ Party: "Ravi", CreditAmount: 100 }]);
@@ -81,14 +78,12 @@ function service(moves: boolean, reply: () => Response | Promise<Response>) {
 async function pay(stored = signedInVendor) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   let outcome: MoneyOutcome | undefined;
-  let ctx: ScreenContext | undefined;
-  ctx = await mountScreen(
+  const app = await mountScreen(
     {
       name: "money-test",
       layout: "<p>form</p>",
       overlay: "none",
       ready(c) {
-        ctx = c;
         void c.run(async () => {
           outcome = await moveMoney(c, {
             send: (limitMs) =>
@@ -100,23 +95,17 @@ async function pay(stored = signedInVendor) {
     { stored },
   );
   const view = {
-    ctx,
+    ctx: app.ctx,
     outcome: () => outcome,
+    /** The open alert boxes, each with the address of its link, if it has one. */
     alerts: () =>
-      Array.from(document.querySelectorAll("dialog.alert-box[open]"), (d) => ({
+      app.query("dialog.alert-box[open]").map((d) => ({
         text: d.querySelector(".alert-text")?.textContent,
         link: d.querySelector("a")?.getAttribute("href") ?? null,
       })),
-    line: () => ctx?.root.querySelector(".overlay-line")?.textContent ?? null,
-    async wait(ms: number) {
-      await idle();
-      await vi.advanceTimersByTimeAsync(ms);
-      await idle();
-    },
-    async dismiss() {
-      document.querySelector<HTMLButtonElement>("dialog.alert-box[open] .alert-ok")?.click();
-      await idle();
-    },
+    line: () => app.ctx.root.querySelector(".overlay-line")?.textContent ?? null,
+    wait: app.wait,
+    dismiss: app.dismiss,
   };
   await view.wait(0);
   return view;
@@ -131,7 +120,7 @@ describe("a money request", () => {
     service(true, () => HttpResponse.json({}));
     const done = await pay();
     expect(done.outcome()?.kind).toBe("done");
-    expect(done.ctx?.overlay.visible).toBe(true);
+    expect(done.ctx.overlay.visible).toBe(true);
     expect(done.alerts()).toEqual([]);
 
     service(false, () => new HttpResponse(null, { status: 409, statusText: "Conflict" }));
@@ -163,7 +152,7 @@ describe("a money request", () => {
     const view = await pay();
     if (c.settles) await view.wait(settleMs);
     expect(view.alerts()).toEqual([{ text: c.text, link: null }]);
-    expect(view.ctx?.overlay.visible).toBe(false);
+    expect(view.ctx.overlay.visible).toBe(false);
     await view.dismiss();
     expect(view.outcome()).toEqual({ kind: "unknown", finding: c.moves ? "moved" : "unmoved" });
     // Before and after: the wallet and the history each read twice, three times when settling.
@@ -188,7 +177,7 @@ describe("a money request", () => {
     const view = await pay();
     await view.wait(waitingLineMs - 100);
     expect(view.line()).toBeNull();
-    expect(view.ctx?.overlay.visible).toBe(true);
+    expect(view.ctx.overlay.visible).toBe(true);
     await view.wait(100);
     expect(view.line()).toBe("Still waiting for the service…");
     expect(view.outcome()).toBeUndefined();

@@ -1,11 +1,9 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { webRandom } from "../platform/random.web.ts";
-import { idle } from "../test/idle.ts";
-import { mountScreen } from "../test/mount.ts";
+import { type App, idle, mountScreen } from "../test/app.ts";
 import { recorded, server } from "../test/msw.ts";
 import { checkEntry, codeIn, drawCode, type OneTimeCode, oneTimeCode } from "./otp.ts";
-import type { ScreenContext } from "./shell/screen.ts";
 
 const gateway = "https://sms.test/api/push.json";
 const codeCount = 1_000_000;
@@ -99,7 +97,7 @@ function answerGateway(body: unknown) {
 }
 
 /** A screen with one entry field, drawing the given values as its random numbers. */
-async function codeScreen(...values: number[]): Promise<ScreenContext> {
+async function codeScreen(...values: number[]): Promise<App> {
   return mountScreen(
     { name: "otp-test", layout: `<input id="otp" type="text" />` },
     {
@@ -112,14 +110,6 @@ async function codeScreen(...values: number[]): Promise<ScreenContext> {
   );
 }
 
-const alerts = () =>
-  Array.from(document.querySelectorAll("dialog.alert-box[open] .alert-text"), (p) => p.textContent);
-
-async function dismiss() {
-  document.querySelector<HTMLButtonElement>("dialog.alert-box[open] .alert-ok")?.click();
-  await idle();
-}
-
 const gatewayUrls = () => recorded.filter((r) => r.url.startsWith(gateway)).map((r) => r.url);
 
 describe("sending a code", () => {
@@ -129,8 +119,8 @@ describe("sending a code", () => {
     { code: 99_999, text: "99999" },
   ])("writes the code $code as $text, unpadded, and matches only that text", async (c) => {
     answerGateway({ status: "success" });
-    const ctx = await codeScreen(c.code);
-    const otp = oneTimeCode(ctx);
+    const app = await codeScreen(c.code);
+    const otp = oneTimeCode(app.ctx);
     expect(await otp.send("9876500001", (code) => `Your OTP is ${code}`)).toBe("confirmed");
     expect(gatewayUrls()).toEqual([
       `${gateway}?apikey=0123456789abc&mobileno=9876500001&text=Your%20OTP%20is%20${c.text}&sender=KOVANI`,
@@ -164,8 +154,8 @@ describe("sending a code", () => {
     },
   ])("addresses the $use message to the gateway exactly", async ({ message, text }) => {
     answerGateway({ status: "success" });
-    const ctx = await codeScreen(123_456);
-    await oneTimeCode(ctx).send("9876500001", message);
+    const app = await codeScreen(123_456);
+    await oneTimeCode(app.ctx).send("9876500001", message);
     const [sent, ...more] = recorded.filter((r) => r.url.startsWith(gateway));
     expect(more).toEqual([]);
     expect(sent?.method).toBe("GET");
@@ -179,7 +169,8 @@ describe("sending a code", () => {
 describe("the issued code", () => {
   it("is the code of the later of two confirmed sends", async () => {
     answerGateway({ status: "success" });
-    const otp = oneTimeCode(await codeScreen(111_111, 222_222));
+    const app = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(app.ctx);
     await otp.send("9876500001", (code) => code);
     await otp.send("9876500001", (code) => code);
     expect(otp.matches("222222")).toBe(true);
@@ -191,7 +182,8 @@ describe("the issued code", () => {
     { order: [1, 0], wins: "111111", loses: "222222" },
   ])("with two sends in flight, follows the confirmation that arrives last ($order)", async (c) => {
     const gates = heldGateway();
-    const otp = oneTimeCode(await codeScreen(111_111, 222_222));
+    const app = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(app.ctx);
     const sends = [otp.send("9876500001", (code) => code), otp.send("9876500001", (code) => code)];
     await idle();
     expect(gates).toHaveLength(2);
@@ -212,14 +204,15 @@ describe("the issued code", () => {
     { answer: { status: "success" }, status: 401 },
   ])("survives a refused send ($answer, $status) with the message", async ({ answer, status }) => {
     answerGateway({ status: "success" });
-    const otp = oneTimeCode(await codeScreen(111_111, 222_222));
+    const app = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(app.ctx);
     await otp.send("9876500001", (code) => code);
     if (status) server.use(http.get(gateway, () => HttpResponse.json(answer as never, { status })));
     else answerGateway(answer);
     const refused = otp.send("9876500002", (code) => code);
     await idle();
-    expect(alerts()).toEqual(["OTP Service down. Try again."]);
-    await dismiss();
+    expect(app.alerts()).toEqual(["OTP Service down. Try again."]);
+    await app.dismiss();
     expect(await refused).toBe("refused");
     expect(otp.matches("111111")).toBe(true);
     expect(otp.matches("222222")).toBe(false);
@@ -228,19 +221,21 @@ describe("the issued code", () => {
 
   it("survives a send that gets no answer, silently", async () => {
     answerGateway({ status: "success" });
-    const otp = oneTimeCode(await codeScreen(111_111, 222_222));
+    const app = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(app.ctx);
     await otp.send("9876500001", (code) => code);
     server.use(http.get(gateway, () => HttpResponse.error()));
     expect(await otp.send("9876500002", (code) => code)).toBe("failed");
     await idle();
-    expect(alerts()).toEqual([]);
+    expect(app.alerts()).toEqual([]);
     expect(otp.matches("111111")).toBe(true);
     expect(otp.phone).toBe("9876500001");
   });
 
   it("matches nothing before any confirmation, whatever is typed", async () => {
     const gates = heldGateway();
-    const otp = oneTimeCode(await codeScreen(0));
+    const app = await codeScreen(0);
+    const otp = oneTimeCode(app.ctx);
     expect(otp.matches("")).toBe(false);
     const sending = otp.send("9876500001", (code) => code);
     await idle();
@@ -254,19 +249,21 @@ describe("the issued code", () => {
 
   it("says nothing of a refusal that comes back after the code was discarded", async () => {
     const gates = heldGateway();
-    const otp = oneTimeCode(await codeScreen(111_111));
+    const app = await codeScreen(111_111);
+    const otp = oneTimeCode(app.ctx);
     const late = otp.send("9876500001", (code) => code);
     await idle();
     otp.discard();
     gates[0]?.release("failure");
     expect(await late).toBe("failed");
     await idle();
-    expect(alerts()).toEqual([]);
+    expect(app.alerts()).toEqual([]);
   });
 
   it("stays forgotten after discard, also when an earlier send confirms late", async () => {
     const gates = heldGateway();
-    const otp = oneTimeCode(await codeScreen(111_111, 222_222));
+    const app = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(app.ctx);
     const first = otp.send("9876500001", (code) => code);
     await idle();
     gates[0]?.release();
@@ -284,42 +281,42 @@ describe("the issued code", () => {
 
 describe("wrong entries", () => {
   /** A code entry on the code screen, checked as a screen's button would. */
-  async function entry(ctx: ScreenContext, otp: OneTimeCode, typed: string, trim = false) {
+  async function entry(app: App, otp: OneTimeCode, typed: string, trim = false) {
     const field = document.createElement("input");
     field.value = typed;
-    ctx.root.append(field);
-    const checked = checkEntry(ctx, otp, field, { trim });
+    app.ctx.root.append(field);
+    const checked = checkEntry(app.ctx, otp, field, { trim });
     await idle();
-    const shown = alerts();
-    await dismiss();
+    const shown = app.alerts();
+    if (shown.length > 0) await app.dismiss();
     return { matched: await checked, shown };
   }
 
   it("use up the code at the fifth in a row; blanks guess nothing; a new send starts anew", async () => {
     answerGateway({ status: "success" });
     let usedUp = 0;
-    const ctx = await codeScreen(111_111, 222_222);
-    const otp = oneTimeCode(ctx, () => usedUp++);
+    const app = await codeScreen(111_111, 222_222);
+    const otp = oneTimeCode(app.ctx, () => usedUp++);
     await otp.send("9876500001", (code) => code);
     for (let i = 0; i < 4; i++) {
-      expect(await entry(ctx, otp, "999999")).toEqual({
+      expect(await entry(app, otp, "999999")).toEqual({
         matched: false,
         shown: ["OTP doesnot match. Try Again."],
       });
     }
-    expect((await entry(ctx, otp, "")).shown).toEqual(["OTP doesnot match. Try Again."]);
+    expect((await entry(app, otp, "")).shown).toEqual(["OTP doesnot match. Try Again."]);
     expect(usedUp).toBe(0);
-    expect(await entry(ctx, otp, "999999")).toEqual({
+    expect(await entry(app, otp, "999999")).toEqual({
       matched: false,
       shown: ["Too many wrong codes. Send a new code."],
     });
     expect(usedUp).toBe(1);
     expect(otp.phone).toBeUndefined();
-    expect((await entry(ctx, otp, "111111")).matched).toBe(false);
+    expect((await entry(app, otp, "111111")).matched).toBe(false);
 
     await otp.send("9876500001", (code) => code);
-    for (let i = 0; i < 4; i++) await entry(ctx, otp, "999999");
-    expect(await entry(ctx, otp, "222222")).toEqual({ matched: true, shown: [] });
+    for (let i = 0; i < 4; i++) await entry(app, otp, "999999");
+    expect(await entry(app, otp, "222222")).toEqual({ matched: true, shown: [] });
   });
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { idle, requestsTo, startApp } from "../test/app.ts";
-import { mountScreen } from "../test/mount.ts";
+import { idle, mountScreen, requestsTo, startApp } from "../test/app.ts";
 import { api, serve } from "../test/service.ts";
 
 const signedIn = {
@@ -72,7 +71,7 @@ describe("command screens", () => {
 
   it("a screen with no stored entries sends an empty token header", async () => {
     serve();
-    const ctx = await mountScreen({
+    const { ctx } = await mountScreen({
       name: "probe",
       layout: "",
       start: (c) => void c.request("profile_api"),

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { mountScreen } from "../test/mount.ts";
+import { mountScreen } from "../test/app.ts";
 import { server } from "../test/msw.ts";
 import { api } from "../test/service.ts";
 import type { ScreenDef } from "./shell/screen.ts";
@@ -31,9 +31,9 @@ describe("wallet lines", () => {
     { role: "user", consumer: { Rupees: "845" }, vendor: 0, line: "Wallet" },
     { role: "vendor", consumer: {}, vendor: { Rupees: 5 }, line: "Wallet" },
   ])("$role: $line", async ({ role, consumer, vendor, line }) => {
-    const ctx = await withRole(role, consumer, vendor);
-    await getWalletBalance_inner(ctx, "point_tra");
-    expect(ctx.must("point_tra").textContent).toBe(line);
+    const app = await withRole(role, consumer, vendor);
+    await getWalletBalance_inner(app.ctx, "point_tra");
+    expect(app.$("point_tra").textContent).toBe(line);
   });
 
   it.each([
@@ -59,20 +59,20 @@ describe("wallet lines", () => {
       max: "845.75",
     },
   ])("maximum redeemable: $max", async ({ op, role, vendor, text, max }) => {
-    const ctx = await withRole(role, { Rupees: 845.75 }, vendor);
-    await op(ctx);
-    expect(ctx.must("consu_name").textContent).toBe(text);
-    expect(ctx.must<HTMLInputElement>("maxamt").value).toBe(max);
+    const app = await withRole(role, { Rupees: 845.75 }, vendor);
+    await op(app.ctx);
+    expect(app.$("consu_name").textContent).toBe(text);
+    expect(app.$<HTMLInputElement>("maxamt").value).toBe(max);
   });
 
   it("a failure changes nothing", async () => {
     server.use(
       http.post(api("ConsumerService/Wallet"), () => new HttpResponse(null, { status: 500 })),
     );
-    const ctx = await mountScreen(lines);
-    await getWalletBalance_inner(ctx, "point_tra");
-    await getWalletAmountBalanceConsumer(ctx);
-    expect(ctx.must("point_tra").textContent).toBe("Wallet");
-    expect(ctx.must("consu_name").textContent).toBe("");
+    const app = await mountScreen(lines);
+    await getWalletBalance_inner(app.ctx, "point_tra");
+    await getWalletAmountBalanceConsumer(app.ctx);
+    expect(app.$("point_tra").textContent).toBe("Wallet");
+    expect(app.$("consu_name").textContent).toBe("");
   });
 });

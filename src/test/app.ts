@@ -1,9 +1,10 @@
-// Mounts the app through the real host with the test platform, for screen tests.
+// Mounts the app, or one screen definition, through the real host with the test platform, for
+// screen tests and tests of core operations.
 
 import { vi } from "vitest";
 import { lockAtStart, lockGate } from "../core/lock/gate.ts";
 import { createHost, type Host } from "../core/shell/host.ts";
-import type { ScreenContext } from "../core/shell/screen.ts";
+import type { ScreenContext, ScreenDef, ScreenRow } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
 import { storedState } from "../core/stored-state.ts";
 import type { FakeOptions, FakePlatform } from "../platform/fake.ts";
@@ -55,6 +56,8 @@ export interface StartOptions {
   fakeTimers?: boolean;
   /** The app starts behind its lock: waiting on the screen being opened would never end. */
   behindLock?: boolean;
+  /** The screens the host knows, when not the app's own table. */
+  screens?: Readonly<Record<string, ScreenRow>>;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<App> {
@@ -71,7 +74,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   const host = createHost({
     platform,
     mount,
-    screens,
+    screens: options.screens ?? screens,
     commands,
     onError: (e) => errors.push(e),
   });
@@ -143,6 +146,23 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     stored: (key) => platform.storeEntries.get(key) ?? platform.credentialEntries.get(key),
   };
   return app;
+}
+
+/**
+ * Mounts one screen definition as the only screen, keeping the row the app's table has for its
+ * name (who opens it, where a role goes on). Timers stay real unless the options say otherwise.
+ */
+export function mountScreen(
+  def: ScreenDef,
+  options: Omit<StartOptions, "at" | "screens"> & { query?: string } = {},
+): Promise<App> {
+  const { query, ...start } = options;
+  return startApp({
+    fakeTimers: false,
+    ...start,
+    at: `#/${def.name}${query ? `?${query}` : ""}`,
+    screens: { [def.name]: { who: "any", ...screens[def.name], load: async () => def } },
+  });
 }
 
 /** Requests seen so far whose address starts with the given text. */

@@ -4,7 +4,6 @@ import { stopWatching } from "../core/lock/lock.ts";
 import { loadRequest } from "../core/shell/context.ts";
 import { useLanguage } from "../core/texts/language.ts";
 import { stopApps } from "./app.ts";
-import { stopMounted } from "./mount.ts";
 import { recorded, server } from "./msw.ts";
 
 // The app fetches the shell's parts and the request code while it idles after its first screen;
@@ -21,7 +20,6 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   stopApps();
-  stopMounted();
   lockGate.reset();
   stopWatching();
   server.resetHandlers();

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { mountScreen } from "../../test/mount.ts";
+import { mountScreen } from "../../test/app.ts";
 import { server } from "../../test/msw.ts";
 import type { Area } from "../records.ts";
 import { getarea } from "./area-cascade.ts";
@@ -122,7 +122,7 @@ describe("area cascade", () => {
     server.use(
       http.get("https://service.test/api/KovaniService/GetArea", () => HttpResponse.json(areas)),
     );
-    const ctx = await mountScreen(form);
+    const { ctx } = await mountScreen(form);
     const zoneList = ctx.must<HTMLSelectElement>("ZoneId");
     const stale = document.createElement("option");
     stale.value = "99";
@@ -143,7 +143,7 @@ describe("area cascade", () => {
     ["an answer of the wrong shape", () => HttpResponse.json({ State: 5 })],
   ])("keeps the lists and takes the overlay away after %s", async (_, reply) => {
     server.use(http.get("https://service.test/api/KovaniService/GetArea", reply));
-    const ctx = await mountScreen(form);
+    const { ctx } = await mountScreen(form);
     ctx.overlay.show();
     await getarea(ctx, "Goa");
     expect(ctx.overlay.visible).toBe(false);

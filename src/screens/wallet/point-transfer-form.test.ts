@@ -1,9 +1,14 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import type { ScreenContext } from "../../core/shell/screen.ts";
-import { isShown, requestsTo, server, startApp } from "../../test/app.ts";
-import { idle } from "../../test/idle.ts";
-import { mountScreen } from "../../test/mount.ts";
+import {
+  type App,
+  idle,
+  isShown,
+  mountScreen,
+  requestsTo,
+  server,
+  startApp,
+} from "../../test/app.ts";
 import { api, happyService, signedInVendor } from "../../test/service.ts";
 import { pointTransferForm, type TransferPlace, wirePointTransfer } from "./point-transfer-form.ts";
 
@@ -34,38 +39,27 @@ function serve(figures: unknown = enough) {
 
 /** The form alone on a screen, wired for the given place, with the loader overlay gone. */
 async function mountForm(place: TransferPlace) {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-  const ctx = await mountScreen(
+  const app = await mountScreen(
     { name: "transfer-test", layout: pointTransferForm, ready: (c) => wirePointTransfer(c, place) },
-    { stored: signedInVendor },
+    { stored: signedInVendor, fakeTimers: true },
   );
-  await vi.advanceTimersByTimeAsync(1000);
-  return formView(ctx);
+  await app.wait(1000);
+  return formView(app);
 }
 
-function formView(ctx: ScreenContext) {
+function formView(app: App) {
+  // the form's own screen and its elements, kept after it gives way to another
+  const ctx = app.ctx;
   const view = {
     ctx,
     $: <T extends HTMLElement = HTMLInputElement>(id: string) => ctx.must<T>(id),
     async type(id: string, value: string) {
-      const input = view.$(id);
-      input.value = value;
-      input.dispatchEvent(new Event("keyup", { bubbles: true }));
-      await idle();
+      app.type(id, value, "keyup");
+      await app.settle();
     },
-    async tap(id: string) {
-      view.$(id).click();
-      await idle();
-    },
-    alerts: () =>
-      Array.from(
-        document.querySelectorAll("dialog.alert-box[open] .alert-text"),
-        (p) => p.textContent,
-      ),
-    async dismiss() {
-      document.querySelector<HTMLButtonElement>("dialog.alert-box[open] .alert-ok")?.click();
-      await idle();
-    },
+    tap: app.click,
+    alerts: app.alerts,
+    dismiss: app.dismiss,
     dialogOpen: () => view.$<HTMLDialogElement>("modal5").open,
     /** Whether the screen gave way to a fresh home screen. */
     leftForHome: () => !ctx.alive && location.hash === "#/home",
