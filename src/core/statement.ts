@@ -2,6 +2,7 @@
 // names, amounts, dates), the sums of the rows a search leaves, the running balance, the
 // receipt of one movement and the day figures of a store. Screens draw; this only computes.
 
+import { toPaise } from "./amounts.ts";
 import { asRecord, asText, numberOf, type Rec } from "./helpers/read.ts";
 import { monthKeys } from "./texts/forms.ts";
 
@@ -75,7 +76,7 @@ export const dayOf = (moment: Date): string =>
 /** Paise of an amount (a number or its text); null for a blank or a value that is no amount. */
 export function paiseOf(value: unknown): number | null {
   const n = numberOf(value);
-  return Number.isFinite(n) && n !== 0 ? Math.round(n * 100) : null;
+  return Number.isFinite(n) && n !== 0 ? toPaise(n) : null;
 }
 
 /** Paise as a plain number to the paisa: "1500.00", "-12.50"; no thousands separators. */
@@ -83,9 +84,6 @@ export function paiseText(paise: number): string {
   const whole = Math.abs(paise);
   return `${paise < 0 ? "-" : ""}${Math.floor(whole / 100)}.${pad(whole % 100)}`;
 }
-
-/** Rupees in their shortest form, as the totals write them (20, 19.5, 0.3). */
-export const rupeesOf = (paise: number): string => String(paise / 100);
 
 /** Case, blanks and joiners folded away, Indian digits read as Latin: an amount as typed. */
 function foldBlanks(text: string): string {
@@ -113,7 +111,7 @@ export const vendorAmountFields = ["TransectionAmount", "DebitAmount", "CreditAm
 /** An earning as the consumer's table shows it, in paise (two decimals, as shown). */
 export const earningPaise = (value: unknown): number | null => {
   const n = numberOf(value);
-  return Number.isFinite(n) ? Math.round(Number(n.toFixed(2)) * 100) : null;
+  return Number.isFinite(n) ? toPaise(Number(n.toFixed(2))) : null;
 };
 
 export interface Entry {
@@ -287,7 +285,7 @@ export function runningBalances(statement: Statement, wallet: number | undefined
   const oldestFirst = first && last ? isoStamp(first) < isoStamp(last) : false;
   const order = entries.map((_, i) => (oldestFirst ? entries.length - 1 - i : i));
   const after = new Array<number>(entries.length);
-  let balance = Math.round(wallet * 100);
+  let balance = toPaise(wallet);
   for (const i of order) {
     after[i] = balance;
     balance -= entries[i]?.change ?? 0;

@@ -2,7 +2,8 @@
 // form, and nothing at all when the history cannot be had.
 
 import { HttpResponse, http } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { useLanguage } from "../../core/texts/language.ts";
 import { type App, recorded, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer, signedInVendor } from "../../test/service.ts";
 
@@ -52,30 +53,50 @@ async function home(answer: () => Response, stored = signedInVendor): Promise<Ap
 const urls = () => recorded.map((r) => new URL(r.url).pathname);
 
 describe("the store's day on home", () => {
-  it("adds up today's rows and the week's, under the form, after home's own requests", async () => {
-    const app = await home(() => HttpResponse.json(records));
-    // The summary's code is fetched once home's requests are answered.
-    const summary = await vi.waitFor(() => app.$("day_summary"));
-    expect(summary.previousElementSibling?.classList.contains("transfer-form")).toBe(true);
-    expect(app.query("#day_summary dd").map((el) => el.textContent)).toEqual([
-      "Rs.20/-",
-      "Rs.120.5/-",
-      "2",
-    ]);
-    expect(app.query("#day_summary li").map((el) => el.textContent)).toEqual([
-      "19/12: credited Rs.0/-, received Rs.0/-",
-      "20/12: credited Rs.0/-, received Rs.0/-",
-      "21/12: credited Rs.0/-, received Rs.0/-",
-      "22/12: credited Rs.0/-, received Rs.0/-",
-      "23/12: credited Rs.0/-, received Rs.0/-",
-      "24/12: credited Rs.12/-, received Rs.0/-",
-      "25/12: credited Rs.20/-, received Rs.120.5/-",
-    ]);
-    const asked = urls();
-    expect(asked.indexOf("/api/VendorService/WalletHistory")).toBeGreaterThan(
-      asked.indexOf("/api/VendorService/Wallet"),
-    );
-  });
+  it.each([
+    {
+      language: "en" as const,
+      figures: ["Rs.20/-", "Rs.120.5/-", "2"],
+      days: [
+        "19/12: credited Rs.0/-, received Rs.0/-",
+        "20/12: credited Rs.0/-, received Rs.0/-",
+        "21/12: credited Rs.0/-, received Rs.0/-",
+        "22/12: credited Rs.0/-, received Rs.0/-",
+        "23/12: credited Rs.0/-, received Rs.0/-",
+        "24/12: credited Rs.12/-, received Rs.0/-",
+        "25/12: credited Rs.20/-, received Rs.120.5/-",
+      ],
+    },
+    {
+      language: "hi" as const,
+      figures: ["₹20", "₹120.50", "2"],
+      days: [
+        "19/12: क्रेडिट किया ₹0, मिला ₹0",
+        "20/12: क्रेडिट किया ₹0, मिला ₹0",
+        "21/12: क्रेडिट किया ₹0, मिला ₹0",
+        "22/12: क्रेडिट किया ₹0, मिला ₹0",
+        "23/12: क्रेडिट किया ₹0, मिला ₹0",
+        "24/12: क्रेडिट किया ₹12, मिला ₹0",
+        "25/12: क्रेडिट किया ₹20, मिला ₹120.50",
+      ],
+    },
+  ])(
+    "in $language adds up today's rows and the week's, under the form, after home's own requests",
+    async (want) => {
+      await useLanguage(want.language);
+      onTestFinished(() => useLanguage("en"));
+      const app = await home(() => HttpResponse.json(records));
+      // The summary's code is fetched once home's requests are answered.
+      const summary = await vi.waitFor(() => app.$("day_summary"));
+      expect(summary.previousElementSibling?.classList.contains("transfer-form")).toBe(true);
+      expect(app.query("#day_summary dd").map((el) => el.textContent)).toEqual(want.figures);
+      expect(app.query("#day_summary li").map((el) => el.textContent)).toEqual(want.days);
+      const asked = urls();
+      expect(asked.indexOf("/api/VendorService/WalletHistory")).toBeGreaterThan(
+        asked.indexOf("/api/VendorService/Wallet"),
+      );
+    },
+  );
 
   it.each([
     ["a failed request", () => new HttpResponse(null, { status: 500 })],

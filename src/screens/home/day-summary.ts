@@ -3,22 +3,23 @@
 // own requests have been answered; a history that cannot be had shows nothing at all, since
 // zeros would read as a day without business.
 
+import { paiseRupeeText, rupeesText } from "../../core/amounts.ts";
 import { asArray } from "../../core/helpers/read.ts";
 import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
-import { type DayFigures, prepareStatement, rupeesOf, weekFigures } from "../../core/statement.ts";
+import { type DayFigures, prepareStatement, weekFigures } from "../../core/statement.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 import "./day-summary.css";
 
 const t = texts(statementTexts);
 const svgNs = "http://www.w3.org/2000/svg";
 
-const rs = (paise: number) => `Rs.${rupeesOf(paise)}/-`;
 /** "25/12": the day under its bars, in digits every language reads. */
 const shortDay = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;
 
-function figure(label: string, value: string): HTMLDivElement {
+function dayFigure(label: string, value: string): HTMLDivElement {
   const box = el("div", "day-figure");
   box.append(el("dt", "", label), el("dd", "", value));
   return box;
@@ -69,9 +70,9 @@ export function daySummary(week: readonly DayFigures[]): HTMLElement {
   title.id = "day_summary_title";
   const figures = el("dl", "day-figures");
   figures.append(
-    figure(t("statement.credited_today"), rs(today.credited)),
-    figure(t("statement.received_today"), rs(today.received)),
-    figure(t("statement.movements_today"), String(today.movements)),
+    dayFigure(t("statement.credited_today"), rupeesText(today.credited / 100)),
+    dayFigure(t("statement.received_today"), rupeesText(today.received / 100)),
+    dayFigure(t("statement.movements_today"), String(today.movements)),
   );
   const weekTitle = el("h3", "day-week-title", t("statement.week"));
   const days = el("div", "day-labels");
@@ -92,8 +93,8 @@ export function daySummary(week: readonly DayFigures[]): HTMLElement {
         "",
         t("statement.day_line", {
           day: shortDay(d.day),
-          credited: rupeesOf(d.credited),
-          received: rupeesOf(d.received),
+          credited: figure(d.credited / 100, paiseRupeeText(d.credited)),
+          received: figure(d.received / 100, paiseRupeeText(d.received)),
         }),
       ),
     );

@@ -1,7 +1,7 @@
 // Home's wallet badge: the balance and the signed-in entries, or the signed-out ones. The badge
 // is also where an expired token is noticed and renewed with the saved credentials.
 
-import { wholeRupeeText } from "../../core/amounts.ts";
+import { badgeRupeesText } from "../../core/amounts.ts";
 import { lastBalance } from "../../core/last-balance.ts";
 import { whenReachable } from "../../core/reachable.ts";
 import { icon } from "../../core/shell/icons.ts";
@@ -9,7 +9,6 @@ import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideClass, showClass } from "../../core/shell/visibility.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { isBlank, signOutKeys } from "../../core/stored-state.ts";
-import { money } from "../../core/texts/forms.ts";
 import { asOf, markStale, reloggedKey, unreachable, walletAmount } from "../../core/wallet.ts";
 
 function signedOutView(ctx: ScreenContext): void {
@@ -28,10 +27,7 @@ export async function getWalletBalance(ctx: ScreenContext): Promise<void> {
     ctx.session.delete(reloggedKey);
     const badge = ctx.el("wallet_balance");
     if (badge && wallet.amount !== undefined) {
-      badge.replaceChildren(
-        icon("wallet"),
-        ` ${money(wallet.amount, `Rs.${wholeRupeeText(wallet.amount)}`)}`,
-      );
+      badge.replaceChildren(icon("wallet"), ` ${badgeRupeesText(wallet.amount)}`);
       markStale(badge, false);
     }
     showClass(ctx.root, "aftr_login");
@@ -62,11 +58,7 @@ async function unreachableView(ctx: ScreenContext): Promise<void> {
   const badge = ctx.el("wallet_balance");
   const kept = await lastBalance(ctx.state, ctx.user_id);
   if (badge && kept) {
-    badge.replaceChildren(
-      icon("wallet"),
-      ` ${money(kept.amount, `Rs.${wholeRupeeText(kept.amount)}`)}`,
-      asOf(kept),
-    );
+    badge.replaceChildren(icon("wallet"), ` ${badgeRupeesText(kept.amount)}`, asOf(kept));
     markStale(badge, true);
   }
   whenReachable(ctx, "wallet", () => getWalletBalance(ctx));

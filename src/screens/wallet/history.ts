@@ -26,9 +26,6 @@ function paise(value: unknown): number {
   return Number.isFinite(n) ? toPaise(n) : 0;
 }
 
-/** A sum of paise in rupees, to the hundredth and without trailing zeros (20, 19.5, 0.3). */
-export const rupeeText = (total: number): string => String(total / 100);
-
 /** A vendor amount is blank when it is null, missing, empty text or the number 0. */
 const isBlank = (value: unknown) =>
   value === null || value === undefined || value === "" || value === 0;

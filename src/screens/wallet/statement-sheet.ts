@@ -2,9 +2,10 @@
 // where that is known, and "Share receipt". A modal dialog, so a layer like the others: its
 // button, Escape, the back action and a tap outside close it.
 
+import { rupeesText } from "../../core/amounts.ts";
 import { asText } from "../../core/helpers/read.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
-import { type Entry, paiseText, rupeesOf, type Statement } from "../../core/statement.ts";
+import { type Entry, paiseText, type Statement } from "../../core/statement.ts";
 import { receiptText } from "../../core/statement-file.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
@@ -138,7 +139,7 @@ export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions
         pairs.push(...pair(t("statement.paid_received"), movementText(entry.change)));
       }
       if (options.balance !== undefined) {
-        pairs.push(...pair(t("statement.balance_after"), `Rs.${rupeesOf(options.balance)}/-`));
+        pairs.push(...pair(t("statement.balance_after"), rupeesText(options.balance / 100)));
       }
       list.replaceChildren(...pairs);
       none.hidden = entry.change !== null;

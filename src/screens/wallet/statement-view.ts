@@ -3,6 +3,7 @@
 // movement's sheet. The screen's totals, columns and filter cells stay the screen's own: this
 // narrows only what the table draws, over an index of the answer made once per answer.
 
+import { paiseRupeeText } from "../../core/amounts.ts";
 import { asRecord, type Rec } from "../../core/helpers/read.ts";
 import { type LongList, wholeBelow } from "../../core/long-list.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
@@ -19,6 +20,7 @@ import {
 } from "../../core/statement.ts";
 import { statementCsv, statementFileName } from "../../core/statement-file.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 import { statementSheet } from "./statement-sheet.ts";
 import "./statement.css";
@@ -160,7 +162,7 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
       shown: shown.indices.length,
       total: s.entries.length,
     });
-    const rs = (p: number | undefined) => String((p ?? 0) / 100);
+    const rs = (p = 0) => figure(p / 100, paiseRupeeText(p));
     const [a, b, c, d] = shown.sums;
     sums.textContent =
       role === "vendor"

@@ -1,6 +1,7 @@
 // A consumer's wallet history: per movement, what came from each of the four earning kinds,
 // with the total of each kind.
 
+import { paiseRupeeText } from "../../core/amounts.ts";
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, type LongList, longList } from "../../core/long-list.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
@@ -8,7 +9,7 @@ import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { consumerChange } from "../../core/statement.ts";
 import { consumerHistoryQuery, unreachable, walletLine } from "../../core/wallet.ts";
-import { consumerRow, consumerTotals, rupeeText, twoLines } from "./history.ts";
+import { consumerRow, consumerTotals, twoLines } from "./history.ts";
 import { movementText } from "./statement-sheet.ts";
 import { type StatementView, statementView } from "./statement-view.ts";
 import layout from "./wallet-history-consumer.html?raw";
@@ -91,7 +92,11 @@ async function load(
   drawn.view.show(records);
   const totals = consumerTotals(records);
   totalButtons.forEach(([id, label], i) => {
-    twoLines(ctx.must(id), t(label), figure((totals[i] ?? 0) / 100, rupeeText(totals[i] ?? 0)));
+    twoLines(
+      ctx.must(id),
+      t(label),
+      figure((totals[i] ?? 0) / 100, paiseRupeeText(totals[i] ?? 0)),
+    );
   });
 }
 

@@ -1,13 +1,14 @@
 // A vendor's wallet history: every movement with its debit and credit, narrowed in the client
 // to debits or credits. Any other account is passed on to its own history.
 
+import { paiseRupeeText, rupeesText } from "../../core/amounts.ts";
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, longList } from "../../core/long-list.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { unreachable, walletLine } from "../../core/wallet.ts";
-import { type Kind, passesKind, rupeeText, twoLines, vendorRow, vendorTotals } from "./history.ts";
+import { type Kind, passesKind, twoLines, vendorRow, vendorTotals } from "./history.ts";
 import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history.html?raw";
 import "./wallet-lists.css";
@@ -57,10 +58,9 @@ function wire(ctx: ScreenContext): void {
     view.show(records, (r) => passesKind(r, kind));
     const totals = vendorTotals(records);
     ctx.must("trans").textContent = t("wallet-history.total", {
-      amount: figure(totals.trans / 100, rupeeText(totals.trans)),
+      amount: figure(totals.trans / 100, paiseRupeeText(totals.trans)),
     });
-    const rupees = (paise: number) =>
-      t("wallet.rupees", { amount: figure(paise / 100, rupeeText(paise)) });
+    const rupees = (paise: number) => rupeesText(paise / 100);
     twoLines(ctx.must("debt"), t("wallet-history.total_debit"), rupees(totals.debt));
     twoLines(ctx.must("crdt"), t("wallet-history.total_credit"), rupees(totals.crdt));
   };

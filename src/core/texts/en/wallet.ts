@@ -4,6 +4,8 @@
 export const walletTexts = {
   "wallet.balance": "Wallet Rs.{amount}/-",
   "wallet.rupees": "Rs.{amount}/-",
+  // the balance on home's badge, in whole rupees
+  "wallet.badge_rupees": "Rs.{amount}",
   "wallet.max_vendor":
     "Max redeem amount is Rs.: {amount}. You will get your requested amount to your registered bank account after 4 days of completion of approval.",
   "wallet.max_consumer":

@@ -3,6 +3,7 @@ import type { Translated } from "../language.ts";
 
 export const wallet: Translated<typeof walletTexts> = {
   "wallet.rupees": "₹{amount}",
+  "wallet.badge_rupees": "₹{amount}",
   "wallet.balance": "वॉलेट ₹{amount}",
   "wallet.max_vendor":
     "आप ज़्यादा से ज़्यादा ₹{amount} रिडीम कर सकते हैं। मंज़ूरी के 4 दिन बाद पैसे आपके रजिस्टर्ड बैंक खाते में आ जाएँगे।",

@@ -3,6 +3,7 @@ import type { Translated } from "../language.ts";
 
 export const wallet: Translated<typeof walletTexts> = {
   "wallet.rupees": "₹{amount}",
+  "wallet.badge_rupees": "₹{amount}",
   "wallet.balance": "ୱାଲେଟ୍ ₹{amount}",
   "wallet.max_vendor":
     "ଆପଣ ସର୍ବାଧିକ ₹{amount} ରିଡିମ୍ କରିପାରିବେ। ମଞ୍ଜୁରିର 4 ଦିନ ପରେ ଟଙ୍କା ଆପଣଙ୍କ ରେଜିଷ୍ଟର୍ଡ ବ୍ୟାଙ୍କ ଖାତାକୁ ଆସିବ।",
