@@ -2,7 +2,7 @@
 
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
-import { el } from "./element.ts";
+import { button, el } from "./element.ts";
 import type { Notice } from "./screen.ts";
 
 const t = texts(shellTexts);
@@ -13,27 +13,19 @@ export function createAlerts(root: HTMLElement) {
 
   const showOne = (notice: Notice) =>
     new Promise<void>((resolve) => {
-      const dialog = document.createElement("dialog");
-      dialog.className = "alert-box";
+      const dialog = el("dialog", "alert-box");
       dialog.setAttribute("role", "alertdialog");
-      const message = el("p", "alert-text", notice.text);
-      message.id = `alert-text-${++shown}`;
+      const message = el("p", "alert-text", notice.text, { id: `alert-text-${++shown}` });
       dialog.setAttribute("aria-describedby", message.id);
       dialog.append(message);
       // The line under the message: what it means and what to do.
       if (notice.detail) dialog.append(el("p", "alert-detail", notice.detail));
       if (notice.link) {
-        const link = document.createElement("a");
-        link.className = "alert-link";
-        link.href = notice.link.href;
-        link.textContent = notice.link.label;
+        const link = el("a", "alert-link", notice.link.label, { href: notice.link.href });
         link.addEventListener("click", () => dialog.close());
         dialog.append(link);
       }
-      const ok = document.createElement("button");
-      ok.type = "button";
-      ok.className = "alert-ok btn";
-      ok.textContent = t("shell.ok");
+      const ok = button("alert-ok btn", t("shell.ok"));
       dialog.append(ok);
       ok.addEventListener("click", () => dialog.close());
       dialog.addEventListener("close", () => {

@@ -2,6 +2,7 @@
 
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 import { refreshSelect } from "./select.ts";
@@ -166,23 +167,12 @@ export function askConfirm(
   text: string,
   labels: { yes: string; no: string },
 ): Promise<boolean> {
-  const dialog = document.createElement("dialog");
-  dialog.className = "modal confirm-modal";
+  const dialog = el("dialog", "modal confirm-modal");
   dialog.setAttribute("role", "alertdialog");
-  const question = document.createElement("p");
-  question.className = "confirm-text";
-  question.textContent = text;
-  const actions = document.createElement("div");
-  actions.className = "modal-actions";
-  const button = (label: string, className: string) => {
-    const b = document.createElement("button");
-    b.type = "button";
-    b.className = className;
-    b.textContent = label;
-    return b;
-  };
-  const yes = button(labels.yes, "btn confirm-yes");
-  const no = button(labels.no, "btn secondary confirm-no");
+  const question = el("p", "confirm-text", text);
+  const actions = el("div", "modal-actions");
+  const yes = button("btn confirm-yes", labels.yes);
+  const no = button("btn secondary confirm-no", labels.no);
   actions.append(yes, no);
   dialog.append(question, actions);
   ctx.root.append(dialog);

@@ -58,14 +58,6 @@ export function figure(value: unknown, english: string): string {
   return amount === undefined ? english : indianFigure(amount);
 }
 
-/** A figure as text that never breaks across lines (`.figure`): a table that cannot fit scrolls. */
-export function figureSpan(text: string): HTMLSpanElement {
-  const span = document.createElement("span");
-  span.className = "figure";
-  span.textContent = text;
-  return span;
-}
-
 /** A calendar moment as the service writes it: the month counts from 1, the clock is optional. */
 export interface Moment {
   year: number;

@@ -1,8 +1,10 @@
 // Table rows of the consumer's figure screens.
 
+import { el } from "../../core/shell/element.ts";
+
 /** A row of cells, each a text or a node. */
 export function row(...cells: (string | Node)[]): HTMLTableRowElement {
-  const tr = document.createElement("tr");
+  const tr = el("tr");
   for (const cell of cells) tr.insertCell().append(cell);
   return tr;
 }

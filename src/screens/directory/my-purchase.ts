@@ -3,11 +3,12 @@
 
 import { asText, type Rec } from "../../core/helpers/read.ts";
 import type { PurchaseSummary } from "../../core/records.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
 import { directoryTexts } from "../../core/texts/en/directory.ts";
-import { figure, figureSpan } from "../../core/texts/forms.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";
 import { row } from "./figures.ts";
 import layout from "./my-purchase.html?raw";
@@ -23,13 +24,6 @@ const periods: readonly [
   ["my-purchase.current_month", "CurrentMonthTransactionAmount", "CurrentMonthTransactionBenefits"],
   ["my-purchase.total", "TotalTransactionAmount", "TotalTransactionBenefits"],
 ];
-
-function label(text: PlainKey<typeof directoryTexts>): HTMLElement {
-  const strong = document.createElement("strong");
-  strong.className = "figure-label";
-  strong.textContent = t(text);
-  return strong;
-}
 
 const screen: ScreenDef = {
   name: "my-purchase",
@@ -49,9 +43,9 @@ const screen: ScreenDef = {
     body.replaceChildren(
       ...periods.map(([name, amount, benefits]) =>
         row(
-          label(name),
-          figureSpan(figure(s[amount], asText(s[amount]))),
-          figureSpan(t("my-purchase.points", { points: asText(s[benefits]) })),
+          el("strong", "figure-label", t(name)),
+          el("span", "figure", figure(s[amount], asText(s[amount]))),
+          el("span", "figure", t("my-purchase.points", { points: asText(s[benefits]) })),
         ),
       ),
     );

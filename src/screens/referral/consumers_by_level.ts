@@ -3,13 +3,14 @@
 
 import { getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./consumers_by_level.html?raw";
 import { type Cell, groupLink, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
-import { dateIn, figure, figureSpan, readServiceDate } from "../../core/texts/forms.ts";
+import { dateIn, figure, readServiceDate } from "../../core/texts/forms.ts";
 import { textOf, texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
@@ -24,12 +25,8 @@ function nameCell(record: Record<string, unknown>): Cell {
     id === undefined ? name : groupLink(`#/referal-network?consumer_id=${id}`, name),
   ];
   if (joined !== undefined) {
-    const date = document.createElement("span");
-    date.className = "join-date";
-    date.textContent = t("consumers_by_level.joined", {
-      date: dateIn(readServiceDate(joined), joined),
-    });
-    cell.push(date);
+    const date = dateIn(readServiceDate(joined), joined);
+    cell.push(el("span", "join-date", t("consumers_by_level.joined", { date })));
   }
   return cell;
 }
@@ -83,7 +80,7 @@ const screen: ScreenDef = {
       return [
         String(i + 1),
         nameCell(record),
-        figureSpan(figure(record.CashBack, asText(record.CashBack))),
+        el("span", "figure", figure(record.CashBack, asText(record.CashBack))),
         ...(deeper ? [asText(record.ReferredBy)] : []),
       ];
     });

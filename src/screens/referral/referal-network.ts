@@ -4,13 +4,14 @@
 import { getUrlParameter, getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./referal-network.html?raw";
 import { type Cell, groupLink, showTable, wholeNumber } from "./tables.ts";
 import "./referral.css";
 import { referralTexts } from "../../core/texts/en/referral.ts";
-import { figure, figureSpan } from "../../core/texts/forms.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
@@ -51,7 +52,7 @@ const screen: ScreenDef = {
         level === undefined
           ? count
           : groupLink(`#/consumers_by_level?LEVEL=${level}&consumer_id=${consumer}`, count),
-        figureSpan(figure(record.SpotCashBack, asText(record.SpotCashBack))),
+        el("span", "figure", figure(record.SpotCashBack, asText(record.SpotCashBack))),
       ];
     };
     const heads = [

@@ -1,6 +1,7 @@
 // What the referral lists share: their tables and the links that walk the network down.
 
 import { longList } from "../../core/long-list.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 
@@ -17,28 +18,26 @@ export function showTable(
   count: number,
   cellsOf: (i: number) => Cell[],
 ): void {
-  const t = document.createElement("table");
-  t.className = "simple-table referral-table";
-  const headRow = document.createElement("tr");
+  const t = el("table", "simple-table referral-table");
+  const headRow = el("tr");
   for (const head of heads) {
-    const th = document.createElement("th");
-    th.scope = "col";
+    const th = el("th", "", undefined, { scope: "col" });
     const lines = typeof head === "string" ? [head] : head;
     lines.forEach((text, i) => {
-      if (i > 0) th.append(document.createElement("br"));
+      if (i > 0) th.append(el("br"));
       th.append(text);
     });
     headRow.append(th);
   }
-  const thead = document.createElement("thead");
+  const thead = el("thead");
   thead.append(headRow);
-  const tbody = document.createElement("tbody");
+  const tbody = el("tbody");
   t.append(thead, tbody);
   holder.replaceChildren(t);
   longList(ctx, tbody).show(count, (i) => {
-    const tr = document.createElement("tr");
+    const tr = el("tr");
     for (const cell of cellsOf(i)) {
-      const td = document.createElement("td");
+      const td = el("td");
       if (Array.isArray(cell)) td.append(...cell);
       else td.append(cell as string | Node);
       tr.append(td);
@@ -49,9 +48,7 @@ export function showTable(
 
 /** A link to another screen of the network, after a group icon. */
 export function groupLink(href: string, text: string): HTMLAnchorElement {
-  const a = document.createElement("a");
-  a.className = "group-link";
-  a.href = href;
+  const a = el("a", "group-link", undefined, { href });
   a.append(icon("group"), " ", text);
   return a;
 }

@@ -5,6 +5,7 @@ import { formatDate } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, asTextOrNull } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./support-tickets.html?raw";
@@ -33,29 +34,23 @@ function roleName(sent: string): string {
 const dateOf = (value: unknown) => formatDate(asText(value));
 
 function paragraph(className: string, ...parts: (Node | string)[]): HTMLParagraphElement {
-  const p = document.createElement("p");
-  p.className = className;
+  const p = el("p", className);
   p.append(...parts);
   return p;
 }
 
-function bold(text: string): HTMLElement {
-  const b = document.createElement("strong");
-  b.textContent = text;
-  return b;
-}
-
 function comment(value: unknown): Node[] {
   const c = asRecord(value);
-  const by = bold(
+  const by = el(
+    "strong",
+    "comment-by",
     say("support-tickets.comment_by", {
       name: asText(c.CommentedByName),
       user: asText(c.CommentedByUserName),
       date: dateOf(c.CommentedDate),
     }),
   );
-  by.className = "comment-by";
-  return [paragraph("", by), paragraph("", asText(c.Comment)), document.createElement("hr")];
+  return [paragraph("", by), paragraph("", asText(c.Comment)), el("hr")];
 }
 
 function ticketItem(value: unknown): HTMLLIElement {
@@ -63,8 +58,7 @@ function ticketItem(value: unknown): HTMLLIElement {
   const closedBy = asTextOrNull(t.ClosedByName);
   const resolved = closedBy !== null;
 
-  const head = document.createElement("div");
-  head.className = "ticket-head";
+  const head = el("div", "ticket-head");
   const status = icon(resolved ? "check" : "warning", `icon ${resolved ? "resolved" : "open"}`);
   status.setAttribute("aria-hidden", "false");
   status.setAttribute("role", "img");
@@ -74,24 +68,25 @@ function ticketItem(value: unknown): HTMLLIElement {
   );
   head.append(
     status,
-    bold(
+    el(
+      "strong",
+      "",
       say("support-tickets.subject", { subject: asText(t.Subject), date: dateOf(t.CreatedDate) }),
     ),
   );
-  const summary = document.createElement("summary");
+  const summary = el("summary");
   summary.append(
     head,
     paragraph("ticket-query", say("support-tickets.query", { query: asText(t.Comment) })),
   );
 
-  const body = document.createElement("div");
-  body.className = "ticket-body";
+  const body = el("div", "ticket-body");
   for (const c of asArray(t.SupportComments)) body.append(...comment(c));
   body.append(
     resolved
       ? paragraph(
           "ticket-status",
-          bold(say("support-tickets.resolved_by")),
+          el("strong", "", say("support-tickets.resolved_by")),
           say("support-tickets.closed_by", {
             role: roleName(asText(t.ClosedByRole)),
             name: closedBy,
@@ -101,9 +96,9 @@ function ticketItem(value: unknown): HTMLLIElement {
       : paragraph("ticket-status", say("support-tickets.in_progress")),
   );
 
-  const details = document.createElement("details");
+  const details = el("details");
   details.append(summary, body);
-  const item = document.createElement("li");
+  const item = el("li");
   item.append(details);
   return item;
 }

@@ -6,10 +6,10 @@
 import { toPaise } from "../../core/amounts.ts";
 import { asRecord, asText, numberOf } from "../../core/helpers/read.ts";
 import type { LongList } from "../../core/long-list.ts";
+import { el } from "../../core/shell/element.ts";
 import {
   dateIn,
   figure,
-  figureSpan,
   indianDate,
   indianTime,
   readServiceDate,
@@ -31,20 +31,20 @@ const isBlank = (value: unknown) =>
   value === null || value === undefined || value === "" || value === 0;
 
 function cell(...content: (string | Node)[]): HTMLTableCellElement {
-  const td = document.createElement("td");
+  const td = el("td");
   td.append(...content);
   return td;
 }
 
 function row(cells: HTMLTableCellElement[]): HTMLTableRowElement {
-  const tr = document.createElement("tr");
+  const tr = el("tr");
   tr.append(...cells);
   return tr;
 }
 
 /** Writes a total as two lines: its label, then its amount. */
-export function twoLines(el: HTMLElement, label: string, amount: string): void {
-  el.replaceChildren(label, document.createElement("br"), figureSpan(amount));
+export function twoLines(target: HTMLElement, label: string, amount: string): void {
+  target.replaceChildren(label, el("br"), el("span", "figure", amount));
 }
 
 /** The fixed phrases the service writes in place of a party, by the keys of their texts. */
@@ -67,14 +67,14 @@ function dateCell(tranDate: unknown): HTMLTableCellElement {
   const moment = currentLanguage() === "en" ? null : readServiceDate(text);
   if (moment?.hours !== undefined) {
     const time = indianTime(moment.hours, moment.minutes ?? 0);
-    return cell(indianDate(moment), document.createElement("br"), time);
+    return cell(indianDate(moment), el("br"), time);
   }
   const words = text.trim().split(/\s+/);
-  return cell(words.slice(0, 3).join(" "), document.createElement("br"), words[3] ?? "");
+  return cell(words.slice(0, 3).join(" "), el("br"), words[3] ?? "");
 }
 
 /** A vendor's amount as sent, or in the language's figures where it is a number. */
-const amountCell = (value: unknown) => cell(figureSpan(figure(value, asText(value))));
+const amountCell = (value: unknown) => cell(el("span", "figure", figure(value, asText(value))));
 
 export interface VendorTotals {
   /** In paise, over every record whatever the kind. */
@@ -140,7 +140,7 @@ function twoDecimals(value: unknown): string {
 export function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
   const values = earnings.map((field) => {
     const shown = twoDecimals(r[field]);
-    return cell(shown === "" ? "" : figureSpan(figure(shown, shown)));
+    return cell(shown === "" ? "" : el("span", "figure", figure(shown, shown)));
   });
   const date = asText(r.TranDate);
   return row([cell(dateIn(readServiceDate(date), date)), cell(party(r.Person)), ...values]);

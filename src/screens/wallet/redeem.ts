@@ -7,11 +7,12 @@ import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts"
 import { longList } from "../../core/long-list.ts";
 import { moveMoney } from "../../core/money.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
-import { figure, figureSpan } from "../../core/texts/forms.ts";
+import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -31,18 +32,18 @@ export interface Side {
 }
 
 export function cell(...content: (string | Node)[]): HTMLTableCellElement {
-  const td = document.createElement("td");
+  const td = el("td");
   td.append(...content);
   return td;
 }
 
 function requestRow(record: Rec, side: Side): HTMLTableRowElement {
   const date = asText(record.RequstedDate);
-  const tr = document.createElement("tr");
+  const tr = el("tr");
   tr.append(
     cell(asText(record.SlNo)),
     cell(date === "" ? "" : formatDateTime(date)),
-    cell(figureSpan(figure(record.RequestedAmount, asText(record.RequestedAmount)))),
+    cell(el("span", "figure", figure(record.RequestedAmount, asText(record.RequestedAmount)))),
     ...side.statusCells(record),
   );
   return tr;

@@ -4,6 +4,7 @@
 
 import { rupeesText } from "../../core/amounts.ts";
 import { asText } from "../../core/helpers/read.ts";
+import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { type Entry, paiseText, type Statement } from "../../core/statement.ts";
 import { receiptText } from "../../core/statement-file.ts";
@@ -48,36 +49,22 @@ export interface SheetOptions {
 
 /** The screen's sheet: made once, with the screen, and filled with a movement when opened. */
 export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions): void } {
-  const dialog = document.createElement("dialog");
-  dialog.className = "statement-sheet";
-  const title = document.createElement("h2");
-  title.id = "statement_sheet_title";
-  title.textContent = t("statement.sheet_title");
+  const dialog = el("dialog", "statement-sheet");
+  const title = el("h2", "", t("statement.sheet_title"), { id: "statement_sheet_title" });
   dialog.setAttribute("aria-labelledby", title.id);
-  const list = document.createElement("dl");
-  const none = document.createElement("p");
-  none.className = "sheet-note";
-  none.textContent = t("statement.no_amount");
-  const status = document.createElement("p");
-  status.className = "sheet-status";
+  const list = el("dl");
+  const none = el("p", "sheet-note", t("statement.no_amount"));
+  const status = el("p", "sheet-status");
   status.setAttribute("role", "status");
-  const share = document.createElement("button");
-  share.type = "button";
-  share.className = "btn";
-  share.id = "statement_share";
-  share.textContent = t("statement.share_receipt");
-  const close = document.createElement("button");
-  close.type = "button";
-  close.className = "btn secondary";
-  close.id = "statement_close";
-  close.textContent = t("statement.close");
+  const share = button("btn", t("statement.share_receipt"), { id: "statement_share" });
   // The sheet opens with the focus on its way out, as an alert box does.
-  close.autofocus = true;
-  const actions = document.createElement("div");
-  actions.className = "sheet-actions";
+  const close = button("btn secondary", t("statement.close"), {
+    id: "statement_close",
+    autofocus: true,
+  });
+  const actions = el("div", "sheet-actions");
   actions.append(share, close);
-  const body = document.createElement("div");
-  body.className = "sheet-body";
+  const body = el("div", "sheet-body");
   body.append(title, list, none, status, actions);
   dialog.append(body);
   ctx.root.append(dialog);
@@ -115,13 +102,7 @@ export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions
           : "";
   });
 
-  const pair = (label: string, value: string) => {
-    const dt = document.createElement("dt");
-    dt.textContent = label;
-    const dd = document.createElement("dd");
-    dd.textContent = value;
-    return [dt, dd];
-  };
+  const pair = (label: string, value: string) => [el("dt", "", label), el("dd", "", value)];
 
   return {
     open(options) {

@@ -6,6 +6,7 @@
 import { paiseRupeeText } from "../../core/amounts.ts";
 import { asRecord, type Rec } from "../../core/helpers/read.ts";
 import { type LongList, wholeBelow } from "../../core/long-list.ts";
+import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import {
   type Finding,
@@ -64,62 +65,34 @@ export interface StatementView {
 }
 
 function field(label: string, input: HTMLInputElement): HTMLLabelElement {
-  const el = document.createElement("label");
-  const name = document.createElement("span");
-  name.textContent = label;
-  el.append(name, input);
-  return el;
-}
-
-function input(id: string, type: string): HTMLInputElement {
-  const el = document.createElement("input");
-  el.id = id;
-  el.type = type;
-  return el;
-}
-
-function button(id: string, text: string): HTMLButtonElement {
-  const el = document.createElement("button");
-  el.id = id;
-  el.type = "button";
-  el.className = "btn secondary";
-  el.textContent = text;
-  return el;
-}
-
-function line(id: string): HTMLParagraphElement {
-  const el = document.createElement("p");
-  el.id = id;
-  el.className = "find-line";
-  return el;
+  const holder = el("label");
+  holder.append(el("span", "", label), input);
+  return holder;
 }
 
 export function statementView(ctx: ScreenContext, options: StatementOptions): StatementView {
   const { role, holder, list } = options;
-  const bar = document.createElement("section");
-  bar.className = "statement-find";
-  bar.hidden = true;
+  const bar = el("section", "statement-find", undefined, { hidden: true });
   bar.setAttribute("aria-label", t("statement.find"));
-  const query = input("statement_q", "search");
-  query.placeholder = t(
-    role === "vendor" ? "statement.search_vendor" : "statement.search_consumer",
-  );
-  query.autocomplete = "off";
-  const from = input("statement_from", "date");
-  const to = input("statement_to", "date");
-  const clear = button("statement_clear", t("statement.clear"));
-  const exporter = button("statement_export", t("statement.export"));
-  const dates = document.createElement("div");
-  dates.className = "find-dates";
+  const query = el("input", "", undefined, {
+    id: "statement_q",
+    type: "search",
+    placeholder: t(role === "vendor" ? "statement.search_vendor" : "statement.search_consumer"),
+    autocomplete: "off",
+  });
+  const from = el("input", "", undefined, { id: "statement_from", type: "date" });
+  const to = el("input", "", undefined, { id: "statement_to", type: "date" });
+  const clear = button("btn secondary", t("statement.clear"), { id: "statement_clear" });
+  const exporter = button("btn secondary", t("statement.export"), { id: "statement_export" });
+  const dates = el("div", "find-dates");
   dates.append(field(t("statement.from"), from), field(t("statement.to"), to));
-  const actions = document.createElement("div");
-  actions.className = "find-actions";
+  const actions = el("div", "find-actions");
   actions.append(clear, exporter);
-  const count = line("statement_count");
+  const count = el("p", "find-line", undefined, { id: "statement_count" });
   count.setAttribute("aria-live", "polite");
-  const sums = line("statement_sums");
-  const undated = line("statement_undated");
-  const note = line("statement_note");
+  const sums = el("p", "find-line", undefined, { id: "statement_sums" });
+  const undated = el("p", "find-line", undefined, { id: "statement_undated" });
+  const note = el("p", "find-line", undefined, { id: "statement_note" });
   note.setAttribute("role", "status");
   bar.append(field(t("statement.search"), query), dates, actions, count, sums, undated, note);
   holder.append(bar);

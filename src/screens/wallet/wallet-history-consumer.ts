@@ -4,6 +4,7 @@
 import { paiseRupeeText } from "../../core/amounts.ts";
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, type LongList, longList } from "../../core/long-list.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -32,9 +33,7 @@ const totalButtons = [
 /** The movement's own amount, after the six columns, where the records carry it. */
 function paidColumn(ctx: ScreenContext): void {
   const head = ctx.root.querySelector(".history-table thead tr");
-  const th = document.createElement("th");
-  th.textContent = t("statement.paid_received");
-  head?.append(th);
+  head?.append(el("th", "", t("statement.paid_received")));
 }
 
 /** What a load draws into, made by the first answer that has rows and kept for a refresh. */
@@ -79,10 +78,7 @@ async function load(
       row: (r) => {
         const tr = consumerRow(r);
         if (movements) {
-          const td = document.createElement("td");
-          td.className = "movement";
-          td.textContent = movementText(consumerChange(r));
-          tr.append(td);
+          tr.append(el("td", "movement", movementText(consumerChange(r))));
         }
         return tr;
       },
