@@ -4,17 +4,13 @@
 import { areaChoices, type Choice } from "../helpers/area.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 import type { ScreenContext } from "./screen.ts";
 import { refreshSelect } from "./select.ts";
 
 const t = texts(shellTexts);
 
-function option({ value, label }: Choice): HTMLOptionElement {
-  const o = document.createElement("option");
-  o.value = value;
-  o.textContent = label;
-  return o;
-}
+const option = ({ value, label }: Choice) => el("option", "", label, { value });
 
 function resetTo(select: HTMLSelectElement | null, label: string): void {
   select?.replaceChildren(option({ value: "", label }));

@@ -5,6 +5,7 @@ import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
 import layout from "./register.html?raw";
@@ -66,18 +67,12 @@ function registration(ctx: ScreenContext) {
   let proved: string | undefined;
 
   async function showReferrer(referrer: string, code: string): Promise<void> {
-    const box = document.createElement("div");
-    box.className = "referer-box";
-    box.append(t("register.referrer", { referrer, code }));
+    const box = el("div", "referer-box", t("register.referrer", { referrer, code }));
     // A referral captured at install cannot be cancelled; one the user typed can.
     if (hasNoCapturedReferral(await ctx.state.read("referral_code"))) {
-      const cancel = document.createElement("button");
-      cancel.type = "button";
-      cancel.id = "cancelReferalBtn";
-      cancel.className = "btn secondary";
-      cancel.textContent = t("register.cancel");
+      const cancel = button("btn secondary", t("register.cancel"), { id: "cancelReferalBtn" });
       ctx.on(cancel, "click", () => ctx.open("register"));
-      const line = document.createElement("div");
+      const line = el("div");
       line.append(cancel);
       box.append(line);
     }

@@ -2,6 +2,7 @@
 // either way asks the device's check once. Its code comes with the first switch.
 
 import { readSetting } from "../../core/lock/lock.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { lockTexts } from "../../core/texts/en/lock.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -9,26 +10,14 @@ import { texts } from "../../core/texts/language.ts";
 const t = texts(lockTexts);
 
 function buildCard(): { card: HTMLElement; toggle: HTMLInputElement; note: HTMLElement } {
-  const card = document.createElement("section");
-  card.className = "card lock-setting";
-  const label = document.createElement("label");
-  label.className = "switch-row";
-  const name = document.createElement("span");
-  name.className = "switch-name";
-  name.textContent = t("lock.setting");
-  const toggle = document.createElement("input");
-  toggle.type = "checkbox";
-  toggle.id = "app_lock_switch";
+  const card = el("section", "card lock-setting");
+  const label = el("label", "switch-row");
+  const toggle = el("input", "", undefined, { type: "checkbox", id: "app_lock_switch" });
   toggle.setAttribute("role", "switch");
-  label.append(name, toggle);
-  const help = document.createElement("p");
-  help.className = "switch-help";
-  help.id = "app_lock_help";
-  help.textContent = t("lock.setting_note");
+  label.append(el("span", "switch-name", t("lock.setting")), toggle);
+  const help = el("p", "switch-help", t("lock.setting_note"), { id: "app_lock_help" });
   toggle.setAttribute("aria-describedby", "app_lock_help app_lock_note");
-  const note = document.createElement("p");
-  note.className = "switch-note";
-  note.id = "app_lock_note";
+  const note = el("p", "switch-note", undefined, { id: "app_lock_note" });
   note.setAttribute("role", "status");
   card.append(label, help, note);
   return { card, toggle, note };

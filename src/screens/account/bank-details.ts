@@ -6,6 +6,7 @@ import { documentChooser } from "../../core/helpers/document.ts";
 import { pictureAddress } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
 import { failureNotice } from "../../core/request.ts";
+import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -19,16 +20,11 @@ function showStoredDocument(ctx: ScreenContext, p: Profile): void {
   const doc = p.TransectionAccount?.BackSupportFileByte;
   if (!doc) return;
   ctx.must<HTMLImageElement>("bankdocimg").src = pictureAddress(doc);
-  const thumb = document.createElement("button");
-  thumb.type = "button";
-  thumb.className = "thumb-btn";
+  const thumb = button("thumb-btn");
   thumb.setAttribute("aria-label", t("bank-details.view_document"));
-  const picture = document.createElement("img");
-  picture.src = pictureAddress(doc);
-  picture.width = 50;
-  picture.height = 50;
-  picture.alt = "";
-  thumb.append(picture);
+  thumb.append(
+    el("img", "", undefined, { src: pictureAddress(doc), width: 50, height: 50, alt: "" }),
+  );
   ctx.on(thumb, "click", () => openBankDoc(ctx));
   ctx.must("bank_doc_file").replaceChildren(thumb);
 }

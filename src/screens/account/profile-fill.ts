@@ -4,6 +4,7 @@ import { formatDate } from "../../core/helpers/dates.ts";
 import { pictureAddress, readProfile } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
+import { button } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { openModal } from "../../core/shell/widgets.ts";
@@ -70,10 +71,7 @@ export async function getProfile(ctx: ScreenContext): Promise<Failure | undefine
   if (doc) {
     const docPicture = ctx.el<HTMLImageElement>("bankdocimg");
     if (docPicture) docPicture.src = pictureAddress(doc);
-    const view = document.createElement("button");
-    view.type = "button";
-    view.className = "btn view-doc";
-    view.textContent = t("profile.view");
+    const view = button("btn view-doc", t("profile.view"));
     ctx.on(view, "click", () => openBankDoc(ctx));
     ctx.el("bank_doc_file")?.replaceChildren(view);
   }

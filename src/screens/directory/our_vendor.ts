@@ -7,7 +7,7 @@ import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts"
 import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
-import { el } from "../../core/shell/element.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
@@ -29,13 +29,13 @@ const chosen = (select: HTMLSelectElement | null): string | number =>
   select?.value ? select.value : 0;
 
 function storeCard(row: Rec, highlight: boolean): HTMLElement {
-  const card = document.createElement("button");
-  card.type = "button";
-  card.className = "vendor-card";
+  const card = button("vendor-card");
   card.dataset.vendor = asText(row.VendorId);
-  const bonus = document.createElement("span");
-  bonus.className = highlight ? "spot-bonus highlight" : "spot-bonus";
-  bonus.textContent = asText(row.SpotBonus);
+  const bonus = el(
+    "span",
+    highlight ? "spot-bonus highlight" : "spot-bonus",
+    asText(row.SpotBonus),
+  );
   const cashback = el("span", "line", t("our_vendor.spot_cashback"));
   cashback.append(bonus);
   card.append(
@@ -221,10 +221,7 @@ async function fillCategories(ctx: ScreenContext): Promise<void> {
   if (!answer.ok || !select) return;
   for (const item of asArray(answer.data)) {
     const c = asRecord(item);
-    const o = document.createElement("option");
-    o.value = asText(c.Id);
-    o.textContent = categoryName(asText(c.Name));
-    select.append(o);
+    select.append(el("option", "", categoryName(asText(c.Name)), { value: asText(c.Id) }));
   }
   refreshSelect(select);
 }

@@ -3,7 +3,7 @@
 
 import { getUrlParameter } from "../../core/helpers/address.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { el } from "../../core/shell/element.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import type { Coordinates } from "../../platform/position.ts";
@@ -57,9 +57,7 @@ function noResult(body: HTMLElement): void {
 
 /** A card that says the store did not load, with the way to ask for it again. */
 function loadFailed(ctx: ScreenContext, body: HTMLElement): void {
-  const again = el("button", "btn", t("vendor-details.load_again")) as HTMLButtonElement;
-  again.type = "button";
-  again.id = "vendor_reload";
+  const again = button("btn", t("vendor-details.load_again"), { id: "vendor_reload" });
   ctx.on(again, "click", () => showStore(ctx));
   body.replaceChildren(el("p", "load-failed", t("vendor-details.load_failed")), again);
 }

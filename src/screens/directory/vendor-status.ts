@@ -27,7 +27,7 @@ const badges: Record<string, string> = {
 
 function statusCard(row: Rec): HTMLElement {
   const card = el("div", "vendor-card status-card", "");
-  const about = document.createElement("div");
+  const about = el("div");
   about.append(
     el("strong", "line", asText(row.ShopName)),
     el("span", "line", asText(row.ContactNumber)),

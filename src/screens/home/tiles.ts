@@ -1,5 +1,6 @@
 // The dashboards' tiles: three to a row, each an icon over a label, each opening one screen.
 
+import { el } from "../../core/shell/element.ts";
 import { type IconName, icon } from "../../core/shell/icons.ts";
 import { builtPerLanguage } from "../../core/texts/built-per-language.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
@@ -48,24 +49,20 @@ const vendorRows: readonly (readonly Tile[])[] = [
 function buildRows(rows: readonly (readonly Tile[])[], roleClass: string): DocumentFragment {
   const fragment = document.createDocumentFragment();
   for (const row of rows) {
-    const el = document.createElement("div");
-    el.className = `tile-row ${roleClass}`;
+    const line = el("div", `tile-row ${roleClass}`);
     for (const tile of row) {
-      const link = document.createElement("a");
-      link.className = "tile";
-      link.href = `#/${tile.opens}`;
-      const label = document.createElement("span");
-      label.className = "tile-label";
+      const link = el("a", "tile", undefined, { href: `#/${tile.opens}` });
+      const label = el("span", "tile-label");
       t(tile.label)
         .split("\n")
         .forEach((line, i) => {
-          if (i > 0) label.append(document.createElement("br"));
+          if (i > 0) label.append(el("br"));
           label.append(line);
         });
       link.append(icon(tile.icon), label);
-      el.append(link);
+      line.append(link);
     }
-    fragment.append(el);
+    fragment.append(line);
   }
   return fragment;
 }

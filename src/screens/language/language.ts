@@ -1,6 +1,7 @@
 // The language screen: each language named in its own script; a tap applies it at once and
 // goes back to where the person came from.
 
+import { button } from "../../core/shell/element.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { widgetsTexts } from "../../core/texts/en/widgets.ts";
 import { currentLanguage, type Language, useLanguage } from "../../core/texts/language.ts";
@@ -32,14 +33,10 @@ const screen: ScreenDef = {
     const list = ctx.must("language_choices");
     for (const { code, name } of languages) {
       const chosen = code === currentLanguage();
-      const button = document.createElement("button");
-      button.type = "button";
-      button.className = chosen ? "btn block" : "btn block secondary";
-      button.lang = code;
-      button.textContent = name;
-      button.setAttribute("aria-pressed", String(chosen));
-      ctx.on(button, "click", () => choose(ctx, code));
-      list.append(button);
+      const choice = button(chosen ? "btn block" : "btn block secondary", name, { lang: code });
+      choice.setAttribute("aria-pressed", String(chosen));
+      ctx.on(choice, "click", () => choose(ctx, code));
+      list.append(choice);
     }
   },
 };

@@ -1,4 +1,5 @@
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
 import { categoryName } from "../../core/texts/forms.ts";
@@ -11,11 +12,10 @@ export async function getCategory(ctx: ScreenContext): Promise<void> {
   if (!answer.ok) return;
   for (const item of asArray(answer.data)) {
     const c = asRecord(item);
-    const o = document.createElement("option");
-    o.value = `${asText(c.Id)}-${asText(c.MinimumCommisionSlab)}-${asText(c.Name)}`;
     const name = asText(c.Name);
-    o.textContent = currentLanguage() === "en" ? name.toUpperCase() : categoryName(name);
-    list?.append(o);
+    const value = `${asText(c.Id)}-${asText(c.MinimumCommisionSlab)}-${asText(c.Name)}`;
+    const label = currentLanguage() === "en" ? name.toUpperCase() : categoryName(name);
+    list?.append(el("option", "", label, { value }));
   }
   refreshSelect(list);
 }

@@ -4,6 +4,7 @@
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -29,13 +30,6 @@ function lookUp(ctx: ScreenContext, phoneNumber: string, role: "user" | "vendor"
 /** A lookup that failed, with a status or without an answer, says nothing. */
 function lookupFailed(ctx: ScreenContext): void {
   ctx.overlay.hide();
-}
-
-function option(value: string): HTMLOptionElement {
-  const o = document.createElement("option");
-  o.value = value;
-  o.textContent = value;
-  return o;
 }
 
 function referral(ctx: ScreenContext) {
@@ -163,10 +157,9 @@ function referral(ctx: ScreenContext) {
     const minimum = /^-?\d+$/.test(parts.minimum) ? Number(parts.minimum) : Number.NaN;
     const choices = chosen === "" ? [] : commissionChoices(minimum);
     if (choices.length === 0) {
-      const none = option("");
-      none.textContent = t("refer-vendor.commision");
-      commission.replaceChildren(none);
+      commission.replaceChildren(el("option", "", t("refer-vendor.commision"), { value: "" }));
     } else {
+      const option = (value: string) => el("option", "", value, { value });
       commission.replaceChildren(...choices.map((c) => option(String(c))));
     }
     commission.selectedIndex = 0;

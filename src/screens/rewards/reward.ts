@@ -7,7 +7,7 @@ import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { moveMoney } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
-import { el } from "../../core/shell/element.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
@@ -110,14 +110,10 @@ const cardId = (value: unknown): number | undefined => {
 };
 
 function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
-  const card = document.createElement("div");
-  card.className = `reward-card issued ${type?.className ?? ""}`.trim();
-  const label = document.createElement("b");
-  label.className = "card-label";
-  label.textContent = type ? t(type.label) : "";
+  const card = el("div", `reward-card issued ${type?.className ?? ""}`.trim());
   const issued = record.IssueDate;
   card.append(
-    label,
+    el("b", "card-label", type ? t(type.label) : ""),
     el("p", "card-won", t("reward.won")),
     icon("gift", `icon gift-icon ${type ? `gift-${type.colour}` : ""}`.trim()),
     el("p", "card-amount", money(record.Rupees, `₹${asText(record.Rupees)}`)),
@@ -127,56 +123,37 @@ function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
 }
 
 function coveredCard(type: CardType | undefined): HTMLButtonElement {
-  const card = document.createElement("button");
-  card.type = "button";
-  card.className = "reward-card covered";
+  const card = button("reward-card covered");
   card.setAttribute("aria-label", t("reward.covered"));
   if (type) {
-    const cover = document.createElement("img");
-    cover.src = coverOf(type);
-    cover.alt = "";
-    cover.width = 190;
-    cover.height = 190;
-    card.append(cover);
+    card.append(el("img", "", undefined, { src: coverOf(type), alt: "", width: 190, height: 190 }));
     const [scratchHere, brand] = coverLines();
     if (scratchHere !== undefined) {
-      const words = document.createElement("span");
-      words.className = "cover-lines";
+      const words = el("span", "cover-lines");
       for (const [className, text] of [
         ["cover-scratch", scratchHere],
         ["cover-brand", brand ?? ""],
       ]) {
-        const part = document.createElement("span");
-        part.className = className ?? "";
-        part.textContent = text ?? "";
-        words.append(part);
+        words.append(el("span", className, text));
       }
       card.append(words);
     }
   } else {
-    const blank = document.createElement("span");
-    blank.className = "no-cover";
-    card.append(blank);
+    card.append(el("span", "no-cover"));
   }
   return card;
 }
 
 function cardDialog(id: number): HTMLDialogElement {
-  const dialog = document.createElement("dialog");
-  dialog.className = "modal scratch-modal";
-  dialog.id = dialogId(id);
+  const dialog = el("dialog", "modal scratch-modal", undefined, { id: dialogId(id) });
   dialog.setAttribute("aria-label", t("reward.scratch_card"));
-  const holder = document.createElement("div");
-  holder.className = "scratch-holder";
-  holder.id = holderId(id);
-  dialog.append(holder);
+  dialog.append(el("div", "scratch-holder", undefined, { id: holderId(id) }));
   return dialog;
 }
 
 /** What lies under the cover: white, "WON !", a gift and the amount, with no type label. */
 function prizeFace(amount: string): HTMLElement {
-  const face = document.createElement("div");
-  face.className = "prize-face";
+  const face = el("div", "prize-face");
   face.append(
     el("p", "card-won", t("reward.won")),
     icon("gift", "icon gift-icon"),

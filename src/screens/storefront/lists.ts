@@ -1,5 +1,6 @@
 // The deal and offer tables of the storefront.
 
+import { button, el } from "../../core/shell/element.ts";
 import { storefrontTexts } from "../../core/texts/en/storefront.ts";
 import { texts } from "../../core/texts/language.ts";
 
@@ -12,13 +13,10 @@ export function splitEntries(text: string): string[] {
 
 /** A table of serial number, entry and a "Remove" button carrying the entry. */
 export function listTable(head: string, buttonClass: string, entries: readonly string[]) {
-  const table = document.createElement("table");
-  table.className = "simple-table";
+  const table = el("table", "simple-table");
   const headRow = table.createTHead().insertRow();
   for (const title of [t("update_details.head_number"), head, t("update_details.head_action")]) {
-    const th = document.createElement("th");
-    th.textContent = title;
-    headRow.append(th);
+    headRow.append(el("th", "", title));
   }
   const body = table.createTBody();
   entries.forEach((entry, i) => {
@@ -27,12 +25,9 @@ export function listTable(head: string, buttonClass: string, entries: readonly s
     const text = row.insertCell();
     text.className = "entry";
     text.textContent = entry;
-    const remove = document.createElement("button");
-    remove.type = "button";
-    remove.className = `btn ${buttonClass}`;
-    remove.value = entry;
-    remove.textContent = t("update_details.remove");
-    row.insertCell().append(remove);
+    row
+      .insertCell()
+      .append(button(`btn ${buttonClass}`, t("update_details.remove"), { value: entry }));
   });
   return table;
 }

@@ -1,6 +1,7 @@
 // The fixed welcome block of both support screens, shown once the Profile record has arrived.
 
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { supportTexts } from "../../core/texts/en/support.ts";
 import { texts } from "../../core/texts/language.ts";
@@ -13,11 +14,11 @@ export async function welcome(ctx: ScreenContext, line: string): Promise<void> {
     await ctx.alert(errorMessage(answer));
     return;
   }
-  const hello = document.createElement("h3");
-  hello.textContent = t("support.hello");
-  const title = document.createElement("h2");
-  title.textContent = t("support.welcome");
-  const text = document.createElement("p");
-  text.textContent = line;
-  ctx.must("userInfo").replaceChildren(hello, title, text);
+  ctx
+    .must("userInfo")
+    .replaceChildren(
+      el("h3", "", t("support.hello")),
+      el("h2", "", t("support.welcome")),
+      el("p", "", line),
+    );
 }

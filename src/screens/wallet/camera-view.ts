@@ -3,6 +3,7 @@
 // any other code is named as such while the camera goes on reading.
 
 import { consumerNumber } from "../../core/consumer-code.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { pathIcon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import type { CameraProblem, CodeReader, CodeReading } from "../../platform/code-reader.ts";
@@ -22,28 +23,18 @@ interface View {
 }
 
 function buildView(): View {
-  const dialog = document.createElement("dialog");
-  dialog.className = "camera-view";
+  const dialog = el("dialog", "camera-view");
   dialog.setAttribute("aria-label", t("scan.title"));
-  const frame = document.createElement("div");
-  frame.className = "camera-frame";
+  const frame = el("div", "camera-frame");
   frame.setAttribute("aria-hidden", "true");
-  const note = document.createElement("p");
-  note.className = "camera-note";
+  const note = el("p", "camera-note");
   note.setAttribute("aria-live", "polite");
   note.textContent = t("scan.aim");
-  const actions = document.createElement("div");
-  actions.className = "camera-actions";
-  const torch = document.createElement("button");
-  torch.type = "button";
-  torch.className = "btn secondary camera-torch";
-  torch.hidden = true;
+  const actions = el("div", "camera-actions");
+  const torch = button("btn secondary camera-torch", undefined, { hidden: true });
   torch.setAttribute("aria-pressed", "false");
   torch.append(pathIcon(torchIcon), t("scan.torch"));
-  const cancel = document.createElement("button");
-  cancel.type = "button";
-  cancel.className = "btn camera-cancel";
-  cancel.textContent = t("scan.cancel");
+  const cancel = button("btn camera-cancel", t("scan.cancel"));
   actions.append(torch, cancel);
   dialog.append(frame, note, actions);
   return { dialog, note, torch, cancel };
