@@ -2,6 +2,7 @@
 
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import type { ScreenContext } from "./screen.ts";
 
 const t = texts(widgetsTexts);
@@ -12,12 +13,9 @@ export function prepareCarousel(ctx: ScreenContext): void {
     const track = carousel.querySelector<HTMLElement>(".carousel-track");
     const slides = track ? Array.from(track.children) : [];
     if (!track || slides.length === 0) continue;
-    const dots = document.createElement("div");
-    dots.className = "carousel-dots";
+    const dots = el("div", "carousel-dots");
     const dotEls = slides.map((_, i) => {
-      const dot = document.createElement("button");
-      dot.type = "button";
-      dot.className = "carousel-dot";
+      const dot = button("carousel-dot");
       dot.setAttribute("aria-label", t("widgets.picture", { number: i + 1 }));
       ctx.on(dot, "click", () => go(i));
       dots.append(dot);

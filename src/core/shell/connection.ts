@@ -7,6 +7,7 @@ import type { Fetch } from "../request.ts";
 import { serviceBackEvent } from "../service-back.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 
 const t = texts(shellTexts);
 
@@ -19,8 +20,7 @@ export interface Connection {
 }
 
 export function followConnection(fetchImpl: Fetch): Connection {
-  const notice = document.createElement("p");
-  notice.className = "offline-notice";
+  const notice = el("p", "offline-notice");
   notice.setAttribute("role", "status");
 
   let unreachable = false;

@@ -3,6 +3,7 @@
 import { builtPerLanguage } from "../texts/built-per-language.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 import type { IconName } from "./icons.ts";
 import { icon } from "./icons.ts";
 
@@ -81,23 +82,16 @@ export function switchLabel(role: string): string {
 /** The menu's content: the picture block with the logo, then one link per entry. */
 const menuContent = builtPerLanguage(() => {
   const fragment = document.createDocumentFragment();
-  const top = document.createElement("div");
-  top.className = "menu-top";
-  const logo = document.createElement("span");
-  logo.className = "menu-logo";
-  logo.textContent = "KOVANI";
-  top.append(logo);
-  const list = document.createElement("ul");
-  list.className = "menu-entries";
+  const top = el("div", "menu-top");
+  top.append(el("span", "menu-logo", "KOVANI"));
+  const list = el("ul", "menu-entries");
   for (const entry of menuEntries) {
-    const item = document.createElement("li");
-    if (entry.classes) item.className = entry.classes;
-    const link = document.createElement("a");
-    link.href = "open" in entry.action ? `#/${entry.action.open}` : "#";
-    const label = document.createElement("span");
-    label.className = "menu-label";
+    const item = el("li", entry.classes);
+    const link = el("a", "", undefined, {
+      href: "open" in entry.action ? `#/${entry.action.open}` : "#",
+    });
+    const label = el("span", "menu-label", t(entry.label));
     if (entry.id) label.id = entry.id;
-    label.textContent = t(entry.label);
     link.append(icon(entry.icon), label);
     item.append(link);
     list.append(item);

@@ -1,3 +1,4 @@
+import { el } from "./element.ts";
 import type { Overlay } from "./screen.ts";
 
 export const overlayFadeDelay = 500;
@@ -7,12 +8,9 @@ type Timers = { after(ms: number, fn: () => void): void };
 
 /** A loader overlay of the shell's form: the spinner, and a line under it when there is one. */
 export function overlayElement(): HTMLElement {
-  const overlay = document.createElement("div");
-  overlay.className = "wrapper-load";
+  const overlay = el("div", "wrapper-load");
   overlay.setAttribute("aria-busy", "true");
-  const spinner = document.createElement("div");
-  spinner.className = "spinner";
-  overlay.append(spinner);
+  overlay.append(el("div", "spinner"));
   return overlay;
 }
 

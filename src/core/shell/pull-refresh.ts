@@ -5,6 +5,7 @@
 
 import { refreshTexts } from "../texts/en/refresh.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import { pathIcon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 
@@ -23,24 +24,21 @@ export interface Refresh {
 const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
 
 export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>): Refresh {
-  const button = document.createElement("button");
-  button.type = "button";
-  button.className = "refresh-button";
-  button.id = "refresh_button";
-  button.setAttribute("aria-label", t("refresh.button"));
-  button.title = t("refresh.button");
-  button.append(pathIcon(refreshPath));
+  const refreshButton = button("refresh-button", undefined, {
+    id: "refresh_button",
+    title: t("refresh.button"),
+  });
+  refreshButton.setAttribute("aria-label", t("refresh.button"));
+  refreshButton.append(pathIcon(refreshPath));
   const bar = ctx.root.querySelector(":scope > header");
   const notice = bar?.querySelector(":scope > .offline-notice");
-  if (notice) notice.before(button);
-  else bar?.append(button);
+  if (notice) notice.before(refreshButton);
+  else bar?.append(refreshButton);
 
-  const indicator = document.createElement("div");
-  indicator.className = "pull-indicator";
+  const indicator = el("div", "pull-indicator");
   indicator.setAttribute("aria-hidden", "true");
-  indicator.append(Object.assign(document.createElement("div"), { className: "pull-spinner" }));
-  const said = document.createElement("p");
-  said.className = "visually-hidden";
+  indicator.append(el("div", "pull-spinner"));
+  const said = el("p", "visually-hidden");
   said.setAttribute("role", "status");
   ctx.root.append(indicator, said);
 
@@ -52,7 +50,7 @@ export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>):
     async run() {
       if (loading) return;
       loading = true;
-      button.disabled = true;
+      refreshButton.disabled = true;
       ctx.root.classList.add("refreshing");
       indicator.style.removeProperty("--pulled");
       said.textContent = t("refresh.loading");
@@ -60,13 +58,13 @@ export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>):
         await load();
       } finally {
         loading = false;
-        button.disabled = false;
+        refreshButton.disabled = false;
         ctx.root.classList.remove("refreshing");
         said.textContent = t("refresh.done");
       }
     },
   };
-  ctx.on(button, "click", () => refresh.run());
+  ctx.on(refreshButton, "click", () => refresh.run());
 
   // A pull counts from a touch that starts at the very top and moves down. The window's touch
   // listeners are passive by default, so following a finger never holds back scrolling.
@@ -110,10 +108,8 @@ export function couldNotLoad(ctx: ScreenContext, failed: boolean): void {
     return;
   }
   if (line) return;
-  line = document.createElement("p");
-  line.className = "could-not-load";
+  line = el("p", "could-not-load", t("refresh.could_not_load"));
   line.setAttribute("role", "status");
-  line.textContent = t("refresh.could_not_load");
   const bar = ctx.root.querySelector(":scope > header");
   if (bar) bar.after(line);
   else ctx.root.prepend(line);
