@@ -6,6 +6,7 @@ import { uploadProgress } from "../../core/helpers/upload.ts";
 import { readProfile } from "../../core/profile.ts";
 import type { Profile, RequestForms } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import type { Notice, ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import "./account.css";
 import { accountTexts } from "../../core/texts/en/account.ts";
@@ -68,12 +69,12 @@ function fieldValue(ctx: ScreenContext, id: string): string {
 function chooseRadio(group: HTMLElement, value: string): void {
   let match = radios(group).find((r) => r.value === value);
   if (!match && value !== "") {
-    const label = document.createElement("label");
-    label.className = "radio";
-    match = document.createElement("input");
-    match.type = "radio";
-    match.name = radios(group)[0]?.name ?? group.id;
-    match.value = value;
+    const label = el("label", "radio");
+    match = el("input", "", undefined, {
+      type: "radio",
+      name: radios(group)[0]?.name ?? group.id,
+      value,
+    });
     label.append(match, ` ${value}`);
     group.append(label);
   }

@@ -1,6 +1,7 @@
 // The offers the service holds for the consumer, and whether each has been achieved.
 
 import { asArray, asRecord, asTextOrNull } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";
@@ -16,7 +17,7 @@ function descriptions(offer: string | null): DocumentFragment {
   const cell = document.createDocumentFragment();
   if (offer === null) return cell;
   offer.split("|").forEach((piece, i) => {
-    cell.append(`${i + 1}.${piece}`, document.createElement("br"));
+    cell.append(`${i + 1}.${piece}`, el("br"));
   });
   return cell;
 }

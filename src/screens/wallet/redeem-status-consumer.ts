@@ -1,6 +1,7 @@
 // A consumer's redemption requests, with approval and payment, and a new request.
 
 import { asText, type Rec } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import { getWalletAmountBalanceConsumer } from "../../core/wallet.ts";
@@ -36,7 +37,7 @@ function statusCells(r: Rec): HTMLTableCellElement[] {
     return [
       cell(
         ...marked("cross", t("redeem.rejected")),
-        document.createElement("br"),
+        el("br"),
         t("redeem.reason", { reason: asText(r.RejectedFor) }),
       ),
       cell(...marked("cross", t("redeem.rejected"))),
