@@ -73,7 +73,7 @@ export function longList(ctx: Pick<ScreenContext, "on">, holder: HTMLElement): L
   const before = spacerFor(holder, columns);
   const after = spacerFor(holder, columns);
 
-  const make1 = (i: number) => {
+  const numberedRow = (i: number) => {
     const el = make(i);
     if (table) el.setAttribute("aria-rowindex", String(i + 2));
     return el;
@@ -133,7 +133,7 @@ export function longList(ctx: Pick<ScreenContext, "on">, holder: HTMLElement): L
     const end = start + drawn.length;
     if (drawn.length === 0 || to <= start || from >= end) {
       drawn = [];
-      for (let i = from; i < to; i++) drawn.push(make1(i));
+      for (let i = from; i < to; i++) drawn.push(numberedRow(i));
       start = from;
       holder.replaceChildren(before, ...drawn, after);
       return;
@@ -143,9 +143,9 @@ export function longList(ctx: Pick<ScreenContext, "on">, holder: HTMLElement): L
     for (const el of drawn.slice(Math.max(0, to - start))) el.remove();
     const kept = drawn.slice(Math.max(0, from - start), Math.max(0, to - start));
     const head: HTMLElement[] = [];
-    for (let i = from; i < start; i++) head.push(make1(i));
+    for (let i = from; i < start; i++) head.push(numberedRow(i));
     const tail: HTMLElement[] = [];
-    for (let i = end; i < to; i++) tail.push(make1(i));
+    for (let i = end; i < to; i++) tail.push(numberedRow(i));
     before.after(...head);
     after.before(...tail);
     drawn = [...head, ...kept, ...tail];

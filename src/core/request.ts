@@ -127,26 +127,26 @@ export function buildRequest<E extends EndpointName>(
   options: RequestOptions<E>,
   screenToken: string,
 ): BuiltRequest {
-  const t = target(endpoint);
-  let url = t.address;
+  const endpointTarget = target(endpoint);
+  let url = endpointTarget.address;
   if (options.path !== undefined) url += `/${encodeURIComponent(String(options.path))}`;
   if (options.rawQuery) url = withQuery(url, options.rawQuery);
   if (options.query) url = withQuery(url, formEncode(options.query));
 
   const headers: Record<string, string> = {};
-  if (t.token) headers.token = options.token ?? screenToken;
+  if (endpointTarget.token) headers.token = options.token ?? screenToken;
   // Nothing is kept in the browser's HTTP cache: private answers never land on disk, and every
   // call asks again, whatever headers come back.
-  const init: BuiltRequest["init"] = { method: t.method, headers, cache: "no-store" };
+  const init: BuiltRequest["init"] = { method: endpointTarget.method, headers, cache: "no-store" };
   if (options.json !== undefined) {
     headers["Content-Type"] = "application/json; charset=utf-8";
     init.body = JSON.stringify(options.json);
-  } else if (t.method === "POST") {
+  } else if (endpointTarget.method === "POST") {
     headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8";
     init.body = options.form ? formEncode(options.form) : "";
   }
-  const limitMs = options.limitMs ?? (t.effect === "reads" ? readLimitMs : undefined);
-  const built: BuiltRequest = { url, init, answer: t.answer, limitMs };
+  const limitMs = options.limitMs ?? (endpointTarget.effect === "reads" ? readLimitMs : undefined);
+  const built: BuiltRequest = { url, init, answer: endpointTarget.answer, limitMs };
   if (options.progress) built.progress = options.progress;
   return built;
 }

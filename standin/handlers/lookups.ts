@@ -24,8 +24,3 @@ export function requireConsumer(db: DB, phone: string): AccountRef {
   if (!consumer) throw notFound("No consumer has this phone number.");
   return consumer;
 }
-
-export function nameOf(db: DB, id: number | null): string {
-  if (id === null) return "";
-  return one<{ name: string }>(db, "SELECT name FROM accounts WHERE id = ?", id)?.name ?? "";
-}

@@ -68,7 +68,8 @@ it("closes the side menu on back and on Escape, staying on the screen; closed by
   expect(await page.locator("#slide-out").evaluate((m) => m.classList.contains("open"))).toBe(
     false,
   );
-  await page.waitForTimeout(100);
+  // the menu's closing drops its history entry: back then leaves the screen itself
+  await page.waitForFunction(() => (history.state as { layer?: boolean } | null)?.layer !== true);
   await page.goBack();
   await page.waitForURL(/about:blank|#\/(?!home)/, { timeout: 2000 }).catch(() => {});
   expect(page.url()).not.toMatch(/#\/home$/);

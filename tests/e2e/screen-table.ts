@@ -33,9 +33,6 @@ export const screenCases: readonly ScreenCase[] = Object.entries(screens)
   .filter(([, row]) => !row.passes)
   .map(([screen, row]) => ({ screen, who: openedBy(row), query: row.walk }));
 
-/** Screens that only pass on to another screen or change the stored state. */
-export const passingScreens = Object.keys(screens).filter((name) => screens[name]?.passes);
-
 export function demoIds(service: Standin): DemoIds {
   const id = (userName: string) =>
     one<{ id: number }>(service.db, "SELECT id FROM accounts WHERE user_name = ?", userName)?.id ??

@@ -30,17 +30,20 @@ beforeAll(() => {
 
 describe("every screen fits", () => {
   it.each(screenRows)("$screen as $as: at 200 % text and at 320 px wide", async (row) => {
-    for (const [setup, pageFor, fontSize] of setups) {
-      const page = await pageFor(row.as);
-      await openScreen(page, journey.service.url, addressOf(row, ids));
-      await openAllSections(page);
-      const textSize = await page.evaluate(() => getComputedStyle(document.body).fontSize);
-      expect(textSize, setup).toBe(fontSize);
-      const faults = [
-        ...(await layoutFaults(page)),
-        ...(await inEachDialog(page, (dialog) => layoutFaults(page, dialog))),
-      ];
-      expect(faults, setup).toEqual([]);
-    }
+    // The two phones are pages of their own, so they open the screen side by side.
+    await Promise.all(
+      setups.map(async ([setup, pageFor, fontSize]) => {
+        const page = await pageFor(row.as);
+        await openScreen(page, journey.service.url, addressOf(row, ids));
+        await openAllSections(page);
+        const textSize = await page.evaluate(() => getComputedStyle(document.body).fontSize);
+        expect(textSize, setup).toBe(fontSize);
+        const faults = [
+          ...(await layoutFaults(page)),
+          ...(await inEachDialog(page, (dialog) => layoutFaults(page, dialog))),
+        ];
+        expect(faults, setup).toEqual([]);
+      }),
+    );
   });
 });

@@ -9,10 +9,15 @@ it("opens About from home's side menu, comes back with the back arrow, and keeps
   await page.waitForURL(/#\/home$/);
   await screenShown(page, "home");
   // Once home has faded in, nothing dims it: the menu's backdrop stays clear until the menu opens.
-  await page.waitForFunction(() =>
-    document.querySelector(".screen")?.classList.contains("fade-in"),
+  await page.waitForFunction(
+    () =>
+      document.querySelector(".screen")?.classList.contains("fade-in") &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
   );
-  await page.waitForTimeout(1100);
   const backdrop = () =>
     page.evaluate(
       () => getComputedStyle(document.querySelector(".sidenav-backdrop") as Element).opacity,
