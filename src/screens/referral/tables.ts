@@ -18,7 +18,7 @@ export function showTable(
   count: number,
   cellsOf: (i: number) => Cell[],
 ): void {
-  const t = el("table", "simple-table referral-table");
+  const table = el("table", "simple-table referral-table");
   const headRow = el("tr");
   for (const head of heads) {
     const th = el("th", "", undefined, { scope: "col" });
@@ -32,8 +32,8 @@ export function showTable(
   const thead = el("thead");
   thead.append(headRow);
   const tbody = el("tbody");
-  t.append(thead, tbody);
-  holder.replaceChildren(t);
+  table.append(thead, tbody);
+  holder.replaceChildren(table);
   longList(ctx, tbody).show(count, (i) => {
     const tr = el("tr");
     for (const cell of cellsOf(i)) {

@@ -15,7 +15,7 @@ import { supportTexts } from "../../core/texts/en/support.ts";
 import { serviceWord } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
-const say = texts(supportTexts);
+const t = texts(supportTexts);
 
 /** The roles the service names who closed a ticket by, by the keys of their texts. */
 const roles = {
@@ -44,7 +44,7 @@ function comment(value: unknown): Node[] {
   const by = el(
     "strong",
     "comment-by",
-    say("support-tickets.comment_by", {
+    t("support-tickets.comment_by", {
       name: asText(c.CommentedByName),
       user: asText(c.CommentedByUserName),
       date: dateOf(c.CommentedDate),
@@ -54,8 +54,8 @@ function comment(value: unknown): Node[] {
 }
 
 function ticketItem(value: unknown): HTMLLIElement {
-  const t = asRecord(value);
-  const closedBy = asTextOrNull(t.ClosedByName);
+  const ticket = asRecord(value);
+  const closedBy = asTextOrNull(ticket.ClosedByName);
   const resolved = closedBy !== null;
 
   const head = el("div", "ticket-head");
@@ -64,36 +64,39 @@ function ticketItem(value: unknown): HTMLLIElement {
   status.setAttribute("role", "img");
   status.setAttribute(
     "aria-label",
-    say(resolved ? "support-tickets.resolved" : "support-tickets.open"),
+    t(resolved ? "support-tickets.resolved" : "support-tickets.open"),
   );
   head.append(
     status,
     el(
       "strong",
       "",
-      say("support-tickets.subject", { subject: asText(t.Subject), date: dateOf(t.CreatedDate) }),
+      t("support-tickets.subject", {
+        subject: asText(ticket.Subject),
+        date: dateOf(ticket.CreatedDate),
+      }),
     ),
   );
   const summary = el("summary");
   summary.append(
     head,
-    paragraph("ticket-query", say("support-tickets.query", { query: asText(t.Comment) })),
+    paragraph("ticket-query", t("support-tickets.query", { query: asText(ticket.Comment) })),
   );
 
   const body = el("div", "ticket-body");
-  for (const c of asArray(t.SupportComments)) body.append(...comment(c));
+  for (const c of asArray(ticket.SupportComments)) body.append(...comment(c));
   body.append(
     resolved
       ? paragraph(
           "ticket-status",
-          el("strong", "", say("support-tickets.resolved_by")),
-          say("support-tickets.closed_by", {
-            role: roleName(asText(t.ClosedByRole)),
+          el("strong", "", t("support-tickets.resolved_by")),
+          t("support-tickets.closed_by", {
+            role: roleName(asText(ticket.ClosedByRole)),
             name: closedBy,
-            date: dateOf(t.CloseDate),
+            date: dateOf(ticket.CloseDate),
           }),
         )
-      : paragraph("ticket-status", say("support-tickets.in_progress")),
+      : paragraph("ticket-status", t("support-tickets.in_progress")),
   );
 
   const details = el("details");
@@ -132,7 +135,7 @@ const screen: ScreenDef = {
   layout,
   texts: supportTexts,
   ready(ctx) {
-    void ctx.run(() => welcome(ctx, say("support-tickets.track")));
+    void ctx.run(() => welcome(ctx, t("support-tickets.track")));
     void ctx.run(() => showTickets(ctx));
   },
 };
