@@ -5,6 +5,7 @@
 // not drawn yet counts the average height of those that were. Totals, filters and counts are the
 // screens' own, over their data: this only draws.
 
+import { el } from "./helpers/element.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 
 /** Lists shorter than this are drawn whole. */
@@ -34,18 +35,12 @@ export interface LongList {
 
 function spacerFor(holder: HTMLElement, columns: number): HTMLElement {
   if (holder.tagName === "TBODY") {
-    const tr = document.createElement("tr");
-    const td = document.createElement("td");
-    td.colSpan = columns;
-    td.className = "list-space";
-    tr.append(td);
+    const tr = el("tr");
+    tr.append(el("td", "list-space", undefined, { colSpan: columns }));
     tr.setAttribute("aria-hidden", "true");
     return tr;
   }
-  const space = document.createElement(
-    holder.tagName === "UL" || holder.tagName === "OL" ? "li" : "div",
-  );
-  space.className = "list-space";
+  const space = el(holder.tagName === "UL" || holder.tagName === "OL" ? "li" : "div", "list-space");
   space.setAttribute("aria-hidden", "true");
   return space;
 }
@@ -57,7 +52,7 @@ export function longList(ctx: Pick<ScreenContext, "on">, holder: HTMLElement): L
   const table = holder.tagName === "TBODY" ? holder.closest("table") : null;
   // Spacer rows span every column of the table's head.
   const columns = Math.max(1, table?.querySelectorAll("thead th").length ?? 1);
-  let make: (i: number) => HTMLElement = () => document.createElement("div");
+  let make: (i: number) => HTMLElement = () => el("div");
   let count = 0;
   let windowed = false;
   let listening = false;

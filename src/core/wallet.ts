@@ -3,6 +3,7 @@
 // renewed.
 
 import { amountText, roundToPaise } from "./amounts.ts";
+import { el } from "./helpers/element.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
 import { asOfTime, keepBalance, type LastBalance, lastBalance } from "./last-balance.ts";
 import { whenReachable } from "./reachable.ts";
@@ -37,10 +38,7 @@ export const unreachable = (failure: Failure) => failure.status === 0;
 
 /** " as of 14:05" in the quieter style that marks a figure as not fresh. */
 export function asOf(kept: LastBalance): HTMLElement {
-  const note = document.createElement("small");
-  note.className = "as-of";
-  note.textContent = ` ${t("wallet.as_of", { time: asOfTime(kept.at) })}`;
-  return note;
+  return el("small", "as-of", ` ${t("wallet.as_of", { time: asOfTime(kept.at) })}`);
 }
 
 export function markStale(el: HTMLElement, stale: boolean): void {

@@ -7,6 +7,7 @@ import type { UploadProgress } from "../progress-fetch.ts";
 import type { ScreenContext } from "../shell/screen.ts";
 import { uploadTexts } from "../texts/en/upload.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 
 const t = texts(uploadTexts);
 
@@ -80,13 +81,9 @@ export async function uploadBytes(
  * `report` goes to the request as its progress, `done` takes the bar away.
  */
 export function uploadProgress(ctx: ScreenContext): { report: UploadProgress; done(): void } {
-  const holder = document.createElement("div");
-  holder.className = "upload-progress";
-  const bar = document.createElement("progress");
-  bar.max = 100;
-  bar.value = 0;
-  const label = document.createElement("span");
-  label.id = "upload-progress-label";
+  const holder = el("div", "upload-progress");
+  const bar = el("progress", "", undefined, { max: 100, value: 0 });
+  const label = el("span", "", undefined, { id: "upload-progress-label" });
   bar.setAttribute("aria-labelledby", label.id);
   const show = (percent: number) => {
     bar.value = percent;

@@ -2,6 +2,7 @@
 // the lock on (at a start, or when it is switched on), with its texts.
 
 import type { Platform } from "../../platform/index.ts";
+import { button, el } from "../helpers/element.ts";
 import type { StoredState } from "../stored-state.ts";
 import { lockTexts } from "../texts/en/lock.ts";
 import { texts } from "../texts/language.ts";
@@ -75,35 +76,18 @@ export function stopWatching(): void {
   watching = undefined;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-): HTMLElementTagNameMap[K] {
-  return Object.assign(document.createElement(tag), props);
-}
-
 function buildLayer() {
-  const layer = element("section", { className: "app-lock", id: "app_lock" });
+  const layer = el("section", "app-lock", undefined, { id: "app_lock" });
   layer.setAttribute("role", "dialog");
   layer.setAttribute("aria-modal", "true");
   layer.setAttribute("aria-labelledby", "lock_title");
-  const title = element("h1", { id: "lock_title", textContent: t("lock.title") });
-  const note = element("p", { id: "lock_note", textContent: t("lock.hint") });
+  const title = el("h1", "", t("lock.title"), { id: "lock_title" });
+  const note = el("p", "", t("lock.hint"), { id: "lock_note" });
   note.setAttribute("role", "status");
-  const unlock = element("button", {
-    type: "button",
-    className: "btn",
-    id: "lock_unlock",
-    textContent: t("lock.unlock"),
-  });
-  const signOut = element("button", {
-    type: "button",
-    className: "btn secondary",
-    id: "lock_sign_out",
-    textContent: t("lock.sign_out"),
-  });
-  const box = element("div", { className: "lock-box" });
-  box.append(element("p", { className: "lock-brand", textContent: "KOVANI" }), title, note);
+  const unlock = button("btn", t("lock.unlock"), { id: "lock_unlock" });
+  const signOut = button("btn secondary", t("lock.sign_out"), { id: "lock_sign_out" });
+  const box = el("div", "lock-box");
+  box.append(el("p", "lock-brand", "KOVANI"), title, note);
   box.append(unlock, signOut);
   layer.append(box);
   return { layer, note, unlock, signOut };

@@ -3,11 +3,11 @@
 // sends anything again by itself: it only tells the window when an answer comes after none did,
 // for the screens that wait to ask again (core/reachable.ts).
 
+import { el } from "../helpers/element.ts";
 import type { Fetch } from "../request.ts";
 import { serviceBackEvent } from "../service-back.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
-import { el } from "./element.ts";
 
 const t = texts(shellTexts);
 

@@ -1,9 +1,9 @@
 // The side menu's template: one table for every screen that carries the menu.
 
+import { el } from "../helpers/element.ts";
 import { builtPerLanguage } from "../texts/built-per-language.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
-import { el } from "./element.ts";
 import type { IconName } from "./icons.ts";
 import { icon } from "./icons.ts";
 

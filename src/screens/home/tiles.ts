@@ -1,6 +1,6 @@
 // The dashboards' tiles: three to a row, each an icon over a label, each opening one screen.
 
-import { el } from "../../core/shell/element.ts";
+import { el } from "../../core/helpers/element.ts";
 import { type IconName, icon } from "../../core/shell/icons.ts";
 import { builtPerLanguage } from "../../core/texts/built-per-language.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";

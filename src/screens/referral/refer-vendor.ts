@@ -1,10 +1,10 @@
 // A consumer refers a new store in five steps: the referrer, the store's number proved by a
 // one-time code sent to it, the store's area, then the store's details and the referral.
 
+import { el } from "../../core/helpers/element.ts";
 import { asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
-import { el } from "../../core/shell/element.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";

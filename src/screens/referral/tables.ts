@@ -1,7 +1,7 @@
 // What the referral lists share: their tables and the links that walk the network down.
 
+import { el } from "../../core/helpers/element.ts";
 import { longList } from "../../core/long-list.ts";
-import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 

@@ -3,11 +3,11 @@
 
 import { wholeRupees } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
+import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
 import { moveMoney } from "../../core/money.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
-import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";

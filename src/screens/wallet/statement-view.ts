@@ -4,9 +4,9 @@
 // narrows only what the table draws, over an index of the answer made once per answer.
 
 import { paiseRupeeText } from "../../core/amounts.ts";
+import { button, el } from "../../core/helpers/element.ts";
 import { asRecord, type Rec } from "../../core/helpers/read.ts";
 import { type LongList, wholeBelow } from "../../core/long-list.ts";
-import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import {
   type Finding,

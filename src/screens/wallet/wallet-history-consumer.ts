@@ -2,9 +2,9 @@
 // with the total of each kind.
 
 import { paiseRupeeText } from "../../core/amounts.ts";
+import { el } from "../../core/helpers/element.ts";
 import { asArray } from "../../core/helpers/read.ts";
 import { breathe, type LongList, longList } from "../../core/long-list.ts";
-import { el } from "../../core/shell/element.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
