@@ -2,8 +2,14 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { VendorHistoryRow } from "../../src/core/records.ts";
 import { one } from "../../standin/db/sql.ts";
-import { DEMO_VENDOR, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
-import { screenShown, signedInPage, useJourney, vendorHistory, vendorTopUps } from "./support.ts";
+import {
+  demoVendor,
+  listFollows,
+  phonePageAt,
+  useJourney,
+  vendorHistory,
+  vendorTopUps,
+} from "./support.ts";
 
 const journey = useJourney();
 const topUps = 1500;
@@ -35,7 +41,7 @@ const drawn = (page: Page) =>
 /** The place in the list of the row at the middle of the window, after the scroll has settled. */
 async function rowInView(page: Page, y: number): Promise<number> {
   await page.evaluate((to) => window.scrollTo(0, to), y);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await listFollows(page);
   return page.evaluate(() => {
     const tr = document
       .elementFromPoint(innerWidth / 2, innerHeight / 2)
@@ -63,7 +69,7 @@ async function filter(page: Page, cell: string): Promise<void> {
   );
   await page.locator(`#${cell}`).click();
   await answered;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await listFollows(page);
 }
 
 describe("a long wallet history", () => {
@@ -73,15 +79,7 @@ describe("a long wallet history", () => {
   it("draws the rows in view, the right ones after a scroll, the last at the end; totals and filters over every row", async () => {
     const records = await vendorHistory(journey.service);
     expect(records.length).toBeGreaterThan(topUps);
-    const { page } = await signedInPage(
-      journey.browser,
-      journey.service,
-      DEMO_VENDOR,
-      VENDOR_PASSWORD,
-    );
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`${journey.service.url}/#/wallet-history`);
-    await screenShown(page, "wallet-history");
+    const page = await phonePageAt(journey, demoVendor, "wallet-history");
     await page.locator("#wallet-history-det tr:not([aria-hidden])").first().waitFor();
 
     // Only what is in view and a margin is in the page, and it is the head of the list.
@@ -167,15 +165,11 @@ describe("a long support inbox", () => {
   });
 
   it("keeps an opened ticket open when it scrolls away and back", async () => {
-    const { page } = await signedInPage(
-      journey.browser,
-      journey.service,
-      "9876500003",
-      "consumer123",
+    const page = await phonePageAt(
+      journey,
+      { user: "9876500003", password: "consumer123" },
+      "support-tickets",
     );
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`${journey.service.url}/#/support-tickets`);
-    await screenShown(page, "support-tickets");
     const newest = page.locator("#support_tickets details").first();
     await newest
       .locator(".ticket-query")

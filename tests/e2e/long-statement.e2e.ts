@@ -3,8 +3,14 @@
 
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { DEMO_VENDOR, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
-import { screenShown, signedInPage, useJourney, vendorHistory, vendorTopUps } from "./support.ts";
+import {
+  demoVendor,
+  listFollows,
+  phonePageAt,
+  useJourney,
+  vendorHistory,
+  vendorTopUps,
+} from "./support.ts";
 
 const journey = useJourney();
 const topUps = 10_000;
@@ -20,7 +26,7 @@ const drawn = (page: Page) =>
 
 async function scrollTo(page: Page, y: number): Promise<void> {
   await page.evaluate((to) => window.scrollTo(0, to), y);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await listFollows(page);
 }
 
 describe("a search over ten thousand movements", () => {
@@ -30,15 +36,7 @@ describe("a search over ten thousand movements", () => {
   it("keeps the window working: the matching rows only, to the last", async () => {
     const records = await vendorHistory(journey.service);
     expect(records.length).toBeGreaterThan(topUps);
-    const { page } = await signedInPage(
-      journey.browser,
-      journey.service,
-      DEMO_VENDOR,
-      VENDOR_PASSWORD,
-    );
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`${journey.service.url}/#/wallet-history`);
-    await screenShown(page, "wallet-history");
+    const page = await phonePageAt(journey, demoVendor, "wallet-history");
     await page.locator("#wallet-history-det tr[data-i]").first().waitFor();
 
     // Amounts beginning with 15: Rs. 150.00 to 159.99 among the top-ups, and any others.

@@ -10,6 +10,7 @@ import {
   dismissAlert,
   lastCode,
   outbox,
+  scratchSurface,
   screenShown,
   signIn,
   typeConsumer,
@@ -58,6 +59,22 @@ async function redeem(page: Page): Promise<number> {
   return -100;
 }
 
+/**
+ * On `recieve-point`: the demo consumer pays the amount with the code the service texted them,
+ * once it has arrived.
+ */
+async function payWithCode(page: Page, amount: string): Promise<void> {
+  await typeConsumer(page, "9876500001");
+  await page.locator("#PurchaseAmount").fill(amount);
+  const sent = (await outbox(journey.service, "9876500001")).length;
+  await page.locator("#confirmBtn").click();
+  await expect
+    .poll(async () => (await outbox(journey.service, "9876500001")).length)
+    .toBe(sent + 1);
+  await page.locator("#otp").fill(await lastCode(journey.service, "9876500001"));
+  await page.locator("#modal3 #updateBtn").click();
+}
+
 /** Drags the pressed mouse over the open card in a zigzag that covers most of it. */
 async function scratch(page: Page): Promise<number> {
   await page.locator("#reward_div .reward-card.covered").first().click();
@@ -65,13 +82,7 @@ async function scratch(page: Page): Promise<number> {
   await canvas.waitFor({ state: "visible" });
   const box = await canvas.boundingBox();
   if (!box) throw new Error("the scratch surface has no box");
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  for (let y = 10; y < box.height; y += 40) {
-    await page.mouse.move(box.x + box.width - 5, box.y + y, { steps: 12 });
-    await page.mouse.move(box.x + 5, box.y + y + 20, { steps: 12 });
-  }
-  await page.mouse.up();
+  await scratchSurface(page, box);
   const won = page.locator("dialog.alert-box[open]");
   await won.waitFor({ state: "visible" });
   await won.locator(".alert-ok").click();
@@ -113,15 +124,7 @@ const actions: MoneyAction[] = [
     at: "recieve-point",
     path: "**/api/VendorService/Recievepayment",
     async perform(page) {
-      await typeConsumer(page, "9876500001");
-      await page.locator("#PurchaseAmount").fill("120");
-      const sent = (await outbox(journey.service, "9876500001")).length;
-      await page.locator("#confirmBtn").click();
-      await expect
-        .poll(async () => (await outbox(journey.service, "9876500001")).length)
-        .toBe(sent + 1);
-      await page.locator("#otp").fill(await lastCode(journey.service, "9876500001"));
-      await page.locator("#modal3 #updateBtn").click();
+      await payWithCode(page, "120");
       return -120;
     },
     figure: () => consumerBalance(journey.service, "9876500001", "consumer123"),
@@ -264,15 +267,7 @@ describe("a payment by code", () => {
     // Now more than the wallet holds: the service refuses, and the screen says so.
     await page.goto(`${journey.service.url}/#/recieve-point`);
     await screenShown(page, "recieve-point");
-    await typeConsumer(page, "9876500001");
-    await page.locator("#PurchaseAmount").fill("90000");
-    const sent = (await outbox(journey.service, "9876500001")).length;
-    await page.locator("#confirmBtn").click();
-    await expect
-      .poll(async () => (await outbox(journey.service, "9876500001")).length)
-      .toBe(sent + 1);
-    await page.locator("#otp").fill(await lastCode(journey.service, "9876500001"));
-    await page.locator("#modal3 #updateBtn").click();
+    await payWithCode(page, "90000");
     const box = page.locator("dialog.alert-box[open]");
     await box.waitFor({ state: "visible" });
     expect(await box.locator(".alert-text").textContent()).toMatch(/^Error - 409: /);

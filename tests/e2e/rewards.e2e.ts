@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { apiToken, signIn, useJourney } from "./support.ts";
+import { apiToken, scratchSurface, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -17,13 +17,7 @@ async function scratchWithMouse(page: Page): Promise<void> {
   if (!box) throw new Error("the scratch surface has no box");
   expect(box.width).toBeGreaterThan(100);
   expect(box.height).toBe(230);
-  await page.mouse.move(box.x + 5, box.y + 5);
-  await page.mouse.down();
-  for (let y = 10; y < box.height; y += 40) {
-    await page.mouse.move(box.x + box.width - 5, box.y + y, { steps: 12 });
-    await page.mouse.move(box.x + 5, box.y + y + 20, { steps: 12 });
-  }
-  await page.mouse.up();
+  await scratchSurface(page, box);
 }
 
 async function issuedCards(): Promise<number> {

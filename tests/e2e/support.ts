@@ -247,3 +247,43 @@ export async function vendorHistory(service: Standin): Promise<VendorHistoryRow[
   });
   return (await answer.json()) as VendorHistoryRow[];
 }
+
+/** A phone-sized page of its own, signed in as the given account, at the given screen. */
+export async function phonePageAt(
+  journey: { browser: Browser; service: Standin },
+  account: { user: string; password: string },
+  screen: string,
+): Promise<Page> {
+  const { page } = await signedInPage(
+    journey.browser,
+    journey.service,
+    account.user,
+    account.password,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${journey.service.url}/#/${screen}`);
+  await screenShown(page, screen);
+  return page;
+}
+
+/** The demo store's own sign-in. */
+export const demoVendor = { user: DEMO_VENDOR, password: VENDOR_PASSWORD };
+
+/** Lets a long list follow a scroll or a redraw: the next frame, and a moment for its work. */
+export function listFollows(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+}
+
+/** Drags the pressed mouse over the open scratch card's surface in a zigzag that covers most of it. */
+export async function scratchSurface(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  for (let y = 10; y < box.height; y += 40) {
+    await page.mouse.move(box.x + box.width - 5, box.y + y, { steps: 12 });
+    await page.mouse.move(box.x + 5, box.y + y + 20, { steps: 12 });
+  }
+  await page.mouse.up();
+}
