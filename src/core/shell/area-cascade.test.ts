@@ -33,6 +33,13 @@ const form: ScreenDef = {
 const options = (el: HTMLSelectElement) =>
   Array.from(el.options).map((o) => [o.value, o.textContent]);
 
+/** The district list Goa's answer gives, after its placeholder. */
+const goaDistricts = [
+  ["", " -- District -- "],
+  ["North Goa", "North Goa"],
+  ["South Goa", "South Goa"],
+];
+
 describe("area cascade", () => {
   it.each<{
     what: string;
@@ -57,11 +64,7 @@ describe("area cascade", () => {
       what: "a state lists its districts, compared exactly",
       state: "Goa",
       states: [["", "Choose State"]],
-      districts: [
-        ["", " -- District -- "],
-        ["North Goa", "North Goa"],
-        ["South Goa", "South Goa"],
-      ],
+      districts: goaDistricts,
       zones: [["", " -- Zone -- "]],
     },
     {
@@ -69,11 +72,7 @@ describe("area cascade", () => {
       state: "Goa",
       district: "North Goa",
       states: [["", "Choose State"]],
-      districts: [
-        ["", " -- District -- "],
-        ["North Goa", "North Goa"],
-        ["South Goa", "South Goa"],
-      ],
+      districts: goaDistricts,
       zones: [
         ["", " -- Zone -- "],
         ["11", "Mapusa"],
@@ -85,11 +84,7 @@ describe("area cascade", () => {
       state: "Goa",
       district: "South Goa",
       states: [["", "Choose State"]],
-      districts: [
-        ["", " -- District -- "],
-        ["North Goa", "North Goa"],
-        ["South Goa", "South Goa"],
-      ],
+      districts: goaDistricts,
       zones: [["", " -- Zone -- "]],
     },
     {
@@ -97,11 +92,7 @@ describe("area cascade", () => {
       state: "Goa",
       district: "Nowhere",
       states: [["", "Choose State"]],
-      districts: [
-        ["", " -- District -- "],
-        ["North Goa", "North Goa"],
-        ["South Goa", "South Goa"],
-      ],
+      districts: goaDistricts,
       zones: [["", " -- Zone -- "]],
     },
     {
