@@ -82,8 +82,7 @@ const signCount = (data: Uint8Array): number =>
  * Whether a count may follow the one kept: it must rise, unless the authenticator does not
  * count at all (0 before and now).
  */
-const countRises = (kept: number, now: number): boolean =>
-  (kept === 0 && now === 0) || now > kept;
+const countRises = (kept: number, now: number): boolean => (kept === 0 && now === 0) || now > kept;
 
 interface ClientData {
   type?: string;
