@@ -60,13 +60,15 @@ export const PHONE_APP_ORIGINS = ["capacitor://localhost", "https://localhost", 
 
 /**
  * The origins whose pages may read the stand-in's answers: its own (each Host it answers), the
- * client's dev server and the phone app. A page of any other site gets no CORS allowance, so it
+ * client's dev server (under the same names) and the phone app. A page of any other site gets no CORS allowance, so it
  * cannot read a balance or a lookup through a visitor's browser.
  */
 export function appOrigins(origin: string, listenHost = "127.0.0.1"): Set<string> {
   const origins = new Set(PHONE_APP_ORIGINS);
-  for (const host of allowedHosts(origin, listenHost)) origins.add(`http://${host}`);
-  for (const name of ["127.0.0.1", "localhost"]) origins.add(`http://${name}:${DEV_SERVER_PORT}`);
+  const devServer = `http://127.0.0.1:${DEV_SERVER_PORT}`;
+  for (const own of [origin, devServer]) {
+    for (const host of allowedHosts(own, listenHost)) origins.add(`http://${host}`);
+  }
   return origins;
 }
 
