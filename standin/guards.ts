@@ -52,6 +52,26 @@ export function allowedHosts(origin: string, listenHost = "127.0.0.1"): Set<stri
   return hosts;
 }
 
+/** Where the client's dev server (Vite) runs; it calls the stand-in from there. */
+export const DEV_SERVER_PORT = 5173;
+
+/** The origins a built phone app runs at: iOS's, and Android's (https, or http when so set). */
+export const PHONE_APP_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+
+/**
+ * The origins whose pages may read the stand-in's answers: its own (each Host it answers), the
+ * client's dev server (under the same names) and the phone app. A page of any other site gets no CORS allowance, so it
+ * cannot read a balance or a lookup through a visitor's browser.
+ */
+export function appOrigins(origin: string, listenHost = "127.0.0.1"): Set<string> {
+  const origins = new Set(PHONE_APP_ORIGINS);
+  const devServer = `http://127.0.0.1:${DEV_SERVER_PORT}`;
+  for (const own of [origin, devServer]) {
+    for (const host of allowedHosts(own, listenHost)) origins.add(`http://${host}`);
+  }
+  return origins;
+}
+
 /**
  * Refuses a request whose Host is not the stand-in's own: a page on another site that points
  * its own name at 127.0.0.1 (DNS rebinding) sends its name, not ours.

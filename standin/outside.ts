@@ -202,7 +202,7 @@ function outboxFilter(c: Context): OutboxFilter | string {
 }
 
 /** Pushes the gateway takes; a refused one is still answered 200, as gateways do. */
-function push(deps: GatewayDeps, q: URLSearchParams): GatewayAnswer {
+function push(deps: GatewayDeps, q: URLSearchParams, sender: string): GatewayAnswer {
   const refusal = pushRefusal(q, deps.smsApiKey);
   if (refusal) return { status: "failure", message: refusal };
   const mobileno = q.get("mobileno")!;
@@ -212,6 +212,7 @@ function push(deps: GatewayDeps, q: URLSearchParams): GatewayAnswer {
       deps.throttles.sms,
       [
         { kind: "number", value: mobileno },
+        { kind: "sender", value: sender },
         { kind: "key", value: "gateway" },
       ],
       at,
@@ -226,7 +227,9 @@ function push(deps: GatewayDeps, q: URLSearchParams): GatewayAnswer {
 
 export function mountSmsGateway(app: Hono, deps: GatewayDeps): void {
   // A refused push is still a 200 answer, as gateways do; only its status says so.
-  app.get("/sms/api/push.json", (c) => c.json(push(deps, new URL(c.req.url).searchParams)));
+  app.get("/sms/api/push.json", (c) =>
+    c.json(push(deps, new URL(c.req.url).searchParams, clientAddress(c))),
+  );
   app.get("/sms/outbox", (c) => {
     const filter = outboxFilter(c);
     if (typeof filter === "string") return c.json({ Message: filter }, 400, NO_STORE);

@@ -10,7 +10,7 @@ import { cors } from "hono/cors";
 import { type Handlers, mountApi, refusalAnswer, type Service } from "./api.ts";
 import { type DB, isSeeded, openDatabase } from "./db/open.ts";
 import { Refusal } from "./errors.ts";
-import { mountGuards, unreadableRequest } from "./guards.ts";
+import { appOrigins, mountGuards, unreadableRequest } from "./guards.ts";
 import { accountHandlers } from "./handlers/account.ts";
 import { consumerHandlers } from "./handlers/consumer.ts";
 import { kovaniHandlers } from "./handlers/kovani.ts";
@@ -68,6 +68,16 @@ export interface StandinOptions {
    * STANDIN_SMS_LIMIT or 5.
    */
   smsLimit?: number;
+  /**
+   * How many messages the SMS gateway takes from one sending address in a minute; default
+   * STANDIN_SMS_SENDER_LIMIT or 10.
+   */
+  smsSenderLimit?: number;
+  /**
+   * How many lookups of an account by number without a token one address may make in a minute;
+   * default STANDIN_LOOKUP_LIMIT or 60.
+   */
+  lookupLimit?: number;
   /** How many support tickets one account may raise in an hour; default 20. */
   ticketLimit?: number;
 }
@@ -125,12 +135,26 @@ export function createApp(
 ): Hono {
   const app = new Hono();
   mountGuards(app, origin, host);
-  // The dev server of the client runs on another origin; the token is a header, not a cookie.
+  // The dev server of the client and the phone app run on other origins; the token is a
+  // header, not a cookie. Only the app's own origins may read the answers.
   // The SMS outbox holds one-time codes and first passwords: no other origin may read it.
+  let origins: Set<string> | undefined;
+  let forOrigin = "";
+  const allowOrigin = (from: string) => {
+    if (forOrigin !== origin()) {
+      forOrigin = origin();
+      origins = appOrigins(forOrigin, host);
+    }
+    return origins!.has(from) ? from : null;
+  };
   for (const path of ["/api/*", "/sms/api/push.json", "/short/*"]) {
     app.use(
       path,
-      cors({ origin: "*", allowHeaders: ["token", "Content-Type"], allowMethods: ["GET", "POST"] }),
+      cors({
+        origin: allowOrigin,
+        allowHeaders: ["token", "Content-Type"],
+        allowMethods: ["GET", "POST"],
+      }),
     );
   }
   mountApi(app, service, handlers);
@@ -185,7 +209,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     throttles: newThrottles({
       creation: options.creationLimit ?? envNumber("STANDIN_CREATION_LIMIT"),
       smsPerNumber: options.smsLimit ?? envNumber("STANDIN_SMS_LIMIT"),
+      smsPerSender: options.smsSenderLimit ?? envNumber("STANDIN_SMS_SENDER_LIMIT"),
       ticketsPerHour: options.ticketLimit,
+      lookupsPerMinute: options.lookupLimit ?? envNumber("STANDIN_LOOKUP_LIMIT"),
     }),
   };
   let url = "";

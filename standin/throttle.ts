@@ -1,5 +1,6 @@
 // Failed sign-ins and password resets, counted per account and per client address, and the
-// accounts, store referrals and short links created without signing in, counted per address:
+// accounts, store referrals and short links created without signing in, and the lookups of
+// accounts without a token, counted per address:
 // once a key has too many within the window, every further try for it is answered 429 until
 // enough of them have left the window. Held in memory; a restart forgets them.
 
@@ -103,11 +104,29 @@ export class Throttle<K extends string = AccountKind> {
 /** Messages the gateway takes for one number in 15 minutes, unless a setting says. */
 export const SMS_NUMBER_LIMIT = 5;
 
-export const smsRules = (numberLimit: number) =>
+/** Messages the gateway takes from one sending address in a minute, unless a setting says. */
+export const SMS_SENDER_LIMIT = 10;
+
+/**
+ * Every client shares the gateway's key, so one sender is held to its own share: the key's
+ * ceiling is far above it, and one sender's burst leaves the key to everyone else.
+ */
+export const smsRules = (numberLimit: number, senderLimit: number) =>
   ({
     number: { limit: numberLimit, windowMs: 15 * 60_000 },
+    sender: { limit: senderLimit, windowMs: 60_000 },
     key: { limit: 120, windowMs: 60_000 },
   }) as const satisfies Record<string, ThrottleRule>;
+
+/**
+ * Lookups by phone number or user name that need no account, one address may make in a minute,
+ * unless a setting says: a person checks a number or two, a script trying every number is
+ * stopped.
+ */
+export const LOOKUP_LIMIT = 60;
+
+export const lookupRules = (limit: number) =>
+  ({ address: { limit, windowMs: 60_000 } }) as const satisfies Record<string, ThrottleRule>;
 
 /** Support tickets one account may raise in an hour, unless a setting says. */
 export const TICKET_LIMIT = 20;
@@ -120,8 +139,10 @@ export interface Throttles {
   reset: Throttle;
   /** Sign-ups, store referrals and short links, which need no account: per address. */
   creation: Throttle;
-  /** Messages the SMS gateway takes: per number and per API key. */
+  /** Messages the SMS gateway takes: per number, per sending address and per API key. */
   sms: Throttle<keyof ReturnType<typeof smsRules>>;
+  /** Lookups of accounts by number or name without a token: per address. */
+  lookups: Throttle<"address">;
   /** Support tickets: per account. */
   tickets: Throttle<"account">;
 }
@@ -129,7 +150,9 @@ export interface Throttles {
 export interface ThrottleLimits {
   creation?: number;
   smsPerNumber?: number;
+  smsPerSender?: number;
   ticketsPerHour?: number;
+  lookupsPerMinute?: number;
 }
 
 export const newThrottles = (limits: ThrottleLimits = {}): Throttles => ({
@@ -139,10 +162,18 @@ export const newThrottles = (limits: ThrottleLimits = {}): Throttles => ({
     creationRules(limits.creation ?? CREATION_LIMIT),
     "Too many new accounts, referrals or links from this address; try again later.",
   ),
-  sms: new Throttle(smsRules(limits.smsPerNumber ?? SMS_NUMBER_LIMIT), {
-    number: "Too many messages to this number; try again later.",
-    key: "Too many messages for this API key; try again later.",
-  }),
+  sms: new Throttle(
+    smsRules(limits.smsPerNumber ?? SMS_NUMBER_LIMIT, limits.smsPerSender ?? SMS_SENDER_LIMIT),
+    {
+      number: "Too many messages to this number; try again later.",
+      sender: "Too many messages from this address; try again later.",
+      key: "Too many messages for this API key; try again later.",
+    },
+  ),
+  lookups: new Throttle(
+    lookupRules(limits.lookupsPerMinute ?? LOOKUP_LIMIT),
+    "Too many lookups from this address; try again later.",
+  ),
   tickets: new Throttle(
     ticketRules(limits.ticketsPerHour ?? TICKET_LIMIT),
     "Too many support tickets in an hour; try again later.",
@@ -169,6 +200,11 @@ export function countCreation(
   at: number,
 ): void {
   countTry(throttles.creation, [{ kind: "address", value: `${what}:${address}` }], at);
+}
+
+/** Counts a lookup of an account without a token from an address; 429 once it made too many. */
+export function countLookup(throttles: Throttles, address: string, at: number): void {
+  countTry(throttles.lookups, [{ kind: "address", value: address }], at);
 }
 
 export const throttleKeys = (account: string, address: string): [ThrottleKey, ThrottleKey] => [

@@ -50,7 +50,7 @@ export function nativeAppLock(
     async enrol(_account, reason) {
       return (await ask(reason)) === "passed" ? deviceEnrolment : null;
     },
-    check: (_enrolment, reason) => ask(reason),
+    check: async (_enrolment, reason) => ({ outcome: await ask(reason) }),
     watch(listener) {
       let removed = false;
       let remove: (() => void) | undefined;

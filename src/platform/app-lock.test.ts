@@ -78,7 +78,9 @@ describe.each([
     expect(enrolment).not.toBeNull();
     r.answer("failed", "cancelled");
     const outcomes = [];
-    for (let i = 0; i < 3; i++) outcomes.push(await r.lock.check(enrolment ?? "", "Unlock Kovani"));
+    for (let i = 0; i < 3; i++) {
+      outcomes.push((await r.lock.check(enrolment ?? "", "Unlock Kovani")).outcome);
+    }
     expect(outcomes).toEqual(["failed", "cancelled", "passed"]);
   });
 

@@ -1,9 +1,11 @@
 // The app lock in a browser: a WebAuthn credential of the device's own (platform) authenticator,
 // made and checked in the page alone, with the person's verification required each time. The
 // credential's public key is kept, and every answer's signature, challenge, origin and flags are
-// checked against it, so that only the authenticator's own answer passes.
+// checked against it, so that only the authenticator's own answer passes. An authenticator that
+// counts its signatures must answer with a higher count each time: an answer that does not rise
+// comes from a copy of the credential (or an old answer played again) and fails.
 
-import type { AppLock, LockOutcome } from "./app-lock.ts";
+import type { AppLock, LockCheck, LockOutcome } from "./app-lock.ts";
 
 interface Enrolment {
   id: string;
@@ -11,6 +13,8 @@ interface Enrolment {
   key: string;
   /** COSE algorithm: -7 ES256, -257 RS256. */
   alg: number;
+  /** The authenticator's signature count at the last passed check (0: it does not count). */
+  count: number;
 }
 
 const es256 = -7;
@@ -70,6 +74,16 @@ async function verifiedData(data: Uint8Array, subtle: SubtleCrypto): Promise<boo
   );
 }
 
+/** The signature count in the authenticator's data (bytes 33–36, big-endian). */
+const signCount = (data: Uint8Array): number =>
+  new DataView(data.buffer, data.byteOffset, data.byteLength).getUint32(33);
+
+/**
+ * Whether a count may follow the one kept: it must rise, unless the authenticator does not
+ * count at all (0 before and now).
+ */
+const countRises = (kept: number, now: number): boolean => (kept === 0 && now === 0) || now > kept;
+
 interface ClientData {
   type?: string;
   challenge?: string;
@@ -128,7 +142,8 @@ function readEnrolment(text: string): Enrolment | undefined {
   try {
     const e = JSON.parse(text) as Partial<Enrolment>;
     if (typeof e.id === "string" && typeof e.key === "string" && typeof e.alg === "number") {
-      return { id: e.id, key: e.key, alg: e.alg };
+      const count = Number.isSafeInteger(e.count) && (e.count ?? 0) > 0 ? (e.count as number) : 0;
+      return { id: e.id, key: e.key, alg: e.alg, count };
     }
   } catch {
     // not an enrolment of this kind
@@ -183,17 +198,23 @@ export function webAppLock(cryptoApi: Crypto = crypto): AppLock {
         const alg = response.getPublicKeyAlgorithm();
         if (!key || (alg !== es256 && alg !== rs256)) return null;
         if (!clientDataFits(response.clientDataJSON, "webauthn.create", asked)) return null;
-        if (!(await verifiedData(new Uint8Array(response.getAuthenticatorData()), subtle))) {
-          return null;
-        }
-        return JSON.stringify({ id: toBase64Url(made.rawId), key: toBase64Url(key), alg });
+        const data = new Uint8Array(response.getAuthenticatorData());
+        if (!(await verifiedData(data, subtle))) return null;
+        const enrolment: Enrolment = {
+          id: toBase64Url(made.rawId),
+          key: toBase64Url(key),
+          alg,
+          count: signCount(data),
+        };
+        return JSON.stringify(enrolment);
       } catch {
         return null;
       }
     },
-    async check(text) {
+    async check(text): Promise<LockCheck> {
+      const failed: LockCheck = { outcome: "failed" };
       const enrolment = readEnrolment(text);
-      if (!enrolment) return "failed";
+      if (!enrolment) return failed;
       const asked = challenge();
       try {
         const got = (await navigator.credentials.get({
@@ -204,15 +225,21 @@ export function webAppLock(cryptoApi: Crypto = crypto): AppLock {
             timeout: 60_000,
           },
         })) as PublicKeyCredential | null;
-        if (!got || toBase64Url(got.rawId) !== enrolment.id) return "failed";
+        if (!got || toBase64Url(got.rawId) !== enrolment.id) return failed;
         const response = got.response as AuthenticatorAssertionResponse;
+        const data = new Uint8Array(response.authenticatorData);
         const passed =
           clientDataFits(response.clientDataJSON, "webauthn.get", asked) &&
-          (await verifiedData(new Uint8Array(response.authenticatorData), subtle)) &&
+          (await verifiedData(data, subtle)) &&
+          countRises(enrolment.count, signCount(data)) &&
           (await signatureHolds(enrolment, response, subtle));
-        return passed ? "passed" : "failed";
+        if (!passed) return failed;
+        const count = signCount(data);
+        return count === enrolment.count
+          ? { outcome: "passed" }
+          : { outcome: "passed", enrolment: JSON.stringify({ ...enrolment, count }) };
       } catch (error) {
-        return outcomeOf(error);
+        return { outcome: outcomeOf(error) };
       }
     },
     watch(listener) {

@@ -236,7 +236,7 @@ function fakeLock(options: FakeOptions): { lock: FakeLock; appLock: Platform["ap
     appLock: {
       available: async () => !options.noLock,
       enrol: async (account) => (next() === "passed" ? `fake:${account}` : null),
-      check: async () => next(),
+      check: async () => ({ outcome: next() }),
       watch(listener) {
         watchers.add(listener);
         return () => watchers.delete(listener);

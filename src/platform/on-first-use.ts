@@ -168,7 +168,7 @@ export function lazyAppLock(make: () => Promise<AppLock>): AppLock {
     check: (enrolment, reason) =>
       lock().then(
         (l) => l.check(enrolment, reason),
-        () => "failed" as const,
+        () => ({ outcome: "failed" as const }),
       ),
     watch(listener) {
       let stop: (() => void) | undefined;

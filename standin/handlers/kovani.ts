@@ -29,7 +29,7 @@ import {
 import { balance, commissionOf } from "../ledger.ts";
 import { rupees } from "../money.ts";
 import { limits, spotBonusPercent } from "../rules.ts";
-import { countCreation, throttleKeys } from "../throttle.ts";
+import { countCreation, countLookup, throttleKeys } from "../throttle.ts";
 import { DAY_MS } from "../time.ts";
 import { consumerByPhone } from "./lookups.ts";
 
@@ -363,14 +363,21 @@ export const kovaniHandlers = {
   area_api: ({ service }) => areas(service.db),
   category_api: ({ service }) => categories(service.db),
   app_version_api: ({ service }) => service.appVersion,
-  get_user_by_phone_api: ({ service, fields }) => userByPhone(service.db, fields),
-  getwallet_api: ({ service, fields }) => walletByPhone(service.db, fields),
+  get_user_by_phone_api: ({ service, fields, client, at }) => {
+    countLookup(service.throttles, client, at);
+    return userByPhone(service.db, fields);
+  },
+  getwallet_api: ({ service, fields, client, at }) => {
+    countLookup(service.throttles, client, at);
+    return walletByPhone(service.db, fields);
+  },
   refer_vendor_api: ({ service, fields, at, client }) => {
     countCreation(service.throttles, "store referral", client, at);
     return referVendor(service.db, fields, at);
   },
   vendor_list_api: ({ service, json }) => vendorList(service.db, vendorQuery(json)),
   get_user_by_id_api: ({ service, fields, client, at }) => {
+    countLookup(service.throttles, client, at);
     const secret = text(fields, "secretKey", { max: 200, empty: true });
     const account = text(fields, "userId", { max: 100 });
     return throttledReset(service, { client, at, secret, account }, () =>

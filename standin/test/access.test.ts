@@ -203,31 +203,67 @@ describe("the password reset", () => {
   });
 });
 
-describe("another origin", () => {
-  it("may call the service, the gateway's push and the shortener, but never read the outbox", async () => {
-    const open = [
-      `/api/${endpoints.area_api.path}`,
-      "/sms/api/push.json",
-      "/short/api-create.php?url=http%3A%2F%2F127.0.0.1%2F",
-    ];
-    const closed = [
-      "/sms/outbox",
-      `/sms/outbox?mobileno=${demo.consumer.user}`,
-      "/sms/outbox.html",
-    ];
-    const expected: Record<string, string | null> = {};
-    for (const method of ["GET", "OPTIONS"]) {
-      for (const path of open) expected[`${method} ${path}`] = "*";
-      for (const path of closed) expected[`${method} ${path}`] = null;
-    }
+describe("other origins", () => {
+  const open = [
+    `/api/${endpoints.area_api.path}`,
+    `/api/${endpoints.getwallet_api.path}?phoneNumber=${demo.consumer.user}`,
+    "/sms/api/push.json",
+    "/short/api-create.php?url=http%3A%2F%2F127.0.0.1%2F",
+  ];
+  const closed = ["/sms/outbox", `/sms/outbox?mobileno=${demo.consumer.user}`, "/sms/outbox.html"];
+  /** What each request from an origin is allowed, by method and path. */
+  async function allowances(origin: string): Promise<Record<string, string | null>> {
     const answered: Record<string, string | null> = {};
-    for (const request of Object.keys(expected)) {
-      const [method, path] = request.split(" ");
-      const headers = { origin: "http://elsewhere.test", "access-control-request-method": "GET" };
-      const res = await fetch(`${s.url}${path}`, { method, headers });
-      answered[request] = res.headers.get("access-control-allow-origin");
+    for (const method of ["GET", "OPTIONS"]) {
+      for (const path of [...open, ...closed]) {
+        const headers = { origin, "access-control-request-method": "GET" };
+        const res = await fetch(`${s.url}${path}`, { method, headers });
+        answered[`${method} ${path}`] = res.headers.get("access-control-allow-origin");
+      }
     }
-    expect(answered).toEqual(expected);
+    return answered;
+  }
+  const expecting = (allowed: (path: string) => string | null) =>
+    Object.fromEntries(
+      ["GET", "OPTIONS"].flatMap((method) =>
+        [...open, ...closed].map((path) => [`${method} ${path}`, allowed(path)]),
+      ),
+    );
+
+  it.each([
+    "capacitor://localhost",
+    "https://localhost",
+    "http://localhost",
+    "http://localhost:5173",
+    "http://127.0.0.1:5173",
+  ])(
+    "the app at %s may call the service, the gateway's push and the shortener, never the outbox",
+    async (origin) => {
+      expect(await allowances(origin)).toEqual(
+        expecting((path) => (open.includes(path) ? origin : null)),
+      );
+    },
+  );
+
+  it("the stand-in's own origin is allowed under each name it answers", async () => {
+    const port = new URL(s.url).port;
+    for (const origin of [s.url, `http://localhost:${port}`]) {
+      expect(await allowances(origin), origin).toEqual(
+        expecting((path) => (open.includes(path) ? origin : null)),
+      );
+    }
+  });
+
+  it.each([
+    "http://elsewhere.test",
+    "https://localhost.elsewhere.test",
+    "http://127.0.0.1.elsewhere.test",
+    "http://localhost:1234",
+    "https://localhost:5173",
+    "capacitor://elsewhere.test",
+    "null",
+  ])("a page of %s gets no allowance anywhere", async (origin) => {
+    expect(await allowances(origin)).toEqual(expecting(() => null));
   });
 });
 

@@ -7,7 +7,7 @@ import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EndpointName } from "../../src/core/endpoints.ts";
-import { SMALL_BODY_BYTES } from "../guards.ts";
+import { appOrigins, SMALL_BODY_BYTES } from "../guards.ts";
 import { call, demoTokens, freshStandin, type TestStandin, type Tokens } from "./helpers.ts";
 
 let s: TestStandin;
@@ -186,6 +186,27 @@ describe("the Host check", () => {
         await everywhere.stop();
       }
       expect((await getWithHost(OUTBOX, `${lanAddress}:${s.port}`)).status).toBe(421);
+    },
+  );
+
+  it.skipIf(!lanAddress)(
+    "lets the app read answers from the machine's own address only when it listens on every interface",
+    () => {
+      const lan = [`http://${lanAddress}:8080`, `http://${lanAddress}:5173`];
+      const loopbackOnly = appOrigins("http://127.0.0.1:8080");
+      expect([...loopbackOnly].sort()).toEqual(
+        [
+          "capacitor://localhost",
+          "http://127.0.0.1:5173",
+          "http://127.0.0.1:8080",
+          "http://localhost",
+          "http://localhost:5173",
+          "http://localhost:8080",
+          "https://localhost",
+        ].sort(),
+      );
+      const everywhere = appOrigins("http://127.0.0.1:8080", "0.0.0.0");
+      expect(lan.filter((origin) => everywhere.has(origin))).toEqual(lan);
     },
   );
 

@@ -12,8 +12,8 @@ export interface TestStandin extends Standin {
 
 /**
  * A stand-in on a free port with a freshly seeded database in a temporary directory. Its tests
- * sign up, refer stores, shorten links, send messages and raise tickets by the hundred from one
- * address and a few accounts: those limits are lifted unless a test asks for one.
+ * sign up, refer stores, shorten links, send messages, look numbers up and raise tickets by the
+ * hundred from one address and a few accounts: those limits are lifted unless a test asks for one.
  */
 export async function freshStandin(options: Partial<StandinOptions> = {}): Promise<TestStandin> {
   const dataDir = mkdtempSync(join(tmpdir(), "kovani-standin-"));
@@ -24,7 +24,9 @@ export async function freshStandin(options: Partial<StandinOptions> = {}): Promi
     clientDir: join(dataDir, "client"),
     creationLimit: 100_000,
     smsLimit: 100_000,
+    smsSenderLimit: 100_000,
     ticketLimit: 100_000,
+    lookupLimit: 100_000,
     ...options,
   });
   return {

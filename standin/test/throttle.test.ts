@@ -1,12 +1,21 @@
 // Password guessing: failed sign-ins and password resets are counted per account and per
 // client address, and too many within the window get 429 until the window has passed. Sign-ups,
-// store referrals and short links, made without an account, are counted per address the same way.
-// So are support tickets per account, and the SMS gateway's messages per number and per key.
+// store referrals and short links, made without an account, are counted per address the same way,
+// and so are the lookups of accounts by number that need no token. So are support tickets per
+// account, and the SMS gateway's messages per number, per sending address and per key.
 
 import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { endpoints } from "../../src/core/endpoints.ts";
 import type { UserById } from "../../src/core/records.ts";
-import { CREATION_LIMIT, SMS_NUMBER_LIMIT, TICKET_LIMIT, throttleRules } from "../throttle.ts";
+import {
+  CREATION_LIMIT,
+  LOOKUP_LIMIT,
+  SMS_NUMBER_LIMIT,
+  SMS_SENDER_LIMIT,
+  TICKET_LIMIT,
+  throttleRules,
+} from "../throttle.ts";
 import {
   call,
   demo,
@@ -24,6 +33,7 @@ beforeAll(async () => {
   s = await freshStandin({
     now: () => clock,
     smsLimit: SMS_NUMBER_LIMIT,
+    smsSenderLimit: SMS_SENDER_LIMIT,
     ticketLimit: TICKET_LIMIT,
   });
 });
@@ -42,6 +52,46 @@ async function expectThrottled(res: Response): Promise<void> {
   expect(wait).toBeGreaterThan(0);
   expect(wait).toBeLessThanOrEqual(WINDOW / 1000);
   expect(((await res.json()) as { Message: string }).Message).toBeTruthy();
+}
+
+/** A request from a loopback address of our choosing (the server sees it as the client's). */
+function fromAddress(
+  standin: TestStandin,
+  address: string,
+  path: string,
+  form?: Record<string, string>,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const body = form ? new URLSearchParams(form).toString() : undefined;
+    const req = request(
+      {
+        host: "127.0.0.1",
+        port: standin.port,
+        localAddress: address,
+        path,
+        method: form ? "POST" : "GET",
+        headers: {
+          host: `127.0.0.1:${standin.port}`,
+          ...(form ? { "content-type": "application/x-www-form-urlencoded" } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () =>
+          resolve(
+            new Response(Buffer.concat(chunks), {
+              status: res.statusCode,
+              statusText: res.statusMessage,
+              headers: res.headers as Record<string, string>,
+            }),
+          ),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
 }
 
 describe("sign-in", () => {
@@ -143,40 +193,8 @@ describe("creating without an account", () => {
   });
   afterAll(() => limited.stop());
 
-  /** A request from a loopback address of our choosing (the server sees it as the client's). */
-  function from(address: string, path: string, form?: Record<string, string>): Promise<Response> {
-    return new Promise((resolve, reject) => {
-      const body = form ? new URLSearchParams(form).toString() : undefined;
-      const req = request(
-        {
-          host: "127.0.0.1",
-          port: limited.port,
-          localAddress: address,
-          path,
-          method: form ? "POST" : "GET",
-          headers: {
-            host: `127.0.0.1:${limited.port}`,
-            ...(form ? { "content-type": "application/x-www-form-urlencoded" } : {}),
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on("data", (chunk: Buffer) => chunks.push(chunk));
-          res.on("end", () =>
-            resolve(
-              new Response(Buffer.concat(chunks), {
-                status: res.statusCode,
-                statusText: res.statusMessage,
-                headers: res.headers as Record<string, string>,
-              }),
-            ),
-          );
-        },
-      );
-      req.on("error", reject);
-      req.end(body);
-    });
-  }
+  const from = (address: string, path: string, form?: Record<string, string>) =>
+    fromAddress(limited, address, path, form);
 
   let n = 0;
   const next = () => {
@@ -258,22 +276,88 @@ describe("support tickets", () => {
   });
 });
 
+describe("looking accounts up without a token", () => {
+  let limited: TestStandin;
+  beforeAll(async () => {
+    limited = await freshStandin({ now: () => clock, lookupLimit: LOOKUP_LIMIT });
+  });
+  afterAll(() => limited.stop());
+
+  const lookups: [string, (phone: string) => string][] = [
+    [
+      "the phone lookup",
+      (phone) => `/api/${endpoints.get_user_by_phone_api.path}?phoneNumber=${phone}&role=user`,
+    ],
+    ["the wallet lookup", (phone) => `/api/${endpoints.getwallet_api.path}?phoneNumber=${phone}`],
+    [
+      "the reset's lookup",
+      (phone) =>
+        `/api/${endpoints.get_user_by_id_api.path}?${new URLSearchParams({
+          userId: phone,
+          secretKey: limited.settings.resetSecret,
+        })}`,
+    ],
+  ];
+  const number = (i: number) => `98${String(10_000_000 + i)}`;
+
+  it.each(lookups)(
+    "%s: 200 different numbers from one address in a minute are answered up to the limit, then 429, while another address is served",
+    async (_, path) => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 200; i++) {
+        statuses.push((await fromAddress(limited, "127.0.0.1", path(number(i)))).status);
+      }
+      expect(statuses).toEqual([
+        ...Array(LOOKUP_LIMIT).fill(200),
+        ...Array(200 - LOOKUP_LIMIT).fill(429),
+      ]);
+      const refused = await fromAddress(limited, "127.0.0.1", path(demo.consumer.user));
+      expect(`${refused.status} ${refused.statusText}`).toBe("429 Too Many Requests");
+      expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(0);
+      expect(Number(refused.headers.get("retry-after"))).toBeLessThanOrEqual(60);
+      expect(((await refused.json()) as { Message: string }).Message).toContain("Too many");
+      expect((await fromAddress(limited, "127.0.0.2", path(demo.consumer.user))).status).toBe(200);
+      clock += 60_000;
+      expect((await fromAddress(limited, "127.0.0.1", path(demo.consumer.user))).status).toBe(200);
+    },
+  );
+
+  it("counts the three lookups together, so that mixing them gains nothing", async () => {
+    for (let i = 0; i < LOOKUP_LIMIT; i++) {
+      const [, path] = lookups[i % lookups.length]!;
+      expect((await fromAddress(limited, "127.0.0.3", path(number(i)))).status).toBe(200);
+    }
+    for (const [name, path] of lookups) {
+      expect((await fromAddress(limited, "127.0.0.3", path(number(0)))).status, name).toBe(429);
+    }
+  });
+
+  it("a person checking a number a few times never meets the limit", async () => {
+    for (let i = 0; i < 10; i++) {
+      for (const [name, path] of lookups) {
+        expect(
+          (await fromAddress(limited, "127.0.0.4", path(demo.consumer.user))).status,
+          name,
+        ).toBe(200);
+      }
+      clock += 30_000;
+    }
+  });
+});
+
 describe("the SMS gateway", () => {
-  const push = (mobileno: string) =>
-    fetch(
-      `${s.url}/sms/api/push.json?${new URLSearchParams({
-        apikey: s.settings.smsApiKey,
-        mobileno,
-        text: "OTP: 123456",
-        sender: "KOVANI",
-      })}`,
-    );
+  const query = (mobileno: string, text = "OTP: 123456") =>
+    new URLSearchParams({ apikey: s.settings.smsApiKey, mobileno, text, sender: "KOVANI" });
+  const push = (mobileno: string) => fetch(`${s.url}/sms/api/push.json?${query(mobileno)}`);
+  const pushFrom = async (address: string, mobileno: string, text?: string) =>
+    (await fromAddress(s, address, `/sms/api/push.json?${query(mobileno, text)}`)).json();
   const sentTo = async (mobileno: string) =>
     ((await (await fetch(`${s.url}/sms/outbox?mobileno=${mobileno}`)).json()) as unknown[]).length;
+  const success = { status: "success" };
 
   it("takes 5 messages for one number in 15 minutes; the 6th is refused in its own form and not sent", async () => {
     for (let i = 0; i < SMS_NUMBER_LIMIT; i++) {
-      expect(await (await push("9876500061")).json()).toEqual({ status: "success" });
+      expect(await (await push("9876500061")).json()).toEqual(success);
     }
     const refused = await push("9876500061");
     expect(refused.status).toBe(200);
@@ -282,24 +366,54 @@ describe("the SMS gateway", () => {
       message: "Too many messages to this number; try again later.",
     });
     expect(await sentTo("9876500061")).toBe(SMS_NUMBER_LIMIT);
-    expect(await (await push("9876500062")).json()).toEqual({ status: "success" });
+    expect(await (await push("9876500062")).json()).toEqual(success);
     clock += WINDOW;
-    expect(await (await push("9876500061")).json()).toEqual({ status: "success" });
+    expect(await (await push("9876500061")).json()).toEqual(success);
   });
 
-  it("takes 120 messages a minute for its key, whatever the numbers", async () => {
-    const number = (i: number) => `9870${100_000 + i}`;
-    for (let i = 0; i < 120; i++) {
-      expect(await (await push(number(i))).json(), `message ${i + 1}`).toEqual({
-        status: "success",
-      });
+  it("takes 10 messages a minute from one sending address, whatever the numbers", async () => {
+    const number = (i: number) => `9871${100_000 + i}`;
+    for (let i = 0; i < SMS_SENDER_LIMIT; i++) {
+      expect(await pushFrom("127.0.0.7", number(i)), `message ${i + 1}`).toEqual(success);
     }
-    expect(await (await push(number(120))).json()).toEqual({
+    expect(await pushFrom("127.0.0.7", number(SMS_SENDER_LIMIT))).toEqual({
+      status: "failure",
+      message: "Too many messages from this address; try again later.",
+    });
+    expect(await sentTo(number(SMS_SENDER_LIMIT))).toBe(0);
+    clock += 60_000;
+    expect(await pushFrom("127.0.0.7", number(SMS_SENDER_LIMIT))).toEqual(success);
+  });
+
+  it("one sender's burst does not refuse another sender's code", async () => {
+    const number = (i: number) => `9872${100_000 + i}`;
+    const burst = await Promise.all(
+      Array.from({ length: 130 }, (_, i) => pushFrom("127.0.0.8", number(i), "Your OTP is 000000")),
+    );
+    expect(
+      burst.filter((answer) => (answer as { status: string }).status === "success"),
+    ).toHaveLength(SMS_SENDER_LIMIT);
+    expect(await pushFrom("127.0.0.9", demo.second.user, "Your OTP is 123456")).toEqual(success);
+    const texts = (await (
+      await fetch(`${s.url}/sms/outbox?mobileno=${demo.second.user}`)
+    ).json()) as {
+      text: string;
+    }[];
+    expect(texts.at(-1)?.text).toBe("Your OTP is 123456");
+  });
+
+  it("takes 120 messages a minute for its key, whatever the numbers and senders", async () => {
+    const number = (i: number) => `9870${100_000 + i}`;
+    const sender = (i: number) => `127.0.1.${1 + Math.floor(i / SMS_SENDER_LIMIT)}`;
+    for (let i = 0; i < 120; i++) {
+      expect(await pushFrom(sender(i), number(i)), `message ${i + 1}`).toEqual(success);
+    }
+    expect(await pushFrom("127.0.2.1", number(120))).toEqual({
       status: "failure",
       message: "Too many messages for this API key; try again later.",
     });
     expect(await sentTo(number(120))).toBe(0);
     clock += 60_000;
-    expect(await (await push(number(120))).json()).toEqual({ status: "success" });
+    expect(await pushFrom("127.0.2.1", number(120))).toEqual(success);
   });
 });

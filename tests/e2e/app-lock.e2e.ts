@@ -16,7 +16,21 @@ interface Device {
   verifies(yes: boolean): Promise<void>;
   /** The `token` headers of every request since the last `forget`. */
   tokens: string[];
+  /**
+   * Puts a copy of the device's credential in place of the device, with its signature count
+   * set back to what it was `behind` signatures ago.
+   */
+  copied(behind: number): Promise<void>;
 }
+
+const authenticatorOptions = {
+  protocol: "ctap2",
+  transport: "internal",
+  hasResidentKey: true,
+  hasUserVerification: true,
+  isUserVerified: true,
+  automaticPresenceSimulation: true,
+} as const;
 
 async function lockedDevice(): Promise<Device> {
   const base = journey.service.url.replace("127.0.0.1", "localhost");
@@ -24,14 +38,7 @@ async function lockedDevice(): Promise<Device> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send("WebAuthn.enable");
   const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
+    options: authenticatorOptions,
   });
   const tokens: string[] = [];
   page.on("request", (request) => {
@@ -40,12 +47,28 @@ async function lockedDevice(): Promise<Device> {
   });
   await signIn(page, base, "9876500001", "consumer123");
   await switchLock(page, "The app lock is on.");
+  let current = authenticatorId;
   return {
     page,
     base,
     tokens,
     verifies: async (yes) => {
-      await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: yes });
+      await cdp.send("WebAuthn.setUserVerified", { authenticatorId: current, isUserVerified: yes });
+    },
+    async copied(behind) {
+      const { credentials } = await cdp.send("WebAuthn.getCredentials", {
+        authenticatorId: current,
+      });
+      await cdp.send("WebAuthn.removeVirtualAuthenticator", { authenticatorId: current });
+      ({ authenticatorId: current } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+        options: authenticatorOptions,
+      }));
+      for (const credential of credentials) {
+        await cdp.send("WebAuthn.addCredential", {
+          authenticatorId: current,
+          credential: { ...credential, signCount: credential.signCount - behind },
+        });
+      }
     },
   };
 }
@@ -114,6 +137,29 @@ describe("app lock", () => {
     await page.waitForURL(/#\/home$/);
     await dashboardReady(page);
     expect(await lockLayer(page).count()).toBe(0);
+  });
+
+  it("refuses a copy of the credential whose signature count does not rise", async () => {
+    const device = await lockedDevice();
+    const { page } = device;
+    await restart(device);
+    await page.locator("#lock_unlock").click();
+    await lockLayer(page).waitFor({ state: "detached" });
+    await dashboardReady(page);
+
+    // The copy answers with the count the last passed check already had.
+    await device.copied(1);
+    await restart(device);
+    await page.locator("#lock_unlock").click();
+    await page.locator("#lock_note", { hasText: "Not recognised. Attempts left: 4" }).waitFor();
+    expect(await lockLayer(page).isVisible()).toBe(true);
+    expect(device.tokens).toEqual([]);
+
+    // Counting on from where the device was, it passes again.
+    await device.copied(0);
+    await page.locator("#lock_unlock").click();
+    await lockLayer(page).waitFor({ state: "detached" });
+    await dashboardReady(page);
   });
 
   it("five failed checks in a row sign out", async () => {

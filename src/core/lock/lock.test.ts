@@ -95,6 +95,48 @@ describe("a start behind the lock", () => {
     expect(recorded.filter((r) => r.headers.token)).toHaveLength(0);
   });
 
+  it.each([
+    { how: "removed", entry: undefined },
+    { how: "unreadable", entry: "{not a lock" },
+    { how: "without what its check needs", entry: JSON.stringify({ user: "15" }) },
+  ])(
+    "a lock whose entry is $how while it shows stays locked; Sign out is the way on",
+    async ({ entry }) => {
+      const app = await lockedHome();
+      if (entry === undefined) app.platform.storeEntries.delete("app_lock");
+      else app.platform.storeEntries.set("app_lock", entry);
+      for (let i = 0; i < 2; i++) {
+        await tap(app, "lock_unlock");
+        expect(layer()).not.toBeNull();
+        expect(note()).toBe("The app lock cannot be checked. Sign out to go on.");
+      }
+      expect(app.platform.lock.checks).toBe(0);
+      expect(app.host.current).toBeUndefined();
+      expect(recorded).toHaveLength(0);
+      await tap(app, "lock_sign_out");
+      expect(layer()).toBeNull();
+      expect(app.stored("token")).toBe("");
+      await app.wait(500);
+      expect(app.screen).toBe("home");
+      expect(recorded.filter((r) => r.headers.token)).toHaveLength(0);
+    },
+  );
+
+  it("keeps what a passed check gives for the next one (the authenticator's count)", async () => {
+    const app = await lockedHome({ ...signedInLocked, app_lock: lockOf("15", 2) });
+    const check = vi
+      .spyOn(app.platform.appLock!, "check")
+      .mockResolvedValue({ outcome: "passed", enrolment: "fake:9876500001:counted" });
+    await tap(app, "lock_unlock");
+    expect(check).toHaveBeenCalledWith("fake:9876500001", expect.any(String));
+    expect(layer()).toBeNull();
+    expect(JSON.parse(app.stored("app_lock") ?? "{}")).toEqual({
+      user: "15",
+      enrolment: "fake:9876500001:counted",
+      failures: 0,
+    });
+  });
+
   it("a passed check after failures starts the count again", async () => {
     const app = await lockedHome({ ...signedInLocked, app_lock: lockOf("15", 3) });
     await tap(app, "lock_unlock");

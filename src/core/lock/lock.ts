@@ -119,15 +119,26 @@ export function showLock(platform: Platform, state: StoredState): Promise<LockEn
       note.textContent = t("lock.checking");
       const setting = readSetting(await state.read("app_lock"));
       const lock = platform.appLock;
-      // With no lock left to pass (switched off or signed out elsewhere), there is nothing to keep.
-      if (!setting) return finish("passed");
+      // A lock whose entry has gone (removed beside the app, or signed out elsewhere) has
+      // nothing to check against: it stays, and signing out is the way on.
+      if (!setting) {
+        busy = false;
+        unlock.disabled = false;
+        note.textContent = t("lock.gone");
+        signOut.focus();
+        return;
+      }
       if (!lock) return finish("signed-out");
-      const outcome = await lock.check(setting.enrolment, t("lock.reason"));
+      const { outcome, enrolment } = await lock.check(setting.enrolment, t("lock.reason"));
       busy = false;
       unlock.disabled = false;
       if (outcome === "passed") {
-        if (setting.failures > 0) {
-          await state.write("app_lock", JSON.stringify({ ...setting, failures: 0 }));
+        const kept = enrolment ?? setting.enrolment;
+        if (setting.failures > 0 || kept !== setting.enrolment) {
+          await state.write(
+            "app_lock",
+            JSON.stringify({ ...setting, enrolment: kept, failures: 0 }),
+          );
         }
         return finish("passed");
       }
@@ -166,7 +177,9 @@ export async function switchLock(
     return true;
   }
   const setting = readSetting(await state.read("app_lock"));
-  if (setting && (await lock.check(setting.enrolment, t("lock.reason"))) !== "passed") return false;
+  if (setting && (await lock.check(setting.enrolment, t("lock.reason"))).outcome !== "passed") {
+    return false;
+  }
   await state.clear("app_lock");
   return true;
 }

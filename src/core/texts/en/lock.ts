@@ -7,6 +7,8 @@ export const lockTexts = {
   "lock.sign_out": "Sign out",
   "lock.failed": "Not recognised. Attempts left: {left}",
   "lock.checking": "Checking…",
+  // the lock's entry is gone from the phone while the lock screen shows
+  "lock.gone": "The app lock cannot be checked. Sign out to go on.",
   // the reason the phone's own prompt shows
   "lock.reason": "Unlock Kovani",
   "lock.setting": "App lock",

@@ -8,6 +8,7 @@ export const lock: Translated<typeof lockTexts> = {
   "lock.sign_out": "साइन आउट",
   "lock.failed": "पहचान नहीं हुई। बचे हुए प्रयास: {left}",
   "lock.checking": "जाँच हो रही है…",
+  "lock.gone": "ऐप लॉक की जाँच नहीं हो सकती। आगे बढ़ने के लिए साइन आउट करें।",
   "lock.reason": "Kovani खोलें",
   "lock.setting": "ऐप लॉक",
   "lock.setting_note": "हर बार ऐप खुलने पर फ़िंगरप्रिंट, चेहरा या स्क्रीन लॉक माँगें।",

@@ -8,6 +8,7 @@ export const lock: Translated<typeof lockTexts> = {
   "lock.sign_out": "ସାଇନ୍ ଆଉଟ୍",
   "lock.failed": "ଚିହ୍ନଟ ହେଲା ନାହିଁ। ବାକି ଚେଷ୍ଟା: {left}",
   "lock.checking": "ଯାଞ୍ଚ ଚାଲିଛି…",
+  "lock.gone": "ଆପ୍ ଲକ୍ ଯାଞ୍ଚ ହୋଇପାରିବ ନାହିଁ। ଆଗକୁ ବଢ଼ିବା ପାଇଁ ସାଇନ୍ ଆଉଟ୍ କରନ୍ତୁ।",
   "lock.reason": "Kovani ଖୋଲନ୍ତୁ",
   "lock.setting": "ଆପ୍ ଲକ୍",
   "lock.setting_note": "ପ୍ରତିଥର ଆପ୍ ଖୋଲିବା ବେଳେ ଆଙ୍ଗୁଠି ଛାପ, ମୁହଁ କିମ୍ବା ସ୍କ୍ରିନ୍ ଲକ୍ ମାଗନ୍ତୁ।",
