@@ -2,7 +2,7 @@
 // one-time code sent to it, the store's area, then the store's details and the referral.
 
 import { el } from "../../core/helpers/element.ts";
-import { asRecord, asText } from "../../core/helpers/read.ts";
+import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -56,30 +56,48 @@ function referral(ctx: ScreenContext) {
   /** The store's number the matched code went to. */
   let proved: string | undefined;
 
-  async function verifyReferrer(): Promise<void> {
-    const typed = referrer.value.trim();
-    referrer.classList.remove("error");
+  /**
+   * Looks up the number typed in `field` among the accounts of `role`. Gives the number and the
+   * answer's record while the answer still stands for the field, with the overlay still up;
+   * nothing (and the overlay down) when the field is empty, the lookup failed, or the answer is
+   * stale: for a number no longer typed, or once `settled` says a number was already confirmed.
+   */
+  async function confirmNumber(
+    field: HTMLInputElement,
+    role: "user" | "vendor",
+    settled: () => boolean,
+  ): Promise<{ typed: string; record: Rec } | undefined> {
+    const typed = field.value.trim();
+    field.classList.remove("error");
     if (typed === "") {
-      referrer.classList.add("error");
-      referrer.focus();
+      field.classList.add("error");
+      field.focus();
       return;
     }
     ctx.overlay.show();
-    const answer = await lookUp(ctx, typed, "user");
-    if (!answer.ok) return lookupFailed(ctx);
-    // An answer for a number no longer typed, or for a referrer already confirmed, is stale.
-    if (referrer.value.trim() !== typed || confirmedReferrer !== undefined) {
+    const answer = await lookUp(ctx, typed, role);
+    if (!answer.ok) {
+      lookupFailed(ctx);
+      return;
+    }
+    if (field.value.trim() !== typed || settled()) {
       ctx.overlay.hide();
       return;
     }
-    const found = asRecord(answer.data).Name;
+    return { typed, record: asRecord(answer.data) };
+  }
+
+  async function verifyReferrer(): Promise<void> {
+    const looked = await confirmNumber(referrer, "user", () => confirmedReferrer !== undefined);
+    if (!looked) return;
+    const found = looked.record.Name;
     if (typeof found !== "string" || found === "") {
       ctx.overlay.hide();
       referrer.value = "";
       await ctx.alert(t("refer-vendor.invalid_user"));
       return;
     }
-    confirmedReferrer = typed;
+    confirmedReferrer = looked.typed;
     // The referral carries the confirmed number: the field takes no other from now on.
     referrer.readOnly = true;
     ctx.must("consumer_name").textContent = found;
@@ -95,21 +113,9 @@ function referral(ctx: ScreenContext) {
   }
 
   async function verifyStore(): Promise<void> {
-    const typed = store.value.trim();
-    store.classList.remove("error");
-    if (typed === "") {
-      store.classList.add("error");
-      store.focus();
-      return;
-    }
-    ctx.overlay.show();
-    const answer = await lookUp(ctx, typed, "vendor");
-    if (!answer.ok) return lookupFailed(ctx);
-    if (store.value.trim() !== typed || proved !== undefined) {
-      ctx.overlay.hide();
-      return;
-    }
-    const record = asRecord(answer.data);
+    const looked = await confirmNumber(store, "vendor", () => proved !== undefined);
+    if (!looked) return;
+    const { typed, record } = looked;
     if (Object.keys(record).length === 0) {
       ctx.overlay.hide();
       await ctx.alert(t("refer-vendor.invalid_data"));
