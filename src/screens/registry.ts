@@ -4,26 +4,27 @@
 // against it. Modules load on demand, so the first load carries the host, the shell and the
 // first screen only.
 
+import type { ScreenName } from "../core/screen-names.ts";
 import type { ScreenContext, ScreenDef, ScreenRow, Who } from "../core/shell/screen.ts";
 // The start screen comes with the first load: it is shown before anything else.
 import startScreen from "./access/index.ts";
 
 /** A screen's row: the loader of its module, who the app leads to it, what else the table says. */
-const row = (
+const row = <const W extends ScreenRow["who"]>(
   load: () => Promise<{ default: ScreenDef }>,
-  who: ScreenRow["who"],
+  who: W,
   more?: Omit<ScreenRow, "load" | "who">,
-): ScreenRow => ({ load: () => load().then((m) => m.default), who, ...more });
+): ScreenRow & { who: W } => ({ load: () => load().then((m) => m.default), who, ...more });
 
-const signedIn: readonly Who[] = ["consumer", "vendor"];
-const consumer: readonly Who[] = ["consumer"];
-const vendor: readonly Who[] = ["vendor"];
-const visitor: readonly Who[] = ["visitor"];
+const signedIn = ["consumer", "vendor"] as const satisfies readonly Who[];
+const consumer = ["consumer"] as const satisfies readonly Who[];
+const vendor = ["vendor"] as const satisfies readonly Who[];
+const visitor = ["visitor"] as const satisfies readonly Who[];
 /** The side menu's commands show themselves signed out too, and pass on. */
 const command = { openSignedOut: true, passes: true } as const;
 
 // biome-ignore format: a table, one row a line
-export const screens: Readonly<Record<string, ScreenRow>> = {
+export const screens = {
   // content
   about: row(() => import("../content/about.ts"), "any"),
   faq: row(() => import("../content/faq.ts"), "any"),
@@ -73,7 +74,15 @@ export const screens: Readonly<Record<string, ScreenRow>> = {
   // support
   support: row(() => import("./support/support.ts"), signedIn),
   "support-tickets": row(() => import("./support/support-tickets.ts"), signedIn),
-};
+} satisfies Readonly<Record<ScreenName, ScreenRow>>;
+
+/** Whom a row of the table leads there: "any" is everybody. */
+type LedThere<R> = R extends { who: readonly (infer W)[] } ? W : Who;
+
+/** The screens the app leads this kind of person to, as their rows in the table say. */
+export type OpenedBy<W extends Who> = {
+  [N in ScreenName]: W extends LedThere<(typeof screens)[N]> ? N : never;
+}[ScreenName];
 
 export const commands = {
   // Only a tap on the menu entry fetches the sharing flow.

@@ -96,7 +96,7 @@ export function loadingAhead({ screens, load, build }: AheadOptions): Ahead {
       def.loading?.ahead?.();
       if (root.querySelector("#slide-out")) {
         const { menuAhead } = await loadMenu();
-        if (at === generation) menuAhead();
+        if (at === generation) menuAhead(screens);
       }
     });
   };

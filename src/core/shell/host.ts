@@ -45,6 +45,7 @@ export interface HostOptions {
 
 export interface Host {
   start(): Promise<void>;
+  /** Opens the screen of a name; one the table has no row for shows that it is not there. */
   open(name: string, query?: string): void;
   /** Opens a screen in place of the current one, leaving no history entry of the current one. */
   replace(name: string, query?: string): void;
@@ -63,6 +64,8 @@ interface Setup {
   widgets: Widgets | undefined;
   /** Runs a side menu entry's action on the screen. */
   run(action: MenuAction): void;
+  /** The table of screens, which says whom each side menu entry is shown to. */
+  screens: HostOptions["screens"];
 }
 
 /**
@@ -80,10 +83,11 @@ interface ShellPart {
 const shellParts: readonly ShellPart[] = [
   {
     attach: "#slide-out",
-    async prepare(ctx, { run }) {
+    async prepare(ctx, { run, screens }) {
       const { buildMenu, switchLabel } = await loadMenu();
       if (!ctx.alive) return;
-      ctx.must("slide-out").replaceChildren(buildMenu((action) => ctx.alive && run(action)));
+      const menu = buildMenu(screens, (action) => ctx.alive && run(action));
+      ctx.must("slide-out").replaceChildren(menu);
       const label = ctx.el("switch_user");
       if (label) label.textContent = switchLabel(ctx.user_role);
     },
@@ -234,9 +238,10 @@ async function shellSetUp(
   ctx: LiveContext,
   def: ScreenDef,
   widgets: Widgets | undefined,
-  commands: HostOptions["commands"],
+  { commands, screens }: HostOptions,
 ): Promise<void> {
-  const setup: Setup = { def, widgets, run: (action) => runCommand(commands, ctx, action) };
+  const run = (action: MenuAction) => runCommand(commands, ctx, action);
+  const setup: Setup = { def, widgets, run, screens };
   for (const part of shellParts) {
     if (part.widgets && !setup.widgets) return; // offline before they came: the screen is plainer
     if (part.attach && !ctx.root.querySelector(part.attach)) continue;
@@ -336,7 +341,7 @@ export function createHost(options: HostOptions): Host {
     // pictures only.
     const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
     if (row?.consumerGoesTo && !isVendor(copies.user_role)) return ctx.replace(row.consumerGoesTo);
-    await ctx.run(() => shellSetUp(ctx, def, widgets, options.commands));
+    await ctx.run(() => shellSetUp(ctx, def, widgets, options));
     const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
     if (def.fadeIn) fadeInWhenPictured(ctx);
     await starting;
@@ -369,7 +374,7 @@ export function createHost(options: HostOptions): Host {
   // screen history stays the host's own.
   const onLink = (event: MouseEvent) => {
     const linked = current && linkedScreen(event, current.root);
-    if (linked) current?.open(linked.name, linked.query);
+    if (linked) host.open(linked.name, linked.query);
   };
 
   /** The screen shown goes, with the layers over it and anything on its way. */

@@ -4,6 +4,7 @@
 import { el } from "../../core/helpers/element.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { type Role, serviceRole } from "../../core/roles.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
@@ -18,11 +19,11 @@ import { texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
 
-function lookUp(ctx: ScreenContext, phoneNumber: string, role: "user" | "vendor") {
+function lookUp(ctx: ScreenContext, phoneNumber: string, role: Role) {
   return ctx.request("get_user_by_phone_api", {
     query: [
       ["phoneNumber", phoneNumber],
-      ["role", role],
+      ["role", serviceRole[role]],
     ],
   });
 }
@@ -64,7 +65,7 @@ function referral(ctx: ScreenContext) {
    */
   async function confirmNumber(
     field: HTMLInputElement,
-    role: "user" | "vendor",
+    role: Role,
     settled: () => boolean,
   ): Promise<{ typed: string; record: Rec } | undefined> {
     const typed = field.value.trim();
@@ -88,7 +89,7 @@ function referral(ctx: ScreenContext) {
   }
 
   async function verifyReferrer(): Promise<void> {
-    const looked = await confirmNumber(referrer, "user", () => confirmedReferrer !== undefined);
+    const looked = await confirmNumber(referrer, "consumer", () => confirmedReferrer !== undefined);
     if (!looked) return;
     const found = looked.record.Name;
     if (typeof found !== "string" || found === "") {

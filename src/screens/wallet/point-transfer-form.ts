@@ -5,6 +5,7 @@
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { moveMoney } from "../../core/money.ts";
 import { errorMessage } from "../../core/request.ts";
+import type { ScreenName } from "../../core/screen-names.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
@@ -212,7 +213,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   }
   if (outcome.kind === "unknown") {
     // Told already. The form starts empty, so the same transfer is never one tap away.
-    ctx.open(outcome.finding === "moved" ? "home" : ctx.name);
+    ctx.open(outcome.finding === "moved" ? "home" : (ctx.name as ScreenName));
     return;
   }
   f.found.value = "";
