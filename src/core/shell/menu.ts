@@ -102,9 +102,7 @@ function buildContent(screens: ScreenTable): DocumentFragment {
   const list = el("ul", "menu-entries");
   for (const entry of menuEntries) {
     const item = el("li", roleClasses(shownTo(entry, screens), entry.held));
-    const link = el("a", "", undefined, {
-      href: "open" in entry.action ? `#/${entry.action.open}` : "#",
-    });
+    const link = el("a", "", { href: "open" in entry.action ? `#/${entry.action.open}` : "#" });
     const label = el("span", "menu-label", t(entry.label));
     if (entry.id) label.id = entry.id;
     link.append(icon(entry.icon), label);

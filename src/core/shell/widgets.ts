@@ -167,8 +167,7 @@ export function askConfirm(
   text: string,
   labels: { yes: string; no: string },
 ): Promise<boolean> {
-  const dialog = el("dialog", "modal confirm-modal");
-  dialog.setAttribute("role", "alertdialog");
+  const dialog = el("dialog", "modal confirm-modal", { attrs: { role: "alertdialog" } });
   const question = el("p", "confirm-text", text);
   const actions = el("div", "modal-actions");
   const yes = button("btn confirm-yes", labels.yes);

@@ -70,7 +70,7 @@ function chooseRadio(group: HTMLElement, value: string): void {
   let match = radios(group).find((r) => r.value === value);
   if (!match && value !== "") {
     const label = el("label", "radio");
-    match = el("input", "", undefined, {
+    match = el("input", "", {
       type: "radio",
       name: radios(group)[0]?.name ?? group.id,
       value,

@@ -58,7 +58,7 @@ function buildRows<R extends Role>(
   for (const row of rows) {
     const line = el("div", `tile-row ${role}`);
     for (const tile of row) {
-      const link = el("a", "tile", undefined, { href: `#/${tile.opens}` });
+      const link = el("a", "tile", { href: `#/${tile.opens}` });
       const label = el("span", "tile-label");
       t(tile.label)
         .split("\n")
