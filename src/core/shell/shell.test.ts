@@ -434,13 +434,16 @@ describe("collapsible groups", () => {
 
 describe("form and dialog states", () => {
   it.each(["input", "change"])("a field marked as wrong loses the mark on %s", async (type) => {
-    const def = plain("x", { layout: `<input id="f" class="error"><input id="g" class="error">` });
+    const marked = `class="error" aria-invalid="true"`;
+    const def = plain("x", { layout: `<input id="f" ${marked}><input id="g" ${marked}>` });
     const { ctx } = await hostWith([def], "x");
     ctx()
       .must("f")
       .dispatchEvent(new Event(type, { bubbles: true }));
     expect(ctx().must("f").classList.contains("error")).toBe(false);
+    expect(ctx().must("f").hasAttribute("aria-invalid")).toBe(false);
     expect(ctx().must("g").classList.contains("error")).toBe(true);
+    expect(ctx().must("g").getAttribute("aria-invalid")).toBe("true");
   });
 
   it("a dialog's close mark is an icon button named Close", async () => {

@@ -6,6 +6,7 @@ import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import { type Role, serviceRole } from "../../core/roles.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -69,10 +70,9 @@ function referral(ctx: ScreenContext) {
     settled: () => boolean,
   ): Promise<{ typed: string; record: Rec } | undefined> {
     const typed = field.value.trim();
-    field.classList.remove("error");
+    clearError(field);
     if (typed === "") {
-      field.classList.add("error");
-      field.focus();
+      markError(field);
       return;
     }
     ctx.overlay.show();
@@ -147,7 +147,7 @@ function referral(ctx: ScreenContext) {
   }
 
   async function verifyCode(): Promise<void> {
-    code.classList.remove("error");
+    clearError(code);
     if (!(await checkEntry(ctx, otp, code, { trim: true }))) return;
     proved = otp.phone;
     hideEl(step(3));
@@ -175,7 +175,7 @@ function referral(ctx: ScreenContext) {
 
   async function submit(): Promise<void> {
     const checked = [name, shopName, categoryList, commission, locality];
-    for (const field of checked) field.classList.remove("error");
+    for (const field of checked) clearError(field);
     const failing = [
       name.value.trim() === "" && name,
       shopName.value.trim() === "" && shopName,
@@ -184,8 +184,7 @@ function referral(ctx: ScreenContext) {
       locality.value.trim() === "" && locality,
     ].find((field) => field !== false);
     if (failing) {
-      failing.classList.add("error");
-      failing.focus();
+      markError(failing);
       return;
     }
     // Step 5 opens only after both numbers were confirmed, so both are held here.
