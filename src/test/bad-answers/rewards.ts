@@ -84,15 +84,11 @@ async function walkDown(app: App) {
   await tap(app, app.query("a.group-link")[0]);
 }
 
+const coveredCase = { note: "a covered card", service: coveredCard };
+
 export const cases: BadAnswerCase[] = [
   { at: "#/reward", role: "consumer", steps: scratch },
-  {
-    at: "#/reward",
-    role: "consumer",
-    note: "a covered card",
-    service: coveredCard,
-    steps: scratch,
-  },
+  { at: "#/reward", role: "consumer", steps: scratch, ...coveredCase },
   { at: "#/referal-network", role: "consumer", steps: walkDown },
   { at: "#/referal-network?consumer_id=7", role: "consumer", steps: walkDown },
   { at: "#/consumers_by_level?LEVEL=0&consumer_id=0", role: "consumer", steps: walkDown },
