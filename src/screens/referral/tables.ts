@@ -2,6 +2,7 @@
 
 import { el } from "../../core/helpers/element.ts";
 import { longList } from "../../core/long-list.ts";
+import type { ScreenAddress } from "../../core/screen-names.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 
@@ -47,7 +48,7 @@ export function showTable(
 }
 
 /** A link to another screen of the network, after a group icon. */
-export function groupLink(href: string, text: string): HTMLAnchorElement {
+export function groupLink(href: ScreenAddress, text: string): HTMLAnchorElement {
   const a = el("a", "group-link", { href });
   a.append(icon("group"), " ", text);
   return a;
