@@ -1,6 +1,7 @@
 // Passwords, sign-in tokens and secret comparisons.
 
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from "node:crypto";
+import type { ServiceRole } from "../src/core/roles.ts";
 import type { DB } from "./db/open.ts";
 
 // scrypt cost: about 50 ms per hash on a laptop, run on libuv's thread pool so the server keeps
@@ -64,7 +65,7 @@ const tokenHash = (token: string): string => createHash("sha256").update(token).
 
 export interface Caller {
   id: number;
-  role: "user" | "vendor";
+  role: ServiceRole;
 }
 
 export function issueToken(db: DB, accountId: number, lifetimeMs: number, now: number): string {

@@ -22,10 +22,14 @@ function walk(dir: string): string[] {
 
 const files = walk(join(root, "src"));
 const registry = "src/screens/registry.ts";
+/** The screens: the modules the registry loads from the screens' folders. */
 const screenModules = new Set(
   importsOf(readFileSync(join(root, registry), "utf8"))
     .map((spec) => resolve(registry, spec))
-    .filter((path): path is string => path !== null && !path.startsWith("src/core/")),
+    .filter(
+      (path): path is string =>
+        path !== null && (path.startsWith("src/screens/") || path.startsWith("src/content/")),
+    ),
 );
 
 const violations: Violation[] = [];

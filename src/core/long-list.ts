@@ -35,13 +35,17 @@ export interface LongList {
 
 function spacerFor(holder: HTMLElement, columns: number): HTMLElement {
   if (holder.tagName === "TBODY") {
-    const tr = el("tr");
-    tr.append(el("td", "list-space", undefined, { colSpan: columns }));
-    tr.setAttribute("aria-hidden", "true");
+    const tr = el("tr", "", { attrs: { "aria-hidden": "true" } });
+    tr.append(el("td", "list-space", { colSpan: columns }));
     return tr;
   }
-  const space = el(holder.tagName === "UL" || holder.tagName === "OL" ? "li" : "div", "list-space");
-  space.setAttribute("aria-hidden", "true");
+  const space = el(
+    holder.tagName === "UL" || holder.tagName === "OL" ? "li" : "div",
+    "list-space",
+    {
+      attrs: { "aria-hidden": "true" },
+    },
+  );
   return space;
 }
 

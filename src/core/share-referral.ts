@@ -2,6 +2,7 @@
 // by the outside shortener, handed to the share sheet inside a fixed invitation.
 
 import { asText } from "./helpers/read.ts";
+import { serviceRole } from "./roles.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 import { shareTexts } from "./texts/en/share.ts";
 import { texts } from "./texts/language.ts";
@@ -25,7 +26,8 @@ function absolute(address: string): string {
 export async function whatsappShare(ctx: ScreenContext): Promise<void> {
   // Only a consumer refers: a vendor's link carries an empty referrer.
   const role = await ctx.state.read("role");
-  const referrer = role === "user" ? ((await ctx.state.read("kovani_username")) ?? "") : "";
+  const referrer =
+    role === serviceRole.consumer ? ((await ctx.state.read("kovani_username")) ?? "") : "";
   const listing = absolute(`${ctx.settings.app_playstore_url}&referrer=${referrer}`);
   const short = await ctx.request(
     // A short link made twice is the same link: nothing is lost when the client gives up on it.

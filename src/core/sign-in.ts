@@ -3,11 +3,12 @@
 
 import { asNumber, asRecord, asText } from "./helpers/read.ts";
 import type { Result } from "./request.ts";
+import type { ServiceRole } from "./roles.ts";
 import type { ScreenContext } from "./shell/screen.ts";
 
 export interface Accepted {
   token: string;
-  role: "user" | "vendor";
+  role: ServiceRole;
 }
 
 /** A sign-in answer counts only with a token and a role that is exactly "vendor" or "user". */

@@ -4,9 +4,10 @@
 
 import { toPaise } from "./amounts.ts";
 import { asRecord, asText, numberOf, type Rec } from "./helpers/read.ts";
+import type { Role } from "./roles.ts";
 import { monthKeys } from "./texts/forms.ts";
 
-export type Role = "vendor" | "consumer";
+export type { Role };
 
 /** A `TranDate` read as a calendar day and a clock time. */
 export interface Stamp {

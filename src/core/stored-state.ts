@@ -2,6 +2,7 @@
 // protected store, everything else in the ordinary one. Clearing writes the empty text.
 
 import type { Platform } from "../platform/index.ts";
+import { type Role, roleOf } from "./roles.ts";
 
 /** "last_balance": the wallet balance last answered, private like the credentials. */
 export const protectedKeys = [
@@ -59,10 +60,10 @@ export function storedState(platform: Pick<Platform, "store" | "credentials">): 
   };
 }
 
-/** The three copies every screen reads once at its start. */
+/** The three copies every screen reads once at its start; the role read as its side. */
 export interface ScreenCopies {
   user_token: string;
-  user_role: string;
+  user_role: Role | "";
   user_id: string;
 }
 
@@ -72,14 +73,14 @@ export async function readCopies(state: StoredState): Promise<ScreenCopies> {
     state.read("role"),
     state.read("user_id"),
   ]);
-  return { user_token: token ?? "", user_role: role ?? "", user_id: id ?? "" };
+  return { user_token: token ?? "", user_role: roleOf(role ?? ""), user_id: id ?? "" };
 }
 
 export const isSignedIn = (copies: ScreenCopies) =>
   copies.user_token !== "" && copies.user_role !== "";
 
-/** Readers choosing a side test for "vendor" only; anything else is the consumer side. */
-export const isVendor = (role: string) => role === "vendor";
+/** Whether the copy of the stored role is a vendor's. */
+export const isVendor = (role: Role | "") => role === "vendor";
 
 /** The sign-in entries a sign-out (and a refused re-login) clears, in this order. */
 export const signOutKeys: readonly StoredKey[] = [

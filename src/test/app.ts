@@ -10,6 +10,10 @@ import { storedState } from "../core/stored-state.ts";
 import type { FakeOptions, FakePlatform } from "../platform/fake.ts";
 import { commands, screens } from "../screens/registry.ts";
 import { recorded } from "./msw.ts";
+
+/** The table of screens, looked up by any name a test mounts a screen under. */
+const rows: Readonly<Record<string, ScreenRow | undefined>> = screens;
+
 import { platformWith } from "./stored.ts";
 
 export { recorded, server } from "./msw.ts";
@@ -161,7 +165,7 @@ export function mountScreen(
     fakeTimers: false,
     ...start,
     at: `#/${def.name}${query ? `?${query}` : ""}`,
-    screens: { [def.name]: { who: "any", ...screens[def.name], load: async () => def } },
+    screens: { [def.name]: { who: "any", ...rows[def.name], load: async () => def } },
   });
 }
 

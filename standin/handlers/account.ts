@@ -1,6 +1,7 @@
 // AccountService: signing in and registering consumers.
 
 import type { SignInAnswer, SignUpSuccess } from "../../src/core/records.ts";
+import type { ServiceRole } from "../../src/core/roles.ts";
 import { type Handlers, NO_CONTENT } from "../api.ts";
 import { hashPassword, issueToken, newPassword, verifyPassword } from "../auth.ts";
 import { one } from "../db/sql.ts";
@@ -24,7 +25,7 @@ export const accountHandlers = {
     throttle.check([accountKey, addressKey], at);
     // Counted while the password is checked, so that tries sent at once are counted too.
     throttle.fail([accountKey, addressKey], at);
-    const account = one<{ id: number; role: "user" | "vendor"; password_hash: string | null }>(
+    const account = one<{ id: number; role: ServiceRole; password_hash: string | null }>(
       service.db,
       "SELECT id, role, password_hash FROM accounts WHERE user_name = ? AND role IN ('user', 'vendor')",
       userName,

@@ -4,7 +4,8 @@
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll } from "vitest";
-import type { Who } from "../../src/core/shell/screen.ts";
+import type { ScreenName } from "../../src/core/screen-names.ts";
+import type { ScreenRow, Who } from "../../src/core/shell/screen.ts";
 import { openedBy } from "../../src/core/shell/screen-rows.ts";
 import { screens } from "../../src/screens/registry.ts";
 import { one } from "../../standin/db/sql.ts";
@@ -15,7 +16,7 @@ import { signIn } from "./support.ts";
 export type { Who };
 
 export interface ScreenCase {
-  screen: string;
+  screen: ScreenName;
   who: readonly Who[];
   /** The address query, with `{consumer}`, `{referred}` and `{vendor}` for the demo ids. */
   query?: string;
@@ -29,7 +30,9 @@ export interface DemoIds {
 }
 
 /** Every screen that shows something of its own, as the registry has it. */
-export const screenCases: readonly ScreenCase[] = Object.entries(screens)
+export const screenCases: readonly ScreenCase[] = (
+  Object.entries(screens) as [ScreenName, ScreenRow][]
+)
   .filter(([, row]) => !row.passes)
   .map(([screen, row]) => ({ screen, who: openedBy(row), query: row.walk }));
 

@@ -15,6 +15,21 @@ describe("building a small element", () => {
       '<input id="from" type="date">',
     ],
     [
+      "properties in place of the text",
+      () => el("a", "tile", { href: "#/home" }),
+      '<a class="tile" href="#/home"></a>',
+    ],
+    [
+      "attributes after the properties, their values never markup",
+      () => el("p", "", "Saved", { id: "said", attrs: { role: "status", "aria-label": '"><b>' } }),
+      '<p id="said" role="status" aria-label="&quot;><b>">Saved</p>',
+    ],
+    [
+      "a button with attributes and no text",
+      () => button("dot", { attrs: { "aria-label": "Picture 2" } }),
+      '<button class="dot" type="button" aria-label="Picture 2"></button>',
+    ],
+    [
       "a button only runs its click",
       () => button("btn", "Go"),
       '<button class="btn" type="button">Go</button>',

@@ -82,9 +82,8 @@ export async function uploadBytes(
  */
 export function uploadProgress(ctx: ScreenContext): { report: UploadProgress; done(): void } {
   const holder = el("div", "upload-progress");
-  const bar = el("progress", "", undefined, { max: 100, value: 0 });
-  const label = el("span", "", undefined, { id: "upload-progress-label" });
-  bar.setAttribute("aria-labelledby", label.id);
+  const label = el("span", "", { id: "upload-progress-label" });
+  const bar = el("progress", "", { max: 100, value: 0, attrs: { "aria-labelledby": label.id } });
   const show = (percent: number) => {
     bar.value = percent;
     label.textContent = t("upload.sending", { percent });

@@ -13,10 +13,11 @@ export function createAlerts(root: HTMLElement) {
 
   const showOne = (notice: Notice) =>
     new Promise<void>((resolve) => {
-      const dialog = el("dialog", "alert-box");
-      dialog.setAttribute("role", "alertdialog");
-      const message = el("p", "alert-text", notice.text, { id: `alert-text-${++shown}` });
-      dialog.setAttribute("aria-describedby", message.id);
+      const id = `alert-text-${++shown}`;
+      const dialog = el("dialog", "alert-box", {
+        attrs: { role: "alertdialog", "aria-describedby": id },
+      });
+      const message = el("p", "alert-text", notice.text, { id });
       dialog.append(message);
       // The line under the message: what it means and what to do.
       if (notice.detail) dialog.append(el("p", "alert-detail", notice.detail));

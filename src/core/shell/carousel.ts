@@ -15,8 +15,9 @@ export function prepareCarousel(ctx: ScreenContext): void {
     if (!track || slides.length === 0) continue;
     const dots = el("div", "carousel-dots");
     const dotEls = slides.map((_, i) => {
-      const dot = button("carousel-dot");
-      dot.setAttribute("aria-label", t("widgets.picture", { number: i + 1 }));
+      const dot = button("carousel-dot", {
+        attrs: { "aria-label": t("widgets.picture", { number: i + 1 }) },
+      });
       ctx.on(dot, "click", () => go(i));
       dots.append(dot);
       return dot;

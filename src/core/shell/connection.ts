@@ -20,8 +20,7 @@ export interface Connection {
 }
 
 export function followConnection(fetchImpl: Fetch): Connection {
-  const notice = el("p", "offline-notice");
-  notice.setAttribute("role", "status");
+  const notice = el("p", "offline-notice", { attrs: { role: "status" } });
 
   let unreachable = false;
   const set = (offline: boolean) => {

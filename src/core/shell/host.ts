@@ -3,7 +3,6 @@
 // every screen.
 
 import type { Platform } from "../../platform/index.ts";
-import { onFirstUse } from "../../platform/on-first-use.ts";
 import { lockGate } from "../lock/gate.ts";
 import type { Fetch } from "../request.ts";
 import {
@@ -11,12 +10,14 @@ import {
   isVendor,
   readCopies,
   type ScreenCopies,
+  type StoredState,
   storedState,
 } from "../stored-state.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { fillLayout, texts } from "../texts/language.ts";
+import { loadCarousel, loadingAhead, loadMenu, loadWidgets, type Widgets } from "./ahead.ts";
 import { followConnection } from "./connection.ts";
-import { createContext, type LiveContext, loadRequest } from "./context.ts";
+import { createContext, type LiveContext } from "./context.ts";
 import { screenHistory } from "./history.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayElement, overlayFadeDelay } from "./overlay.ts";
@@ -44,6 +45,7 @@ export interface HostOptions {
 
 export interface Host {
   start(): Promise<void>;
+  /** Opens the screen of a name; one the table has no row for shows that it is not there. */
   open(name: string, query?: string): void;
   /** Opens a screen in place of the current one, leaving no history entry of the current one. */
   replace(name: string, query?: string): void;
@@ -56,28 +58,14 @@ export interface Host {
   stop(): void;
 }
 
-/**
- * The shell's icons and widgets, the side menu and the carousel stay out of the first load,
- * which the start screen needs none of; the host fetches them (and the request code, see the
- * context) while the browser is idle, or with the first screen that has them.
- */
-const loadWidgets = onFirstUse(() =>
-  Promise.all([import("./icons.ts"), import("./widgets.ts")]).then(([icons, widgets]) => ({
-    ...icons,
-    ...widgets,
-  })),
-);
-type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
-const loadMenu = onFirstUse(() => import("./menu.ts"));
-const loadCarousel = onFirstUse(() => import("./carousel.ts"));
-const shellCode = [loadWidgets, loadMenu, loadCarousel, loadRequest];
-
 interface Setup {
   def: ScreenDef;
   /** The icons and widgets, there unless the screen has none or they could not be fetched. */
   widgets: Widgets | undefined;
   /** Runs a side menu entry's action on the screen. */
   run(action: MenuAction): void;
+  /** The table of screens, which says whom each side menu entry is shown to. */
+  screens: HostOptions["screens"];
 }
 
 /**
@@ -95,10 +83,11 @@ interface ShellPart {
 const shellParts: readonly ShellPart[] = [
   {
     attach: "#slide-out",
-    async prepare(ctx, { run }) {
+    async prepare(ctx, { run, screens }) {
       const { buildMenu, switchLabel } = await loadMenu();
       if (!ctx.alive) return;
-      ctx.must("slide-out").replaceChildren(buildMenu((action) => ctx.alive && run(action)));
+      const menu = buildMenu(screens, (action) => ctx.alive && run(action));
+      ctx.must("slide-out").replaceChildren(menu);
       const label = ctx.el("switch_user");
       if (label) label.textContent = switchLabel(ctx.user_role);
     },
@@ -148,7 +137,7 @@ function notAvailable(name: string, why: string): ScreenDef {
 }
 
 /**
- * The screen's root with its layout. `drawn`: the same screen written into the page itself (the
+ * The screen's root with its layout (held back from sight when it fades in). `drawn`: the same screen written into the page itself (the
  * start screen, shown before the script ran), taken as it stands so nothing is drawn twice.
  */
 function buildRoot(
@@ -171,16 +160,8 @@ function buildRoot(
     root.append(overlayElement());
   }
   widgets?.drawIcons(root);
+  if (def.fadeIn) root.classList.add("fade-wait");
   return root;
-}
-
-/** Runs once the browser has painted the frame: fetching ahead must not delay the first paint. */
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    setTimeout(fn, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** Whether a picture lies, at least in part, in the window (not on a slide out of view). */
@@ -206,131 +187,134 @@ function waitForPictures(root: HTMLElement): Promise<void> {
   ).then(() => undefined);
 }
 
+/** The screen's definition by its name: one that stands in for it when it has none or fails. */
+async function loadScreen(screens: HostOptions["screens"], name: string): Promise<ScreenDef> {
+  const row = Object.hasOwn(screens, name) ? screens[name] : undefined;
+  if (!row) return notAvailable(name, t("shell.not_available", { name }));
+  try {
+    return await row.load();
+  } catch {
+    return notAvailable(name, t("shell.not_loaded", { name }));
+  }
+}
+
+/**
+ * What a screen is drawn with besides its module: the stored copies, read side by side with the
+ * module, and the widgets unless the screen has none. Behind the app lock only the start screen
+ * runs: nothing that reads the sign-in opens until the lock is passed, and then with what is
+ * stored by then. "signed-out": the lock was given up; nothing: another opening came first.
+ */
+async function gather(
+  state: StoredState,
+  loading: Promise<ScreenDef>,
+  stale: () => boolean,
+): Promise<
+  { def: ScreenDef; copies: ScreenCopies; widgets: Widgets | undefined } | "signed-out" | undefined
+> {
+  let reading = readCopies(state);
+  const def = await loading;
+  const { storedCopies, widgets: hasWidgets } = def.loading ?? {};
+  if (storedCopies === false) reading.catch(() => {});
+  const locked = storedCopies === false ? undefined : lockGate.held();
+  if (locked) {
+    const end = await locked;
+    if (stale()) return undefined;
+    if (end === "signed-out") return end;
+    if (end === "passed") reading = readCopies(state);
+  }
+  const fetching = hasWidgets === false ? undefined : loadWidgets();
+  const copies = storedCopies === false ? noCopies : await reading;
+  let widgets: Widgets | undefined;
+  try {
+    widgets = await fetching;
+  } catch {
+    // Offline before the widgets arrived: the screen still opens, plainer.
+  }
+  return { def, copies, widgets };
+}
+
+/** The shell's set-up: its parts in their order, each on the screens that have it. */
+async function shellSetUp(
+  ctx: LiveContext,
+  def: ScreenDef,
+  widgets: Widgets | undefined,
+  { commands, screens }: HostOptions,
+): Promise<void> {
+  const run = (action: MenuAction) => runCommand(commands, ctx, action);
+  const setup: Setup = { def, widgets, run, screens };
+  for (const part of shellParts) {
+    if (part.widgets && !setup.widgets) return; // offline before they came: the screen is plainer
+    if (part.attach && !ctx.root.querySelector(part.attach)) continue;
+    if (part.when && !part.when(setup.def)) continue;
+    const preparing = part.prepare(ctx, setup);
+    if (!preparing) continue;
+    await preparing;
+    if (!ctx.alive) return;
+  }
+}
+
+/** Runs a side menu entry's action on the screen: it opens a screen, or runs a command. */
+function runCommand(commands: HostOptions["commands"], ctx: ScreenContext, action: MenuAction) {
+  if ("open" in action) return ctx.open(action.open);
+  const command = commands?.[action.command];
+  if (command) void command(ctx);
+}
+
+/** The content fades in once the pictures a person sees first have loaded. */
+function fadeInWhenPictured(ctx: LiveContext): void {
+  void ctx.guard(waitForPictures(ctx.root)).then(() => {
+    ctx.root.classList.remove("fade-wait");
+    ctx.root.classList.add("fade-in");
+  });
+}
+
+/** The screen a tap on a link inside the current screen opens, if it is a link to a screen. */
+function linkedScreen(
+  event: MouseEvent,
+  root: HTMLElement,
+): { name: string; query: string } | undefined {
+  if (event.defaultPrevented) return undefined;
+  const link = (event.target as Element | null)?.closest?.("a[href^='#/']");
+  if (!link || !root.contains(link)) return undefined;
+  event.preventDefault();
+  return parseAddress(link.getAttribute("href") ?? "");
+}
+
 export function createHost(options: HostOptions): Host {
   const { platform, mount } = options;
   const state = storedState(platform);
   const session = new Map<string, unknown>();
   const connection = followConnection(options.fetch ?? ((url, init) => fetch(url, init)));
-  const fetchImpl: Fetch = connection.fetch;
-  const onError = options.onError ?? (() => {});
   let current: LiveContext | undefined;
   /** The address of the screen shown (or being opened), and the depth of its history entry. */
   let shown = { name: "", query: "", depth: 0 };
   let sequence = 0;
   let pending: Promise<void> = Promise.resolve();
-  let prefetched = false;
-  /** What the page showed before the first screen: the start screen, written into the page. */
-  let placeholder: Element[] = [];
-  /** The layout of the screen the shown one leads to, built ahead (see `warm`). */
-  let ahead: { name: string; root: HTMLElement } | undefined;
 
   const entries = screenHistory();
   const { depth, holdBack } = entries;
-
-  const rowOf = (name: string) =>
-    Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
-
-  const load = async (name: string): Promise<ScreenDef> => {
-    const row = rowOf(name);
-    if (!row) return notAvailable(name, t("shell.not_available", { name }));
-    try {
-      return await row.load();
-    } catch {
-      return notAvailable(name, t("shell.not_loaded", { name }));
-    }
-  };
-
-  const runCommand = (ctx: ScreenContext, action: MenuAction) => {
-    if ("open" in action) return ctx.open(action.open);
-    const command = options.commands?.[action.command];
-    if (command) void command(ctx);
-  };
-
-  const shellSetUp = async (ctx: LiveContext, def: ScreenDef, widgets: Widgets | undefined) => {
-    const setup: Setup = { def, widgets, run: (action) => runCommand(ctx, action) };
-    for (const part of shellParts) {
-      if (part.widgets && !widgets) return; // offline before they came: the screen is plainer
-      if (part.attach && !ctx.root.querySelector(part.attach)) continue;
-      if (part.when && !part.when(def)) continue;
-      const preparing = part.prepare(ctx, setup);
-      if (!preparing) continue;
-      await preparing;
-      if (!ctx.alive) return;
-    }
-  };
-
-  /**
-   * Builds the layout of the screen the shown one leads to while the browser is idle: its
-   * module, its markup with its texts and icons, and its pictures (a built layout loads them)
-   * are ready when it opens. Only its next opening takes the root, and only from the screen
-   * that built it; its own steps all run then, as at every opening.
-   */
-  const warm = (name: string) => {
-    const at = sequence;
-    void load(name).then(async (def) => {
-      let widgets: Widgets | undefined;
-      if (def.loading?.widgets !== false) {
-        try {
-          widgets = await loadWidgets();
-        } catch {
-          return; // offline: the screen is built as it opens
-        }
-      }
-      if (at !== sequence) return;
-      const root = buildRoot(def, name, widgets, undefined);
-      ahead = { name, root };
-      def.loading?.ahead?.();
-      if (root.querySelector("#slide-out")) {
-        const { menuAhead } = await loadMenu();
-        if (at === sequence) menuAhead();
-      }
-    });
-  };
+  const load = (name: string) => loadScreen(options.screens, name);
+  const ahead = loadingAhead({ screens: options.screens, load, build: buildRoot });
 
   const show = async (name: string, query: string): Promise<void> => {
     const mine = ++sequence;
-    const built = ahead?.name === name ? ahead.root : undefined;
-    ahead = undefined;
+    const built = ahead.take(name);
     shown = { name, query, depth: depth() };
     current?.discard();
     current = undefined;
     entries.dropLayers();
-    // The module and the stored copies are fetched side by side.
-    let reading = readCopies(state);
-    const def = await load(name);
-    const { storedCopies, widgets: hasWidgets, leadsTo } = def.loading ?? {};
-    if (storedCopies === false) reading.catch(() => {});
-    // Behind the app lock only the start screen runs: nothing that reads the sign-in opens
-    // until the lock is passed, and then with what is stored by then.
-    const locked = storedCopies === false ? undefined : lockGate.held();
-    if (locked) {
-      const end = await locked;
-      if (mine !== sequence) return;
-      if (end === "signed-out") return host.replace("logout");
-      if (end === "passed") reading = readCopies(state);
-    }
-    const fetching = hasWidgets === false ? undefined : loadWidgets();
-    const copies = storedCopies === false ? noCopies : await reading;
-    let widgets: Widgets | undefined;
-    try {
-      widgets = await fetching;
-    } catch {
-      // Offline before the widgets arrived: the screen still opens, plainer.
-    }
-    if (mine !== sequence) return;
-    const row = rowOf(name);
+    const gathered = await gather(state, load(name), () => mine !== sequence);
+    if (gathered === "signed-out") return host.replace("logout");
+    if (!gathered || mine !== sequence) return;
+    const { def, copies, widgets } = gathered;
+    const row = Object.hasOwn(options.screens, name) ? options.screens[name] : undefined;
     if (row && needsAccount(row) && !isSignedIn(copies)) {
       // Signed out: sign-in takes this screen's place in the history.
       history.replaceState(history.state, "", addressOf("sign-in"));
       return show("sign-in", "");
     }
-    const drawn = placeholder.find(
-      (el): el is HTMLElement =>
-        el instanceof HTMLElement && el.matches(`main.screen[data-screen="${name}"]`),
-    );
-    const root = built ?? buildRoot(def, name, widgets, drawn);
+    const root = built ?? buildRoot(def, name, widgets, ahead.drawn(name));
     connection.attach(root);
-    if (def.fadeIn) root.classList.add("fade-wait");
     const ctx = createContext({
       name,
       query,
@@ -340,50 +324,30 @@ export function createHost(options: HostOptions): Host {
       platform,
       state,
       session,
-      fetch: fetchImpl,
+      fetch: connection.fetch,
       open: (next, q) => host.open(next, q),
       replace: (next, q) => host.replace(next, q),
       back: () => host.back(),
       holdBack,
-      onError,
+      onError: options.onError ?? (() => {}),
     });
     current = ctx;
     if (root.parentElement !== mount) mount.append(root);
-    for (const el of placeholder.splice(0)) if (el !== root) el.remove();
+    ahead.placed(root);
     widgets?.followDialogs(ctx);
-    const next = leadsTo;
-    if (next) afterPaint(() => warm(next));
+    if (def.loading?.leadsTo) ahead.warm(def.loading.leadsTo);
     // Each step runs its own part at once; what a step then waits for (a request, the device)
     // holds back neither the next step nor the fade-in, which waits for the layout and its
     // pictures only.
     const starting = def.start ? ctx.run(() => def.start?.(ctx)) : undefined;
-    if (row?.consumerGoesTo && !isVendor(copies.user_role)) {
-      ctx.replace(row.consumerGoesTo);
-      return;
-    }
-    await ctx.run(() => shellSetUp(ctx, def, widgets));
+    if (row?.consumerGoesTo && !isVendor(copies.user_role)) return ctx.replace(row.consumerGoesTo);
+    await ctx.run(() => shellSetUp(ctx, def, widgets, options));
     const readying = def.ready ? ctx.run(() => def.ready?.(ctx)) : undefined;
-    if (def.fadeIn) {
-      void ctx.guard(waitForPictures(root)).then(() => {
-        root.classList.remove("fade-wait");
-        root.classList.add("fade-in");
-      });
-    }
+    if (def.fadeIn) fadeInWhenPictured(ctx);
     await starting;
     await readying;
     if (ctx.alive) options.onScreen?.(ctx);
-    if (!prefetched && options.prefetch) {
-      prefetched = true;
-      const idle = globalThis.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-      afterPaint(() =>
-        idle(() => {
-          const loaders = Object.values(options.screens).map((r) => r.load);
-          for (const loader of [...loaders, ...shellCode]) {
-            void loader().catch(() => {});
-          }
-        }),
-      );
-    }
+    if (options.prefetch) ahead.fetchAll();
   };
 
   const go = (name: string, query: string) => {
@@ -409,21 +373,21 @@ export function createHost(options: HostOptions): Host {
   // Links to screens inside the current screen open them through the host, so that the
   // screen history stays the host's own.
   const onLink = (event: MouseEvent) => {
-    if (event.defaultPrevented || !current) return;
-    const link = (event.target as Element | null)?.closest?.("a[href^='#/']");
-    if (!link || !current.root.contains(link)) return;
-    event.preventDefault();
-    const { name, query } = parseAddress(link.getAttribute("href") ?? "");
-    current.open(name, query);
+    const linked = current && linkedScreen(event, current.root);
+    if (linked) host.open(linked.name, linked.query);
   };
 
-  /** Locked again while running: the screen shown goes, and opens again behind the lock. */
-  const relocked = () => {
+  /** The screen shown goes, with the layers over it and anything on its way. */
+  const discard = () => {
     sequence++;
-    ahead = undefined;
+    ahead.drop();
     entries.dropLayers();
     current?.discard();
     current = undefined;
+  };
+  /** Locked again while running: the screen shown goes, and opens again behind the lock. */
+  const relocked = () => {
+    discard();
     void go(shown.name, shown.query);
   };
   let stopRelock: (() => void) | undefined;
@@ -433,7 +397,7 @@ export function createHost(options: HostOptions): Host {
       stopRelock = lockGate.onRelock(relocked);
       window.addEventListener("popstate", onPop);
       mount.addEventListener("click", onLink);
-      placeholder = Array.from(mount.children);
+      ahead.hold(Array.from(mount.children));
       const { name, query } = parseAddress(location.hash);
       history.replaceState({ depth: depth() }, "", addressOf(name, query));
       await go(name, query);
@@ -454,10 +418,7 @@ export function createHost(options: HostOptions): Host {
     },
     settled: () => pending,
     stop() {
-      sequence++;
-      entries.dropLayers();
-      current?.discard();
-      current = undefined;
+      discard();
       window.removeEventListener("popstate", onPop);
       mount.removeEventListener("click", onLink);
       connection.stop();

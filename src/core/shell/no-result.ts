@@ -14,10 +14,8 @@ export function noResultLine(tag: "p" | "div" = "p", className = "no-result"): H
 
 /** The single row of a table with nothing to show, its one cell across every column. */
 export function noResultRow(columns: number, className?: string): HTMLTableRowElement {
-  const tr = document.createElement("tr");
-  const td = tr.insertCell();
-  td.colSpan = columns;
-  if (className) td.className = className;
-  td.textContent = t("shell.no_result");
+  const tr = el("tr");
+  const across = { colSpan: columns, ...(className ? { className } : {}) };
+  tr.append(el("td", "", t("shell.no_result"), across));
   return tr;
 }

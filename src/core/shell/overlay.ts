@@ -8,11 +8,13 @@ type Timers = { after(ms: number, fn: () => void): void };
 
 /** A loader overlay of the shell's form: the spinner, and a line under it when there is one. */
 export function overlayElement(): HTMLElement {
-  const overlay = el("div", "wrapper-load");
-  overlay.setAttribute("aria-busy", "true");
+  const overlay = el("div", "wrapper-load", { attrs: { "aria-busy": "true" } });
   overlay.append(el("div", "spinner"));
   return overlay;
 }
+
+/** The line under the spinner, read out as it changes. */
+const overlayLine = () => el("p", "overlay-line", { attrs: { role: "status" } });
 
 /**
  * The loader overlay: covers the screen and takes every tap while it is visible. The content
@@ -59,9 +61,7 @@ export function createOverlay(
         return;
       }
       if (!p) {
-        p = document.createElement("p");
-        p.className = "overlay-line";
-        p.setAttribute("role", "status");
+        p = overlayLine();
         el.append(p);
       }
       p.textContent = line;

@@ -24,22 +24,20 @@ export interface Refresh {
 const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
 
 export function pullToRefresh(ctx: ScreenContext, load: () => Promise<unknown>): Refresh {
-  const refreshButton = button("refresh-button", undefined, {
+  const refreshButton = button("refresh-button", {
     id: "refresh_button",
     title: t("refresh.button"),
+    attrs: { "aria-label": t("refresh.button") },
   });
-  refreshButton.setAttribute("aria-label", t("refresh.button"));
   refreshButton.append(pathIcon(refreshPath));
   const bar = ctx.root.querySelector(":scope > header");
   const notice = bar?.querySelector(":scope > .offline-notice");
   if (notice) notice.before(refreshButton);
   else bar?.append(refreshButton);
 
-  const indicator = el("div", "pull-indicator");
-  indicator.setAttribute("aria-hidden", "true");
+  const indicator = el("div", "pull-indicator", { attrs: { "aria-hidden": "true" } });
   indicator.append(el("div", "pull-spinner"));
-  const said = el("p", "visually-hidden");
-  said.setAttribute("role", "status");
+  const said = el("p", "visually-hidden", { attrs: { role: "status" } });
   ctx.root.append(indicator, said);
 
   let loading = false;
@@ -108,8 +106,7 @@ export function couldNotLoad(ctx: ScreenContext, failed: boolean): void {
     return;
   }
   if (line) return;
-  line = el("p", "could-not-load", t("refresh.could_not_load"));
-  line.setAttribute("role", "status");
+  line = el("p", "could-not-load", t("refresh.could_not_load"), { attrs: { role: "status" } });
   const bar = ctx.root.querySelector(":scope > header");
   if (bar) bar.after(line);
   else ctx.root.prepend(line);

@@ -3,12 +3,13 @@
 import type { Platform } from "../../platform/index.ts";
 import type { EndpointName } from "../endpoints.ts";
 import type { OutsideAddress, RequestOptions, Result } from "../request.ts";
+import type { Who } from "../roles.ts";
+import type { ScreenAddress, ScreenName } from "../screen-names.ts";
 import type { Settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
 import type { Texts } from "../texts/language.ts";
 
-/** The kinds of person the app leads to a screen: a visitor is someone signed out. */
-export type Who = "visitor" | "consumer" | "vendor";
+export type { Who };
 
 /** A screen's row in the table of screens: how it loads, who opens it, where a role goes on. */
 export interface ScreenRow {
@@ -25,7 +26,7 @@ export interface ScreenRow {
    * A signed-in account that is not a vendor's is passed on to this screen, in this one's place
    * in the history, once the screen's `start` has run (what `start` sent still goes out).
    */
-  consumerGoesTo?: string;
+  consumerGoesTo?: ScreenName;
   /** Shows nothing of its own: it changes the stored state or passes on to another screen. */
   passes?: true;
   /**
@@ -67,7 +68,7 @@ export interface LoadingHints {
    * The screen this one usually opens next. While this one is shown, the host fetches that
    * screen's module and the pictures of its layout, so that opening it waits on neither.
    */
-  leadsTo?: string;
+  leadsTo?: ScreenName;
   /**
    * Builds, ahead of the screen's opening, what its openings copy (tables of the app drawn as
    * elements). The host runs it while the screen that leads to this one is shown.
@@ -91,7 +92,7 @@ export interface Notice {
   text: string;
   /** What the message means and what to do, shown under it. */
   detail?: string;
-  link?: { label: string; href: string };
+  link?: { label: string; href: ScreenAddress };
 }
 
 export interface Overlay {
@@ -149,9 +150,9 @@ export interface ScreenContext extends ScreenCopies {
   /** Runs when the screen is discarded: releases what a device facility holds (a map view). */
   onDiscard(release: () => void): void;
 
-  open(name: string, query?: string): void;
+  open(name: ScreenName, query?: string): void;
   /** Opens another screen in this one's place: the screen history keeps no entry of this one. */
-  replace(name: string, query?: string): void;
+  replace(name: ScreenName, query?: string): void;
   /** Builds this screen anew at the same address, in the same place of the history. */
   reload(): void;
   /** Goes back one screen; false when there is no earlier screen. */

@@ -137,7 +137,7 @@ describe("discarding a screen", () => {
     const first = plain("first", {
       ready(ctx) {
         const both = Promise.resolve();
-        void ctx.guard(both).then(() => ctx.open("second"));
+        void ctx.guard(both).then(() => ctx.open("faq"));
         void ctx.guard(both).then(async () => {
           ctx.platform.openAddress.open("https://example.test/");
           void ctx.request("app_version_api").then(() => reached.push("answer"));
@@ -146,10 +146,10 @@ describe("discarding a screen", () => {
         });
       },
     });
-    const { host, platform, mount } = await hostWith([first, plain("second")], "first");
+    const { host, platform, mount } = await hostWith([first, plain("faq")], "first");
     await idle();
     await host.settled();
-    expect(host.current?.name).toBe("second");
+    expect(host.current?.name).toBe("faq");
     expect(platform.opened).toEqual([]);
     expect(mount.querySelector("dialog.alert-box")).toBeNull();
     expect(reached).toEqual([]);
@@ -228,7 +228,7 @@ describe("screen host", () => {
 
   it("opens the screen the shown one leads to from its layout built ahead, once only", async () => {
     const steps: string[] = [];
-    const next = plain("next", {
+    const next = plain("faq", {
       layout: `<header class="page-bar"><h1 data-t="shell.back"></h1><i data-icon="menu"></i></header>`,
       loading: { ahead: () => void steps.push("ahead") },
       start: (ctx) => {
@@ -238,7 +238,7 @@ describe("screen host", () => {
       ready: () => void steps.push("ready"),
     });
     const { host, ctx } = await hostWith(
-      [plain("first", { loading: { leadsTo: "next" } }), next],
+      [plain("first", { loading: { leadsTo: "faq" } }), next],
       "first",
     );
     // Built while the first screen is shown and the browser is idle.
@@ -247,7 +247,7 @@ describe("screen host", () => {
     expect(steps).toEqual(["ahead"]);
     const roots: HTMLElement[] = [];
     for (let opening = 0; opening < 2; opening++) {
-      host.open("next");
+      host.open("faq");
       await host.settled();
       roots.push(ctx().root);
       expect(ctx().root.isConnected).toBe(true);
@@ -306,33 +306,37 @@ describe("screen host", () => {
   );
 
   it.each([
-    { role: "user", shown: "mine" },
-    { role: "vendor", shown: "shared" },
+    { role: "user", shown: "redeem-status-consumer" },
+    { role: "vendor", shown: "redeem-status" },
   ])(
     "a screen that passes a consumer on, opened as $role, shows $shown",
     async ({ role, shown }) => {
       const started: string[] = [];
       const defs = [
         plain("home"),
-        plain("shared", { start: (c) => void started.push(c.name) }),
-        plain("mine", { start: (c) => void started.push(c.name) }),
+        plain("redeem-status", { start: (c) => void started.push(c.name) }),
+        plain("redeem-status-consumer", { start: (c) => void started.push(c.name) }),
       ];
       const { host, ctx } = await hostWith(
         defs,
         "home",
         { token: "t", role },
         {
-          shared: { consumerGoesTo: "mine" },
+          "redeem-status": { consumerGoesTo: "redeem-status-consumer" },
         },
       );
-      host.open("shared");
+      host.open("redeem-status");
       await host.settled();
       await idle();
       await host.settled(); // the screen passed on to
       expect(ctx().name).toBe(shown);
       expect(location.hash).toBe(`#/${shown}`);
       // the shared screen's own start ran first; the one passed on to takes its history entry
-      expect(started).toEqual(shown === "mine" ? ["shared", "mine"] : ["shared"]);
+      expect(started).toEqual(
+        shown === "redeem-status-consumer"
+          ? ["redeem-status", "redeem-status-consumer"]
+          : ["redeem-status"],
+      );
       expect(history.state).toEqual({ depth: 1 });
     },
   );
@@ -380,7 +384,7 @@ describe("screen host", () => {
     });
     const { ctx, platform } = await hostWith([def], "about", { role: "user", user_id: "15" });
     platform.credentialEntries.set("token", "t");
-    expect(ctx().user_role).toBe("user");
+    expect(ctx().user_role).toBe("consumer");
     expect(ctx().user_id).toBe("15");
     expect(ctx().user_token).toBe("");
   });
@@ -430,13 +434,16 @@ describe("collapsible groups", () => {
 
 describe("form and dialog states", () => {
   it.each(["input", "change"])("a field marked as wrong loses the mark on %s", async (type) => {
-    const def = plain("x", { layout: `<input id="f" class="error"><input id="g" class="error">` });
+    const marked = `class="error" aria-invalid="true"`;
+    const def = plain("x", { layout: `<input id="f" ${marked}><input id="g" ${marked}>` });
     const { ctx } = await hostWith([def], "x");
     ctx()
       .must("f")
       .dispatchEvent(new Event(type, { bubbles: true }));
     expect(ctx().must("f").classList.contains("error")).toBe(false);
+    expect(ctx().must("f").hasAttribute("aria-invalid")).toBe(false);
     expect(ctx().must("g").classList.contains("error")).toBe(true);
+    expect(ctx().must("g").getAttribute("aria-invalid")).toBe("true");
   });
 
   it("a dialog's close mark is an icon button named Close", async () => {

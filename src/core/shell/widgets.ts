@@ -3,6 +3,7 @@
 import { button, el } from "../helpers/element.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { clearError } from "./error-mark.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 import { refreshSelect } from "./select.ts";
@@ -152,7 +153,7 @@ export function showLookup(line: HTMLElement, text: string, kind: "found" | "war
 export function prepareErrorMarks(ctx: ScreenContext): void {
   const clear = (event: Event) => {
     const target = event.target as Element | null;
-    if (target?.classList?.contains("error")) target.classList.remove("error");
+    if (target?.classList?.contains("error")) clearError(target);
   };
   ctx.on(ctx.root, "input", clear);
   ctx.on(ctx.root, "change", clear);
@@ -167,8 +168,7 @@ export function askConfirm(
   text: string,
   labels: { yes: string; no: string },
 ): Promise<boolean> {
-  const dialog = el("dialog", "modal confirm-modal");
-  dialog.setAttribute("role", "alertdialog");
+  const dialog = el("dialog", "modal confirm-modal", { attrs: { role: "alertdialog" } });
   const question = el("p", "confirm-text", text);
   const actions = el("div", "modal-actions");
   const yes = button("btn confirm-yes", labels.yes);

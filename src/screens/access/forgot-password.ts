@@ -9,6 +9,7 @@ import { asRecord, asText, notFalsy } from "../../core/helpers/read.ts";
 import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import type { PasswordResetForm, UserById } from "../../core/records.ts";
 import { errorMessage } from "../../core/request.ts";
+import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";
 import layout from "./forgot-password.html?raw";
@@ -53,12 +54,12 @@ function passwordReset(ctx: ScreenContext) {
   async function lookUp(): Promise<void> {
     const userId = user.value.trim();
     if (userId === "") {
-      user.classList.add("error");
+      markError(user, { focus: false });
       await ctx.alert(t("forgot-password.user_empty"));
       user.focus();
       return;
     }
-    user.classList.remove("error");
+    clearError(user);
     // The issued code always belongs to the account now held.
     account = undefined;
     otp.discard();

@@ -6,6 +6,7 @@ import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
 import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";
 import layout from "./register.html?raw";
@@ -160,16 +161,13 @@ function registration(ctx: ScreenContext) {
   }
 
   async function register(): Promise<void> {
-    for (const field of ctx.all("input, select")) field.classList.remove("error");
+    for (const field of ctx.all("input, select")) clearError(field);
     const failing = [
       zone.value === "" && zone,
       name.value.trim() === "" && name,
       phone.value.trim() === "" && phone,
     ].filter((field) => field !== false);
-    for (const field of failing) {
-      field.classList.add("error");
-      field.focus();
-    }
+    for (const field of failing) markError(field);
     // Step 4 opens only after a match, so a proved number is always held here.
     if (failing.length > 0 || proved === undefined) return;
     ctx.overlay.show();

@@ -128,6 +128,10 @@ describe("sign-in", () => {
       app.$(id).classList.contains("error"),
     );
     expect(errored).toEqual(marked);
+    const invalid = ["kovani_username", "kovani_password"].filter(
+      (id) => app.$(id).getAttribute("aria-invalid") === "true",
+    );
+    expect(invalid).toEqual(marked);
     expect(document.activeElement?.id).toBe(focus);
     expect(app.alerts()).toEqual([]);
   });

@@ -2,6 +2,7 @@
 // credentials for a later silent re-login, then the account's Id, then home.
 
 import { failureNotice } from "../../core/request.ts";
+import { clearError, markError } from "../../core/shell/error-mark.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
@@ -25,13 +26,10 @@ function togglePassword(ctx: ScreenContext): void {
 
 /** Marks the empty fields; the focus ends in the user name when both are empty. */
 function checkFields(user: HTMLInputElement, pass: HTMLInputElement): boolean {
-  user.classList.remove("error");
-  pass.classList.remove("error");
+  clearError(user);
+  clearError(pass);
   const empty = [pass, user].filter((field) => field.value.trim() === "");
-  for (const field of empty) {
-    field.classList.add("error");
-    field.focus();
-  }
+  for (const field of empty) markError(field);
   return empty.length === 0;
 }
 

@@ -20,11 +20,8 @@ function showStoredDocument(ctx: ScreenContext, p: Profile): void {
   const doc = p.TransectionAccount?.BackSupportFileByte;
   if (!doc) return;
   ctx.must<HTMLImageElement>("bankdocimg").src = pictureAddress(doc);
-  const thumb = button("thumb-btn");
-  thumb.setAttribute("aria-label", t("bank-details.view_document"));
-  thumb.append(
-    el("img", "", undefined, { src: pictureAddress(doc), width: 50, height: 50, alt: "" }),
-  );
+  const thumb = button("thumb-btn", { attrs: { "aria-label": t("bank-details.view_document") } });
+  thumb.append(el("img", "", { src: pictureAddress(doc), width: 50, height: 50, alt: "" }));
   ctx.on(thumb, "click", () => openBankDoc(ctx));
   ctx.must("bank_doc_file").replaceChildren(thumb);
 }

@@ -7,6 +7,7 @@ import { uploadProgress } from "../../core/helpers/upload.ts";
 import { readProfile } from "../../core/profile.ts";
 import type { Profile, RequestForms } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
+import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { Notice, ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import "./account.css";
 import { accountTexts } from "../../core/texts/en/account.ts";
@@ -70,7 +71,7 @@ function chooseRadio(group: HTMLElement, value: string): void {
   let match = radios(group).find((r) => r.value === value);
   if (!match && value !== "") {
     const label = el("label", "radio");
-    match = el("input", "", undefined, {
+    match = el("input", "", {
       type: "radio",
       name: radios(group)[0]?.name ?? group.id,
       value,
@@ -99,7 +100,7 @@ async function load(ctx: ScreenContext, form: DetailForm): Promise<void> {
 /** Marks and focuses every failing field; true when all passed. */
 function checksPass(ctx: ScreenContext, form: DetailForm): boolean {
   const fields = ctx.all<HTMLElement>("#registerForm input, #registerForm textarea");
-  for (const f of fields) f.classList.remove("error");
+  for (const f of fields) clearError(f);
   let passed = true;
   for (const check of form.checks) {
     const typed = fieldValue(ctx, check.id);
@@ -107,8 +108,7 @@ function checksPass(ctx: ScreenContext, form: DetailForm): boolean {
     if (filled && (check.accepts?.(typed) ?? true)) continue;
     passed = false;
     const field = ctx.el(check.id);
-    field?.classList.add("error");
-    field?.focus();
+    if (field) markError(field);
   }
   return passed;
 }

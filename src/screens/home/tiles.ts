@@ -1,21 +1,25 @@
 // The dashboards' tiles: three to a row, each an icon over a label, each opening one screen.
+// A row carries the class of its side, and a tile opens only a screen of that side's.
 
 import { el } from "../../core/helpers/element.ts";
+import type { Role } from "../../core/roles.ts";
 import { type IconName, icon } from "../../core/shell/icons.ts";
 import { builtPerLanguage } from "../../core/texts/built-per-language.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
 import { texts } from "../../core/texts/language.ts";
+import type { OpenedBy } from "../registry.ts";
 
 const t = texts(homeTexts);
 
-export interface Tile {
+/** A tile of a side's dashboard: it opens only a screen that the table leads that side to. */
+export interface Tile<R extends Role> {
   /** The label's key; its text has one line per line of the label. */
   label: keyof typeof homeTexts & `home.tile_${string}`;
-  opens: string;
+  opens: OpenedBy<R>;
   icon: IconName;
 }
 
-const consumerRows: readonly (readonly Tile[])[] = [
+const consumerRows: readonly (readonly Tile<"consumer">[])[] = [
   [
     { label: "home.tile_profile", opens: "profile", icon: "person" },
     { label: "home.tile_referal_network", opens: "referal-network", icon: "share" },
@@ -33,7 +37,7 @@ const consumerRows: readonly (readonly Tile[])[] = [
   ],
 ];
 
-const vendorRows: readonly (readonly Tile[])[] = [
+const vendorRows: readonly (readonly Tile<"vendor">[])[] = [
   [
     { label: "home.tile_point_transfer", opens: "point-transfer-to-consumer", icon: "upload" },
     { label: "home.tile_wallet_history", opens: "wallet-history", icon: "wallet" },
@@ -46,12 +50,15 @@ const vendorRows: readonly (readonly Tile[])[] = [
   ],
 ];
 
-function buildRows(rows: readonly (readonly Tile[])[], roleClass: string): DocumentFragment {
+function buildRows<R extends Role>(
+  rows: readonly (readonly Tile<R>[])[],
+  role: R,
+): DocumentFragment {
   const fragment = document.createDocumentFragment();
   for (const row of rows) {
-    const line = el("div", `tile-row ${roleClass}`);
+    const line = el("div", `tile-row ${role}`);
     for (const tile of row) {
-      const link = el("a", "tile", undefined, { href: `#/${tile.opens}` });
+      const link = el("a", "tile", { href: `#/${tile.opens}` });
       const label = el("span", "tile-label");
       t(tile.label)
         .split("\n")

@@ -2,9 +2,11 @@
 // one-time code sent to it, the store's area, then the store's details and the referral.
 
 import { el } from "../../core/helpers/element.ts";
-import { asRecord, asText } from "../../core/helpers/read.ts";
+import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { type Role, serviceRole } from "../../core/roles.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
@@ -18,11 +20,11 @@ import { texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
 
-function lookUp(ctx: ScreenContext, phoneNumber: string, role: "user" | "vendor") {
+function lookUp(ctx: ScreenContext, phoneNumber: string, role: Role) {
   return ctx.request("get_user_by_phone_api", {
     query: [
       ["phoneNumber", phoneNumber],
-      ["role", role],
+      ["role", serviceRole[role]],
     ],
   });
 }
@@ -56,30 +58,47 @@ function referral(ctx: ScreenContext) {
   /** The store's number the matched code went to. */
   let proved: string | undefined;
 
-  async function verifyReferrer(): Promise<void> {
-    const typed = referrer.value.trim();
-    referrer.classList.remove("error");
+  /**
+   * Looks up the number typed in `field` among the accounts of `role`. Gives the number and the
+   * answer's record while the answer still stands for the field, with the overlay still up;
+   * nothing (and the overlay down) when the field is empty, the lookup failed, or the answer is
+   * stale: for a number no longer typed, or once `settled` says a number was already confirmed.
+   */
+  async function confirmNumber(
+    field: HTMLInputElement,
+    role: Role,
+    settled: () => boolean,
+  ): Promise<{ typed: string; record: Rec } | undefined> {
+    const typed = field.value.trim();
+    clearError(field);
     if (typed === "") {
-      referrer.classList.add("error");
-      referrer.focus();
+      markError(field);
       return;
     }
     ctx.overlay.show();
-    const answer = await lookUp(ctx, typed, "user");
-    if (!answer.ok) return lookupFailed(ctx);
-    // An answer for a number no longer typed, or for a referrer already confirmed, is stale.
-    if (referrer.value.trim() !== typed || confirmedReferrer !== undefined) {
+    const answer = await lookUp(ctx, typed, role);
+    if (!answer.ok) {
+      lookupFailed(ctx);
+      return;
+    }
+    if (field.value.trim() !== typed || settled()) {
       ctx.overlay.hide();
       return;
     }
-    const found = asRecord(answer.data).Name;
+    return { typed, record: asRecord(answer.data) };
+  }
+
+  async function verifyReferrer(): Promise<void> {
+    const looked = await confirmNumber(referrer, "consumer", () => confirmedReferrer !== undefined);
+    if (!looked) return;
+    const found = looked.record.Name;
     if (typeof found !== "string" || found === "") {
       ctx.overlay.hide();
       referrer.value = "";
       await ctx.alert(t("refer-vendor.invalid_user"));
       return;
     }
-    confirmedReferrer = typed;
+    confirmedReferrer = looked.typed;
     // The referral carries the confirmed number: the field takes no other from now on.
     referrer.readOnly = true;
     ctx.must("consumer_name").textContent = found;
@@ -95,21 +114,9 @@ function referral(ctx: ScreenContext) {
   }
 
   async function verifyStore(): Promise<void> {
-    const typed = store.value.trim();
-    store.classList.remove("error");
-    if (typed === "") {
-      store.classList.add("error");
-      store.focus();
-      return;
-    }
-    ctx.overlay.show();
-    const answer = await lookUp(ctx, typed, "vendor");
-    if (!answer.ok) return lookupFailed(ctx);
-    if (store.value.trim() !== typed || proved !== undefined) {
-      ctx.overlay.hide();
-      return;
-    }
-    const record = asRecord(answer.data);
+    const looked = await confirmNumber(store, "vendor", () => proved !== undefined);
+    if (!looked) return;
+    const { typed, record } = looked;
     if (Object.keys(record).length === 0) {
       ctx.overlay.hide();
       await ctx.alert(t("refer-vendor.invalid_data"));
@@ -140,7 +147,7 @@ function referral(ctx: ScreenContext) {
   }
 
   async function verifyCode(): Promise<void> {
-    code.classList.remove("error");
+    clearError(code);
     if (!(await checkEntry(ctx, otp, code, { trim: true }))) return;
     proved = otp.phone;
     hideEl(step(3));
@@ -168,7 +175,7 @@ function referral(ctx: ScreenContext) {
 
   async function submit(): Promise<void> {
     const checked = [name, shopName, categoryList, commission, locality];
-    for (const field of checked) field.classList.remove("error");
+    for (const field of checked) clearError(field);
     const failing = [
       name.value.trim() === "" && name,
       shopName.value.trim() === "" && shopName,
@@ -177,8 +184,7 @@ function referral(ctx: ScreenContext) {
       locality.value.trim() === "" && locality,
     ].find((field) => field !== false);
     if (failing) {
-      failing.classList.add("error");
-      failing.focus();
+      markError(failing);
       return;
     }
     // Step 5 opens only after both numbers were confirmed, so both are held here.

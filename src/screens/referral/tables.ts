@@ -2,6 +2,7 @@
 
 import { el } from "../../core/helpers/element.ts";
 import { longList } from "../../core/long-list.ts";
+import type { ScreenAddress } from "../../core/screen-names.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 
@@ -21,7 +22,7 @@ export function showTable(
   const table = el("table", "simple-table referral-table");
   const headRow = el("tr");
   for (const head of heads) {
-    const th = el("th", "", undefined, { scope: "col" });
+    const th = el("th", "", { scope: "col" });
     const lines = typeof head === "string" ? [head] : head;
     lines.forEach((text, i) => {
       if (i > 0) th.append(el("br"));
@@ -47,8 +48,8 @@ export function showTable(
 }
 
 /** A link to another screen of the network, after a group icon. */
-export function groupLink(href: string, text: string): HTMLAnchorElement {
-  const a = el("a", "group-link", undefined, { href });
+export function groupLink(href: ScreenAddress, text: string): HTMLAnchorElement {
+  const a = el("a", "group-link", { href });
   a.append(icon("group"), " ", text);
   return a;
 }

@@ -123,10 +123,9 @@ function issuedCard(record: Rec, type: CardType | undefined): HTMLElement {
 }
 
 function coveredCard(type: CardType | undefined): HTMLButtonElement {
-  const card = button("reward-card covered");
-  card.setAttribute("aria-label", t("reward.covered"));
+  const card = button("reward-card covered", { attrs: { "aria-label": t("reward.covered") } });
   if (type) {
-    card.append(el("img", "", undefined, { src: coverOf(type), alt: "", width: 190, height: 190 }));
+    card.append(el("img", "", { src: coverOf(type), alt: "", width: 190, height: 190 }));
     const [scratchHere, brand] = coverLines();
     if (scratchHere !== undefined) {
       const words = el("span", "cover-lines");
@@ -145,9 +144,11 @@ function coveredCard(type: CardType | undefined): HTMLButtonElement {
 }
 
 function cardDialog(id: number): HTMLDialogElement {
-  const dialog = el("dialog", "modal scratch-modal", undefined, { id: dialogId(id) });
-  dialog.setAttribute("aria-label", t("reward.scratch_card"));
-  dialog.append(el("div", "scratch-holder", undefined, { id: holderId(id) }));
+  const dialog = el("dialog", "modal scratch-modal", {
+    id: dialogId(id),
+    attrs: { "aria-label": t("reward.scratch_card") },
+  });
+  dialog.append(el("div", "scratch-holder", { id: holderId(id) }));
   return dialog;
 }
 

@@ -23,16 +23,15 @@ interface View {
 }
 
 function buildView(): View {
-  const dialog = el("dialog", "camera-view");
-  dialog.setAttribute("aria-label", t("scan.title"));
-  const frame = el("div", "camera-frame");
-  frame.setAttribute("aria-hidden", "true");
-  const note = el("p", "camera-note");
-  note.setAttribute("aria-live", "polite");
+  const dialog = el("dialog", "camera-view", { attrs: { "aria-label": t("scan.title") } });
+  const frame = el("div", "camera-frame", { attrs: { "aria-hidden": "true" } });
+  const note = el("p", "camera-note", { attrs: { "aria-live": "polite" } });
   note.textContent = t("scan.aim");
   const actions = el("div", "camera-actions");
-  const torch = button("btn secondary camera-torch", undefined, { hidden: true });
-  torch.setAttribute("aria-pressed", "false");
+  const torch = button("btn secondary camera-torch", {
+    hidden: true,
+    attrs: { "aria-pressed": "false" },
+  });
   torch.append(pathIcon(torchIcon), t("scan.torch"));
   const cancel = button("btn camera-cancel", t("scan.cancel"));
   actions.append(torch, cancel);

@@ -10,8 +10,3 @@ export const noConsumerFound = (consumer: HTMLInputElement, found: HTMLInputElem
 /** Empty after trimming, or a whole-rupee part (digits before any ".") below the minimum. */
 export const belowMinimum = (typed: string, minimum: number) =>
   typed.trim() === "" || !(wholeRupees(typed) >= minimum);
-
-export function markError(field: HTMLInputElement): void {
-  field.classList.add("error");
-  field.focus();
-}

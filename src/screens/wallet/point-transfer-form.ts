@@ -5,9 +5,11 @@
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { moveMoney } from "../../core/money.ts";
 import { errorMessage } from "../../core/request.ts";
+import type { ScreenName } from "../../core/screen-names.ts";
+import { markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
-import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
+import { belowMinimum, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
@@ -183,7 +185,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   }
   const amount = f.amount.value;
   if (belowMinimum(amount, minimumAmount)) {
-    f.amount.classList.add("error");
+    markError(f.amount, { focus: false });
     errors++;
     await ctx.alert(t("point-transfer-form.minimum"));
     f.amount.focus();
@@ -212,7 +214,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   }
   if (outcome.kind === "unknown") {
     // Told already. The form starts empty, so the same transfer is never one tap away.
-    ctx.open(outcome.finding === "moved" ? "home" : ctx.name);
+    ctx.open(outcome.finding === "moved" ? "home" : (ctx.name as ScreenName));
     return;
   }
   f.found.value = "";

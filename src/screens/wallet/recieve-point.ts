@@ -6,10 +6,11 @@ import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts
 import { moveMoney } from "../../core/money.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import { errorMessage } from "../../core/request.ts";
+import { markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
-import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
+import { belowMinimum, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
@@ -39,7 +40,7 @@ async function formChecks(ctx: ScreenContext, f: Fields, amount: string): Promis
   if (noConsumer || tooLittle) closeModal(ctx, "modal3");
   if (noConsumer) markError(f.consumer);
   if (tooLittle) {
-    f.amount.classList.add("error");
+    markError(f.amount, { focus: false });
     await ctx.alert(t("recieve-point.minimum"));
     f.amount.focus();
   }

@@ -19,13 +19,13 @@ async function signIn(app: App) {
 
 export const cases: BadAnswerCase[] = [
   { at: "#/index", role: "visitor" },
-  { at: "#/index", role: "user" },
+  { at: "#/index", role: "consumer" },
   { at: "#/index", role: "vendor" },
   { at: "#/sign-in", role: "visitor", steps: signIn },
-  { at: "#/sign-in", role: "user", steps: signIn },
+  { at: "#/sign-in", role: "consumer", steps: signIn },
   { at: "#/sign-in", role: "vendor", steps: signIn },
-  { at: "#/logout", role: "user" },
+  { at: "#/logout", role: "consumer" },
   { at: "#/logout", role: "vendor" },
-  { at: "#/switch_user", role: "user", steps: signIn },
+  { at: "#/switch_user", role: "consumer", steps: signIn },
   { at: "#/switch_user", role: "vendor", steps: signIn },
 ];

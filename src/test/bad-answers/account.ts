@@ -1,8 +1,9 @@
 // The profile and the account forms.
 
 import fc from "fast-check";
+import type { Who } from "../../core/roles.ts";
 import type { App } from "../app.ts";
-import type { BadAnswerCase, Role } from "./harness.ts";
+import type { BadAnswerCase } from "./harness.ts";
 import { answersWith, text as anyText, dismissAll, tap } from "./harness.ts";
 
 const texts = fc.oneof(anyText, fc.constant(null), fc.integer());
@@ -66,19 +67,19 @@ async function profileSteps(app: App) {
   await tap(app, app.query("#bank_doc_file button")[0]);
 }
 
-const screens: { at: string; roles: Role[]; steps: (app: App) => Promise<void> }[] = [
-  { at: "#/profile", roles: ["user", "vendor"], steps: profileSteps },
+const screens: { at: string; roles: Who[]; steps: (app: App) => Promise<void> }[] = [
+  { at: "#/profile", roles: ["consumer", "vendor"], steps: profileSteps },
   {
     at: "#/account-details",
-    roles: ["user", "vendor"],
+    roles: ["consumer", "vendor"],
     steps: fill(["first_name", "last_name", "email", "date_of_birth"]),
   },
   {
     at: "#/bank-details",
-    roles: ["user", "vendor"],
+    roles: ["consumer", "vendor"],
     steps: fill(["bank_name", "account_no", "branch", "ifsc_code"]),
   },
-  { at: "#/kyc-details", roles: ["user", "vendor"], steps: fill(["adhar_no", "pan_card"]) },
+  { at: "#/kyc-details", roles: ["consumer", "vendor"], steps: fill(["adhar_no", "pan_card"]) },
   { at: "#/store-details", roles: ["vendor"], steps: fill(["store_name", "locality"]) },
 ];
 
@@ -86,5 +87,5 @@ export const cases: BadAnswerCase[] = [
   ...screens.flatMap(({ at, roles, steps }) =>
     roles.map((role) => ({ at, role, steps, platform: { chosenFile: file } })),
   ),
-  { at: "#/my-qr", role: "user" },
+  { at: "#/my-qr", role: "consumer" },
 ];

@@ -1,12 +1,13 @@
 // The fixed content pages, which carry the menu and the shell for every role, and the language
 // list, which asks the service nothing of its own.
 
-import type { BadAnswerCase, Role } from "./harness.ts";
+import type { Who } from "../../core/roles.ts";
+import type { BadAnswerCase } from "./harness.ts";
 import { answersWith } from "./harness.ts";
 
 export const answers = answersWith();
 
-const roles: Role[] = ["visitor", "user", "vendor"];
+const roles: Who[] = ["visitor", "consumer", "vendor"];
 
 export const cases: BadAnswerCase[] = ["about", "faq", "term", "privacy", "language"].flatMap(
   (page) => roles.map((role) => ({ at: `#/${page}`, role })),

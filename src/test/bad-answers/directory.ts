@@ -91,14 +91,14 @@ async function searchStores(app: App) {
 
 export const cases: BadAnswerCase[] = [
   { at: "#/our_vendor", role: "visitor", steps: searchStores },
-  { at: "#/our_vendor", role: "user", steps: searchStores },
+  { at: "#/our_vendor", role: "consumer", steps: searchStores },
   { at: "#/vendor-details?vendor_id=7", role: "visitor" },
-  { at: "#/vendor-details?vendor_id=7", role: "user" },
-  { at: "#/vendor-status", role: "user" },
-  { at: "#/refer-vendor", role: "user", steps: referAStore },
+  { at: "#/vendor-details?vendor_id=7", role: "consumer" },
+  { at: "#/vendor-status", role: "consumer" },
+  { at: "#/refer-vendor", role: "consumer", steps: referAStore },
   {
     at: "#/refer-vendor",
-    role: "user",
+    role: "consumer",
     note: "lookups answered",
     service: referralSteps,
     steps: referAStore,

@@ -8,14 +8,13 @@ import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { endpoints } from "../../core/endpoints.ts";
+import type { Who } from "../../core/roles.ts";
 import { settings } from "../../core/settings.ts";
 import { parseAddress } from "../../core/shell/host.ts";
 import { isShown } from "../../core/shell/visibility.ts";
 import type { FakeOptions } from "../../platform/fake.ts";
 import { type App, startApp, stopApps } from "../app.ts";
 import { recorded, server } from "../msw.ts";
-
-export type Role = "visitor" | "user" | "vendor";
 
 /** Markup a careless screen would turn into elements. */
 export const markup = [
@@ -154,7 +153,8 @@ export function planted(): string[] {
 export interface BadAnswerCase {
   /** The address the app starts at. */
   at: string;
-  role: Role;
+  /** The kind of person the app starts as. */
+  role: Who;
   /** Stored entries besides the role's own sign-in entries. */
   stored?: Record<string, string>;
   platform?: FakeOptions;
@@ -166,9 +166,9 @@ export interface BadAnswerCase {
   note?: string;
 }
 
-const signIn: Record<Role, Record<string, string>> = {
+const signIn: Record<Who, Record<string, string>> = {
   visitor: { app_version: "1.0.0" },
-  user: {
+  consumer: {
     token: "t",
     role: "user",
     user_id: "15",

@@ -43,6 +43,6 @@ async function openUpdate(app: App) {
 
 export const cases: BadAnswerCase[] = [
   { at: "#/home", role: "visitor", steps: openUpdate },
-  { at: "#/home", role: "user", steps: shareReferral },
+  { at: "#/home", role: "consumer", steps: shareReferral },
   { at: "#/home", role: "vendor", steps: transferPoints },
 ];

@@ -84,12 +84,14 @@ async function walkDown(app: App) {
   await tap(app, app.query("a.group-link")[0]);
 }
 
+const coveredCase = { note: "a covered card", service: coveredCard };
+
 export const cases: BadAnswerCase[] = [
-  { at: "#/reward", role: "user", steps: scratch },
-  { at: "#/reward", role: "user", note: "a covered card", service: coveredCard, steps: scratch },
-  { at: "#/referal-network", role: "user", steps: walkDown },
-  { at: "#/referal-network?consumer_id=7", role: "user", steps: walkDown },
-  { at: "#/consumers_by_level?LEVEL=0&consumer_id=0", role: "user", steps: walkDown },
-  { at: "#/consumers_by_level?LEVEL=3&consumer_id=21", role: "user", steps: walkDown },
-  { at: "#/second-level-referal", role: "user" },
+  { at: "#/reward", role: "consumer", steps: scratch },
+  { at: "#/reward", role: "consumer", steps: scratch, ...coveredCase },
+  { at: "#/referal-network", role: "consumer", steps: walkDown },
+  { at: "#/referal-network?consumer_id=7", role: "consumer", steps: walkDown },
+  { at: "#/consumers_by_level?LEVEL=0&consumer_id=0", role: "consumer", steps: walkDown },
+  { at: "#/consumers_by_level?LEVEL=3&consumer_id=21", role: "consumer", steps: walkDown },
+  { at: "#/second-level-referal", role: "consumer" },
 ];

@@ -35,6 +35,6 @@ async function storefrontSteps(app: App) {
 
 export const cases: BadAnswerCase[] = [
   { at: "#/update_details", role: "vendor", steps: storefrontSteps },
-  { at: "#/my-purchase", role: "user" },
-  { at: "#/offers", role: "user" },
+  { at: "#/my-purchase", role: "consumer" },
+  { at: "#/offers", role: "consumer" },
 ];

@@ -66,11 +66,11 @@ function eligible() {
 
 export const cases: BadAnswerCase[] = [
   { at: "#/wallet-history", role: "vendor", steps: filterEveryWay },
-  { at: "#/wallet-history", role: "user" },
-  { at: "#/wallet-history-consumer", role: "user" },
+  { at: "#/wallet-history", role: "consumer" },
+  { at: "#/wallet-history-consumer", role: "consumer" },
   { at: "#/redeem-status", role: "vendor", steps: typeAndRedeem },
-  { at: "#/redeem-status", role: "user", steps: typeAndRedeem },
-  { at: "#/redeem-status-consumer", role: "user", steps: typeAndRedeem },
+  { at: "#/redeem-status", role: "consumer", steps: typeAndRedeem },
+  { at: "#/redeem-status-consumer", role: "consumer", steps: typeAndRedeem },
   {
     at: "#/redeem-status",
     role: "vendor",
@@ -80,7 +80,7 @@ export const cases: BadAnswerCase[] = [
   },
   {
     at: "#/redeem-status-consumer",
-    role: "user",
+    role: "consumer",
     note: "eligible",
     service: eligible,
     steps: typeAndRedeem,
