@@ -14,15 +14,15 @@ const config: CapacitorConfig = {
   appName: "KOVANI",
   webDir: "dist",
   ...(devServer ? { server: { url: devServer } } : {}),
-  android: {
-    // From Android 15 the app is drawn under the status and gesture bars; the web view keeps
-    // clear of them by margins, so the page's safe-area insets then read 0.
-    adjustMarginsForEdgeToEdge: "auto",
-  },
   plugins: {
+    // Edge to edge, the web view covers the whole screen under the status and gesture bars
+    // (the page's viewport-fit=cover), and the page keeps clear of them with the safe-area
+    // insets; a system web view older than Chromium 140 is laid inside the bars instead, with
+    // insets of 0.
+    SystemBars: { insetsHandling: "native", initialViewportFitValueHint: "cover" },
     // The on-screen keyboard shrinks the web view rather than covering it, so the field being
     // typed in stays in sight (iOS; Android does the same by adjustResize in its manifest).
-    Keyboard: { resize: "native", resizeOnFullScreen: true },
+    Keyboard: { resize: "native" },
   },
 };
 
