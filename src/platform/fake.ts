@@ -38,6 +38,8 @@ export interface FakeOptions {
   smsCode?: SmsCodeReader;
   /** The device has no check of its owner (no platform authenticator, no screen lock). */
   noLock?: boolean;
+  /** The store the app was installed from; unset: Play's. */
+  listingStore?: "play" | "app-store";
 }
 
 /** The fake device's lock: the outcomes it will give, in order, and what was asked of it. */
@@ -299,6 +301,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
       },
     },
     openAddress: { open: (url) => void opened.push(url) },
+    ...(options.listingStore ? { listingStore: options.listingStore } : {}),
     random: {
       fill: (values) => (options.random ? options.random(values) : crypto.getRandomValues(values)),
     },
