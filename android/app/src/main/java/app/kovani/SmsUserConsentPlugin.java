@@ -87,8 +87,11 @@ public class SmsUserConsentPlugin extends Plugin {
         synchronized (lock) {
             ended = current != wait;
         }
-        // Ended while the receiver was being registered (the activity went).
-        if (ended) forget(receiver);
+        if (ended) {
+            // Ended while the receiver was being registered (stopped, or the activity went).
+            forget(receiver);
+            return;
+        }
         SmsRetriever.getClient(getContext())
             .startSmsUserConsent(null)
             .addOnFailureListener(e -> {
