@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
-// The phone apps wrap the built client in dist/. Build them with the KOVANI_* settings of the
-// real services (absolute HTTPS addresses), then `npx cap sync`.
+// The phone apps wrap the built client in dist/. Build it with the KOVANI_* settings of the
+// real services (absolute HTTPS addresses) by `npm run build:release`, which stops while one is
+// missing, then `npx cap sync`.
 //
 // For a debug build against the stand-in on the local network, `KOVANI_DEV_SERVER` names the
 // stand-in's address (http://192.168.1.20:8080, as `HOST=0.0.0.0 npm start` prints it) at
