@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { writeConnectSources } from "./tools/connect-sources.ts";
+import { releaseSettingsCheck } from "./tools/release-settings.ts";
 
 /**
  * The start screen's layout is written into the page itself, so that the first paint waits on
@@ -42,6 +43,8 @@ export default defineConfig({
     modulePreload: false,
   },
   plugins: [
+    // `vite build --mode release` (npm run build:release): every real service's setting is set.
+    releaseSettingsCheck(pkg.version),
     startScreenInPage,
     // The page may connect only to its own origin and the configured services.
     writeConnectSources(),

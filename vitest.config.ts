@@ -10,6 +10,7 @@ const testSettings = {
   KOVANI_SMS_SENDER: "KOVANI",
   KOVANI_SHORTENER_URL: "https://short.test/",
   KOVANI_APP_PLAYSTORE_URL: "https://store.test/details?id=app.kovani",
+  KOVANI_APP_APPSTORE_URL: "https://apps.test/app/kovani/id1",
   KOVANI_RESET_SECRET: "reset-secret-for-tests",
   KOVANI_MAP_STYLE_URL: "https://map.test/style.json",
   KOVANI_APP_VERSION: "1.0.0",

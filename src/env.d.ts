@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly KOVANI_SMS_SENDER?: string;
   readonly KOVANI_SHORTENER_URL?: string;
   readonly KOVANI_APP_PLAYSTORE_URL?: string;
+  readonly KOVANI_APP_APPSTORE_URL?: string;
   readonly KOVANI_RESET_SECRET?: string;
   readonly KOVANI_MAP_STYLE_URL?: string;
   readonly KOVANI_APP_VERSION?: string;

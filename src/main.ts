@@ -32,9 +32,10 @@ async function boot(mount: HTMLElement): Promise<void> {
   // The chosen language's texts are there before the first screen is drawn.
   const language = startLanguage(state);
   // Reopened at a deeper address, the app still records what every start records; the start
-  // screen does it itself.
+  // screen does it itself. The first screen does not wait for the store's referrer.
   if (parseAddress(location.hash).name !== "index") {
-    await Promise.all([recordVersion(state, platform), recordReferrer(state, platform)]);
+    void recordReferrer(state, platform);
+    await recordVersion(state, platform);
   }
   await language;
   // An account with the app lock on: it covers the app, in the chosen language, before anything

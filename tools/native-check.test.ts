@@ -1,19 +1,28 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { androidApi, missingAapt2 } from "./native-check/android-api.ts";
+import { appMain, libraries, linkResources } from "./native-check/resources.ts";
 import {
   appSources,
+  buildSettings,
   capacitorSignatures,
   compileAgainst,
   javaFiles,
   missingJdk,
+  overlaysOfRealClasses,
 } from "./native-check.ts";
 
-const missing = missingJdk();
-if (missing) console.log(`Native check tests skipped: ${missing}`);
+const api = androidApi();
+const jar = typeof api === "string" ? "" : api.jar;
+const frameworkRes = typeof api === "string" ? "" : api.frameworkRes;
+const missingForJava = missingJdk() ?? (typeof api === "string" ? api : undefined);
+const missingForResources = missingAapt2() ?? (typeof api === "string" ? api : undefined);
+if (missingForJava) console.log(`Native compile tests skipped: ${missingForJava}`);
+if (missingForResources) console.log(`Native resource tests skipped: ${missingForResources}`);
 
-describe.skipIf(missing !== undefined)("the Android sources' compile check", () => {
+describe.skipIf(missingForJava !== undefined)("the Android sources' compile check", () => {
   let work: string;
   let signatures: string;
 
@@ -38,7 +47,7 @@ describe.skipIf(missing !== undefined)("the Android sources' compile check", () 
       writeFileSync(target, changed);
       return target;
     });
-    return compileAgainst(signatures, files, copy);
+    return compileAgainst(signatures, files, copy, jar);
   }
 
   it("passes the app's sources as they are", () => {
@@ -47,7 +56,28 @@ describe.skipIf(missing !== undefined)("the Android sources' compile check", () 
     expect(outcome.ok).toBe(true);
   }, 60_000);
 
+  it("adds no class of its own that Android already has", () => {
+    expect(overlaysOfRealClasses(jar)).toEqual([]);
+  });
+
   it.each([
+    {
+      what: "a call that Android only has from a later version than the app supports",
+      file: "SmsUserConsentPlugin.java",
+      change: (text: string) =>
+        text.replace(
+          "consent.setFlags(",
+          "consent.removeFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION);\n        consent.setFlags(",
+        ),
+      error: "removeFlags",
+    },
+    {
+      what: "a misspelt Capacitor call",
+      file: "SmsUserConsentPlugin.java",
+      change: (text: string) =>
+        text.replace("startActivityForResult(wait.call", "startActivityForResults(wait.call"),
+      error: "startActivityForResults",
+    },
     {
       what: "a misspelt answer to a plugin call",
       file: "InstallReferrerPlugin.java",
@@ -90,6 +120,103 @@ describe.skipIf(missing !== undefined)("the Android sources' compile check", () 
       const outcome = compileWith(file, change);
       expect(outcome.ok).toBe(false);
       expect(outcome.output).toContain(file);
+      expect(outcome.output).toContain(error);
+    },
+    60_000,
+  );
+});
+
+describe.skipIf(missingForResources !== undefined)("the manifest and resources' link", () => {
+  let work: string;
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), "kovani-res-test-"));
+  });
+
+  /** Links a copy of android/app/src/main with `file` in it changed by `change`. */
+  function linkWith(file: string, change: (text: string) => string, libs = libraries()) {
+    const copy = mkdtempSync(join(work, "case-"));
+    const main = join(copy, "main");
+    cpSync(appMain, main, {
+      recursive: true,
+      filter: (path) => !path.includes("/java") && !path.endsWith("/assets"),
+    });
+    const text = readFileSync(join(main, file), "utf8");
+    const changed = change(text);
+    expect(changed).not.toBe(text);
+    writeFileSync(join(main, file), changed);
+    return linkResources({ main, frameworkRes, libs, ...buildSettings() }, join(copy, "out"));
+  }
+
+  it("links the app's manifest and resources as they are", () => {
+    const outcome = linkWith("AndroidManifest.xml", (text) => `${text}\n`);
+    expect(outcome.output).toBe("");
+    expect(outcome.ok).toBe(true);
+  }, 60_000);
+
+  it("takes in the plugins' manifests with the plugins' resources", () => {
+    // The biometric plugin's activity uses a theme of the plugin's own resources.
+    const plugin = ":aparajita-capacitor-biometric-auth";
+    const libs = libraries().map(({ res, ...lib }) =>
+      lib.name === plugin ? lib : { ...lib, res },
+    );
+    expect(libs.map((lib) => lib.name)).toContain(plugin);
+    const outcome = linkWith("AndroidManifest.xml", (text) => `${text}\n`, libs);
+    expect(outcome.ok).toBe(false);
+    expect(outcome.output).toContain("AppTheme.Transparent");
+  }, 60_000);
+
+  it.each([
+    {
+      what: "a misspelt manifest attribute",
+      file: "AndroidManifest.xml",
+      change: (text: string) => text.replace('android:exported="true"', 'android:exproted="true"'),
+      error: "android:exproted",
+    },
+    {
+      what: "a misspelt manifest element",
+      file: "AndroidManifest.xml",
+      change: (text: string) => text.replaceAll("<uses-feature ", "<uses-feture "),
+      error: "<uses-feture>",
+    },
+    {
+      what: "a manifest naming an @xml resource that is not there",
+      file: "AndroidManifest.xml",
+      change: (text: string) => text.replace("@xml/file_paths", "@xml/file_path"),
+      error: "xml/file_path",
+    },
+    {
+      what: "a theme whose parent style is not there",
+      file: "res/values/styles.xml",
+      change: (text: string) =>
+        text.replace('parent="Theme.SplashScreen"', 'parent="Theme.SplashScren"'),
+      error: "Theme.SplashScren",
+    },
+    {
+      what: "an activity with a theme that is not there",
+      file: "AndroidManifest.xml",
+      change: (text: string) =>
+        text.replace("@style/AppTheme.NoActionBarLaunch", "@style/AppTheme.Launch"),
+      error: "AppTheme.Launch",
+    },
+    {
+      what: "a value of the wrong kind",
+      file: "AndroidManifest.xml",
+      change: (text: string) => text.replace('android:required="false"', 'android:required="no"'),
+      error: "'no' is incompatible",
+    },
+    {
+      what: "a theme's colour that is not there",
+      file: "res/values/styles.xml",
+      change: (text: string) =>
+        text.replace("@color/ic_launcher_background", "@color/launcher_background"),
+      error: "color/launcher_background",
+    },
+  ])(
+    "fails on $what",
+    ({ file, change, error }) => {
+      const outcome = linkWith(file, change);
+      expect(outcome.ok).toBe(false);
       expect(outcome.output).toContain(error);
     },
     60_000,

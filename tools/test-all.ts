@@ -39,7 +39,7 @@ step("typecheck", ["tsc", "-p", "tsconfig.json", "--noEmit"]) &&
   step("typecheck (service and tools)", ["tsc", "-p", "tsconfig.node.json", "--noEmit"]);
 step("lint", ["biome", "check", "."]);
 step("import layers", ["tsx", "tools/check-imports.ts"]);
-// Says plainly when it was skipped (no JDK on the machine) and why.
+// Says plainly what it skipped and why (no JDK, no aapt2, or the Android API not downloaded).
 step("native sources", ["tsx", "tools/native-check.ts"]);
 suite("unit", ["vitest", "run"]);
 suite("browser", ["vitest", "run", "--config", "vitest.e2e.config.ts"]);

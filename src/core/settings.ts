@@ -14,6 +14,8 @@ export const settings = {
   shortener_url: env.KOVANI_SHORTENER_URL || "/short/",
   /** The app's store listing, already carrying a query. */
   app_playstore_url: env.KOVANI_APP_PLAYSTORE_URL || "/store/details?id=app.kovani",
+  /** The app's App Store listing, which the update offer opens on an iPhone. */
+  app_appstore_url: env.KOVANI_APP_APPSTORE_URL || "/store/details?id=app.kovani",
   reset_secret: env.KOVANI_RESET_SECRET || "",
   map_style_url: env.KOVANI_MAP_STYLE_URL || "/map/style.json",
   app_version: env.KOVANI_APP_VERSION || __PACKAGE_VERSION__,

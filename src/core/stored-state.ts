@@ -20,6 +20,8 @@ export const ordinaryKeys = [
   "user_id",
   "app_version",
   "referral_code",
+  /** Kept once the store answered the referrer query, so that it is asked only once. */
+  "referrer_asked",
   "my_qr",
   "language",
   "app_lock",

@@ -51,7 +51,8 @@ export function nativeCodeReader(
       const listener = await scanner.addListener("barcodesScanned", (event) => {
         for (const code of event.barcodes) {
           if (stop.aborted) return;
-          onCode(code.rawValue);
+          // A code whose content is not text has no raw value to read.
+          if (code.rawValue !== undefined) onCode(code.rawValue);
         }
       });
       const release = () => {

@@ -12,8 +12,8 @@ import type { SmsCodeReader } from "./sms-code.ts";
 /** Switches for every answer the flows handle. */
 export interface FakeOptions {
   version?: string;
-  /** null: the install carried no referrer; "fail": the query fails. */
-  referrer?: string | null | "fail";
+  /** null: the install carried no referrer; "fail": the query fails; "silent": no answer ever. */
+  referrer?: string | null | "fail" | "silent";
   versionFails?: boolean;
   random?: (values: Uint32Array) => void;
   /** Both stores fail every read and write (storage blocked or unavailable). */
@@ -38,6 +38,8 @@ export interface FakeOptions {
   smsCode?: SmsCodeReader;
   /** The device has no check of its owner (no platform authenticator, no screen lock). */
   noLock?: boolean;
+  /** The store the app was installed from; unset: Play's. */
+  listingStore?: "play" | "app-store";
 }
 
 /** The fake device's lock: the outcomes it will give, in order, and what was asked of it. */
@@ -95,6 +97,8 @@ export interface FakePlatform extends Platform {
   storeEntries: Map<string, string>;
   credentialEntries: Map<string, string>;
   opened: string[];
+  /** How often the store was asked for the install's referrer. */
+  referrerQueries: number;
   /** Every opening of the file chooser: the type filter and the id of the screen's field. */
   chooserCalls: { accept: string | undefined; field: string | undefined }[];
   /** Every picture handed to the scaler, with the size and quality asked for. */
@@ -292,13 +296,17 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
         return options.version ?? "1.0.0";
       },
     },
+    referrerQueries: 0,
     installReferrer: {
       get: async () => {
+        platform.referrerQueries += 1;
         if (options.referrer === "fail") throw new Error("referrer service unavailable");
+        if (options.referrer === "silent") return new Promise<never>(() => {});
         return options.referrer ?? null;
       },
     },
     openAddress: { open: (url) => void opened.push(url) },
+    ...(options.listingStore ? { listingStore: options.listingStore } : {}),
     random: {
       fill: (values) => (options.random ? options.random(values) : crypto.getRandomValues(values)),
     },

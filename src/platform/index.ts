@@ -23,6 +23,8 @@ export interface Platform {
   appVersion: AppVersion;
   installReferrer: InstallReferrer;
   openAddress: OpenAddress;
+  /** The store the app's listing is in: the App Store on an iPhone, Play (unset) elsewhere. */
+  listingStore?: "play" | "app-store";
   random: RandomSource;
   /** Resolves when the device's facilities are ready for use. */
   ready(): Promise<void>;

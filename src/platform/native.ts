@@ -31,6 +31,7 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     appVersion: nativeAppVersion(),
     installReferrer: nativeInstallReferrer(),
     openAddress: nativeOpenAddress(),
+    listingStore: Capacitor.getPlatform() === "ios" ? "app-store" : "play",
     // The web view's WebCrypto, file input and map drawing serve on the phone as well.
     random: webRandom(),
     fileChooser: lazyFileChooser(() =>

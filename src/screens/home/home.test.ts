@@ -105,14 +105,21 @@ describe("wallet badge", () => {
 describe("version gate", () => {
   it.each<{ what: string; stored: Record<string, string>; popup: boolean }>([
     {
-      what: "versions differ, signed in",
-      stored: { ...signedInConsumer, app_version: "1.0" },
+      what: "an older installed version, signed in",
+      stored: { ...signedInConsumer, app_version: "0.9" },
       popup: true,
     },
+    { what: "an older installed version, visitor", stored: { app_version: "0.9.9" }, popup: true },
     { what: "no installed version, visitor", stored: {}, popup: true },
     { what: "an empty installed version", stored: { app_version: "" }, popup: true },
-    { what: "differ only in form", stored: { app_version: "1.0.0.0" }, popup: true },
+    {
+      what: "the same version written shorter, signed in",
+      stored: { ...signedInConsumer, app_version: "1.0" },
+      popup: false,
+    },
+    { what: "the same version written longer", stored: { app_version: "1.0.0.0" }, popup: false },
     { what: "equal versions", stored: { app_version: "1.0.0" }, popup: false },
+    { what: "a newer installed version", stored: { app_version: "1.2.0" }, popup: false },
   ])("$what", async ({ stored, popup }) => {
     serve();
     const app = await startApp({ at: "#/home", stored });
@@ -133,11 +140,20 @@ describe("version gate", () => {
     expect(app.$("wallet_balance").textContent).toBe(" Rs.25000");
   });
 
-  it("UPDATE opens the store listing", async () => {
+  it.each([
+    { store: undefined, listing: "https://store.test/details?id=app.kovani" },
+    { store: "play" as const, listing: "https://store.test/details?id=app.kovani" },
+    { store: "app-store" as const, listing: "https://apps.test/app/kovani/id1" },
+  ])("UPDATE opens the listing of the $store store", async ({ store, listing }) => {
     server.use(...happyService({ version: "2.0.0" }));
-    const app = await startApp({ at: "#/home", stored: {} });
+    const app = await startApp({
+      at: "#/home",
+      stored: {},
+      ...(store ? { platform: { listingStore: store } } : {}),
+    });
+    expect(app.$<HTMLAnchorElement>("vUpdateBtn").href).toBe(listing);
     await app.click("vUpdateBtn");
-    expect(app.platform.opened).toEqual(["https://store.test/details?id=app.kovani"]);
+    expect(app.platform.opened).toEqual([listing]);
   });
 
   it("a failed version request decides as for equal versions", async () => {

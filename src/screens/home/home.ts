@@ -9,6 +9,7 @@ import { hideClass, hideEl, removeClass, showClass, showEl } from "../../core/sh
 import { isBlank, isSignedIn, isVendor } from "../../core/stored-state.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { isNewer } from "../../core/versions.ts";
 import { pointTransferForm, wirePointTransfer } from "../wallet/point-transfer-form.ts";
 import homeLayout from "./home.html?raw";
 import { consumerTileRows, vendorTileRows } from "./tiles.ts";
@@ -53,8 +54,10 @@ async function versionGate(ctx: ScreenContext): Promise<void> {
     ctx.request("app_version_api"),
   ]);
   const signedIn = isSignedIn(ctx);
-  // A failed version request counts as equal versions: the gate never blocks the app.
-  const differs = answer.ok && (isBlank(installed) || asText(answer.data) !== installed);
+  // A failed version request counts as equal versions: the gate never blocks the app. Only a
+  // version above the installed one offers the update ("1.0" is "1.0.0").
+  const differs =
+    answer.ok && (isBlank(installed) || isNewer(asText(answer.data), installed ?? ""));
   if (differs) {
     if (signedIn) {
       signedInView(ctx);
@@ -93,10 +96,14 @@ const screen: ScreenDef = {
   },
   async ready(ctx) {
     const update = ctx.el<HTMLAnchorElement>("vUpdateBtn");
-    if (update) update.href = ctx.settings.app_playstore_url;
+    const listing =
+      ctx.platform.listingStore === "app-store"
+        ? ctx.settings.app_appstore_url
+        : ctx.settings.app_playstore_url;
+    if (update) update.href = listing;
     ctx.on(update, "click", (event) => {
       event.preventDefault();
-      ctx.platform.openAddress.open(ctx.settings.app_playstore_url);
+      ctx.platform.openAddress.open(listing);
     });
     ctx.on(ctx.el("vCancelBtn"), "click", () => hideEl(ctx.el("wrapd")));
     if (isSignedIn(ctx) && isVendor(ctx.user_role)) wirePointTransfer(ctx, "home");
