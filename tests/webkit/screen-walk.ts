@@ -1,0 +1,53 @@
+// Every screen of the table of screens, opened in WebKit by a kind of person who can open it:
+// the screen itself is shown (not the host's "not available" or "could not be loaded" in its
+// place), it settles, and nothing threw or rejected without being caught on the way.
+
+import { beforeAll, describe, expect, it } from "vitest";
+import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
+import { addressOf, type DemoIds, demoIds, screenRows, type Who } from "../e2e/screen-table.ts";
+import {
+  notShown,
+  openApp,
+  recordErrors,
+  screenSettled,
+  shownScreen,
+  signIn,
+  uncaught,
+  useWebKit,
+} from "./journey.ts";
+
+const accounts: Record<Who, { user: string; password: string } | undefined> = {
+  visitor: undefined,
+  consumer: { user: "9876500001", password: CONSUMER_PASSWORD },
+  vendor: { user: "VEND1001", password: VENDOR_PASSWORD },
+};
+
+export function walkScreens(who: Who): void {
+  const journey = useWebKit();
+  let ids: DemoIds;
+
+  beforeAll(async () => {
+    const { session, service } = journey;
+    ids = demoIds(service);
+    await openApp(session, service.url);
+    await recordErrors(session);
+    const account = accounts[who];
+    if (account) await signIn(session, service.url, account.user, account.password);
+    expect(await uncaught(session)).toEqual([]);
+  });
+
+  describe(`every screen a ${who} opens, in WebKit`, () => {
+    it.each(screenRows.filter((r) => r.as === who))(
+      "$screen: shown, settled, nothing uncaught",
+      async (row) => {
+        const { session, service } = journey;
+        await session.goto(`${service.url}/#/${addressOf(row, ids)}`);
+        await screenSettled(session);
+        const shown = await shownScreen(session);
+        expect(shown.name).toBe(row.screen);
+        expect(notShown(row.screen)).not.toContain(shown.plain);
+        expect(await uncaught(session)).toEqual([]);
+      },
+    );
+  });
+}
