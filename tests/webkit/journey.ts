@@ -48,8 +48,8 @@ export function recordErrors(s: Session): Promise<unknown> {
       if (e instanceof ErrorEvent) seen.push(`${e.message} (${e.filename}:${e.lineno})`);
     });
     window.addEventListener("unhandledrejection", (e) => {
-      const reason = e.reason as { stack?: string } | undefined;
-      seen.push(`unhandled rejection: ${reason?.stack ?? String(e.reason)}`);
+      const stack = (e.reason as { stack?: string } | undefined)?.stack ?? "";
+      seen.push(`unhandled rejection: ${String(e.reason)} ${stack}`.trim());
     });
   });
 }

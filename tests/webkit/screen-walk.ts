@@ -1,8 +1,9 @@
 // Every screen of the table of screens, opened in WebKit by a kind of person who can open it:
-// the screen itself is shown (not the host's "not available" or "could not be loaded" in its
+// the screen itself is shown (or the one it hands a consumer to) (not the host's "not available" or "could not be loaded" in its
 // place), it settles, and nothing threw or rejected without being caught on the way.
 
 import { beforeAll, describe, expect, it } from "vitest";
+import { screens } from "../../src/screens/registry.ts";
 import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import { addressOf, type DemoIds, demoIds, screenRows, type Who } from "../e2e/screen-table.ts";
 import {
@@ -41,10 +42,14 @@ export function walkScreens(who: Who): void {
       "$screen: shown, settled, nothing uncaught",
       async (row) => {
         const { session, service } = journey;
-        await session.goto(`${service.url}/#/${addressOf(row, ids)}`);
+        const address = `${service.url}/#/${addressOf(row, ids)}`;
+        // A screen handed over to another (a consumer's `wallet-history`) leaves the page at
+        // that one's address; opening the same address again would load the page anew.
+        if ((await session.url()) !== address) await session.goto(address);
         await screenSettled(session);
         const shown = await shownScreen(session);
-        expect(shown.name).toBe(row.screen);
+        const handedTo = who === "consumer" ? screens[row.screen]?.consumerGoesTo : undefined;
+        expect(shown.name).toBe(handedTo ?? row.screen);
         expect(notShown(row.screen)).not.toContain(shown.plain);
         expect(await uncaught(session)).toEqual([]);
       },
