@@ -169,3 +169,9 @@ export async function dismissAlert(s: Session, text: string): Promise<void> {
   await s.click("dialog.alert-box[open] .alert-ok");
   await s.waitFor(() => !document.querySelector("dialog.alert-box[open]"), []);
 }
+
+/** An element's text as the page holds it (its textContent), once it is shown. */
+export async function textOf(s: Session, selector: string): Promise<string> {
+  await s.element(selector);
+  return s.run((sel: string) => document.querySelector(sel)?.textContent ?? "", selector);
+}

@@ -183,15 +183,25 @@ export class Session {
     }
   }
 
-  /** The first element the CSS selector finds, waiting up to the timeout for one to be shown. */
+  /**
+   * The first element a CSS selector finds (or an XPath, starting with "/" or "("), waiting up
+   * to the timeout for one to be shown.
+   */
   async element(selector: string, timeout = 15_000): Promise<ElementRef> {
+    const xpath = /^[/(]/.test(selector);
     await this.waitFor(
-      (sel: string) => document.querySelector(sel)?.checkVisibility() === true,
-      [selector],
+      (sel: string, isXPath: boolean) => {
+        const el = isXPath
+          ? document.evaluate(sel, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+              .singleNodeValue
+          : document.querySelector(sel);
+        return el instanceof Element && el.checkVisibility({ visibilityProperty: true });
+      },
+      [selector, xpath],
       timeout,
     );
     return (await this.command("POST", "/element", {
-      using: "css selector",
+      using: xpath ? "xpath" : "css selector",
       value: selector,
     })) as ElementRef;
   }
