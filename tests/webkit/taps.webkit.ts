@@ -1,10 +1,20 @@
-// The file chooser opens at the first tap in WebKit, which opens it only while the tap is being
-// handled. Under automation WebKit closes a chooser it opened at once, with nothing picked: the
-// field's "cancel" event is how the journey sees that it opened.
+// What WebKit allows only while a tap is being handled works at the first tap: the file chooser
+// opens, and the referral link reaches the clipboard although the short link comes later. Under
+// automation WebKit closes a chooser it opened at once, with nothing picked: the field's
+// "cancel" event is how the journey sees that it opened.
 
 import { beforeAll, expect, it } from "vitest";
 import { CONSUMER_PASSWORD } from "../../standin/seed/data.ts";
-import { openApp, recordErrors, screenSettled, signIn, uncaught, useWebKit } from "./journey.ts";
+import {
+  dismissAlert,
+  openApp,
+  recordErrors,
+  screenSettled,
+  screenShown,
+  signIn,
+  uncaught,
+  useWebKit,
+} from "./journey.ts";
 
 const journey = useWebKit();
 
@@ -40,5 +50,16 @@ it.each([
     [],
     5_000,
   );
+  expect(await uncaught(s)).toEqual([]);
+});
+
+it("the first tap on the menu's Share Referral Link copies the invitation", async () => {
+  const { session: s, service } = journey;
+  await s.goto(`${service.url}/#/home`);
+  await screenShown(s, "home");
+  await s.click(".sidenav-trigger");
+  await s.waitFor(() => document.querySelector("#slide-out")?.getAnimations().length === 0, []);
+  await s.click('//*[@id="slide-out"]//a[normalize-space(.) = "Share Referral Link"]');
+  await dismissAlert(s, "The invitation with your referral link is copied. Paste it to share it.");
   expect(await uncaught(s)).toEqual([]);
 });
