@@ -236,6 +236,36 @@ export class Session {
     await this.command("DELETE", "/actions");
   }
 
+  /**
+   * Presses the mouse at the first point, drags it through the others (each move taking
+   * `stepMs`) and lets go; points are in CSS px of the page's viewport.
+   */
+  async drag(points: readonly { x: number; y: number }[], stepMs = 40): Promise<void> {
+    const [first, ...rest] = points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) }));
+    if (!first) return;
+    await this.command("POST", "/actions", {
+      actions: [
+        {
+          type: "pointer",
+          id: "mouse",
+          parameters: { pointerType: "mouse" },
+          actions: [
+            { type: "pointerMove", origin: "viewport", ...first, duration: 0 },
+            { type: "pointerDown", button: 0 },
+            ...rest.map((p) => ({
+              type: "pointerMove",
+              origin: "viewport",
+              ...p,
+              duration: stepMs,
+            })),
+            { type: "pointerUp", button: 0 },
+          ],
+        },
+      ],
+    });
+    await this.command("DELETE", "/actions");
+  }
+
   /** The text an element shows, as the driver reads it. */
   async text(selector: string): Promise<string> {
     const el = await this.element(selector);
