@@ -1,10 +1,13 @@
 // Every screen of the table of screens, opened in WebKit by a kind of person who can open it:
-// the screen itself is shown (or the one it hands a consumer to) (not the host's "not available" or "could not be loaded" in its
-// place), it settles, and nothing threw or rejected without being caught on the way.
+// the screen itself is shown (or the one it hands a consumer to), not the host's "not
+// available" or "could not be loaded" in its place; it settles; what it draws fits the width
+// (as the Chromium walks measure it, at MiniBrowser's narrowest window); and nothing threw or
+// rejected without being caught on the way.
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { screens } from "../../src/screens/registry.ts";
 import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
+import { layoutFaultsIn } from "../e2e/screen-checks.ts";
 import { addressOf, type DemoIds, demoIds, screenRows, type Who } from "../e2e/screen-table.ts";
 import {
   notShown,
@@ -39,7 +42,7 @@ export function walkScreens(who: Who): void {
 
   describe(`every screen a ${who} opens, in WebKit`, () => {
     it.each(screenRows.filter((r) => r.as === who))(
-      "$screen: shown, settled, nothing uncaught",
+      "$screen: shown, settled, fits, nothing uncaught",
       async (row) => {
         const { session, service } = journey;
         const address = `${service.url}/#/${addressOf(row, ids)}`;
@@ -51,6 +54,7 @@ export function walkScreens(who: Who): void {
         const handedTo = who === "consumer" ? screens[row.screen]?.consumerGoesTo : undefined;
         expect(shown.name).toBe(handedTo ?? row.screen);
         expect(notShown(row.screen)).not.toContain(shown.plain);
+        expect(await session.run(layoutFaultsIn, ".screen")).toEqual([]);
         expect(await uncaught(session)).toEqual([]);
       },
     );
