@@ -54,9 +54,12 @@ export class Session {
   static async start(engine: Engine, size = { width: 390, height: 844 }): Promise<Session> {
     const port = await freePort();
     let output = "";
+    // A process group of its own: the browser it starts goes with it, even when the session
+    // could not be closed.
     const driver = spawn(engine.driver, [`--port=${port}`], {
       env: { ...process.env, DISPLAY: engine.display },
       stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
     });
     const keep = (chunk: Buffer) => {
       output = `${output}${chunk.toString()}`.slice(-4_000);
@@ -73,22 +76,27 @@ export class Session {
         // not listening yet
       }
       if (tries > 100 || driver.exitCode !== null) {
-        driver.kill();
+        session.stop();
         throw new Error(`WebKitWebDriver did not start: ${output}`);
       }
       await pause(50);
     }
-    const created = (await session.call("POST", "/session", {
-      capabilities: {
-        alwaysMatch: {
-          browserName: "MiniBrowser",
-          "webkitgtk:browserOptions": { binary: engine.browser, args: ["--automation"] },
-          unhandledPromptBehavior: "dismiss and notify",
+    try {
+      const created = (await session.call("POST", "/session", {
+        capabilities: {
+          alwaysMatch: {
+            browserName: "MiniBrowser",
+            "webkitgtk:browserOptions": { binary: engine.browser, args: ["--automation"] },
+            unhandledPromptBehavior: "dismiss and notify",
+          },
         },
-      },
-    })) as { sessionId: string };
-    session.id = created.sessionId;
-    await session.setViewport(size);
+      })) as { sessionId: string };
+      session.id = created.sessionId;
+      await session.setViewport(size);
+    } catch (e) {
+      await session.close();
+      throw new Error(`no WebKit session: ${String(e)} ${output}`);
+    }
     return session;
   }
 
@@ -277,6 +285,17 @@ export class Session {
     try {
       if (this.id) await this.call("DELETE", `/session/${this.id}`);
     } finally {
+      this.stop();
+    }
+  }
+
+  /** Ends the driver's process group: the driver and any browser it started. */
+  private stop(): void {
+    const pid = this.process.pid;
+    if (pid === undefined || this.process.exitCode !== null || this.process.signalCode) return;
+    try {
+      process.kill(-pid, "SIGTERM");
+    } catch {
       this.process.kill();
     }
   }
