@@ -143,35 +143,38 @@ export function layoutFaultsIn(scope: string): string[] {
  * covers and the QR code, black on white to be read by a camera.
  */
 export function lightSurfaces(page: Page, within = ".screen"): Promise<string[]> {
-  return page.evaluate((scope) => {
-    const light: string[] = [];
-    const lightness = (colour: string) => {
-      const m = colour.match(/^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/);
-      if (!m) return 0;
-      if (m[4] !== undefined && Number(m[4]) < 0.5) return 0;
-      const [r, g, b] = [m[1], m[2], m[3]].map((c) => {
-        const v = Number(c) / 255;
-        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      }) as [number, number, number];
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const layers = document.querySelectorAll(
-      `${scope} .sidenav, ${scope} .wrapper-load, ${scope} dialog, ${scope} .update-box`,
-    );
-    const shown = Array.from(document.querySelectorAll(`${scope}, ${scope} *`)).filter((el) =>
-      el.checkVisibility({ visibilityProperty: true }),
-    );
-    const parts = new Set([document.documentElement, document.body, ...shown, ...layers]);
-    for (const el of parts) {
-      if (el.closest("img, canvas, svg, video, .reward-card.covered, .qr-code")) continue;
-      const background = getComputedStyle(el).backgroundColor;
-      if (lightness(background) > 0.6) {
-        const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
-        light.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} ${background}`);
-      }
+  return page.evaluate(lightSurfacesIn, within);
+}
+
+/** The same, run in the page itself (by any driver): the light surfaces within `scope`. */
+export function lightSurfacesIn(scope: string): string[] {
+  const light: string[] = [];
+  const lightness = (colour: string) => {
+    const m = colour.match(/^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/);
+    if (!m) return 0;
+    if (m[4] !== undefined && Number(m[4]) < 0.5) return 0;
+    const [r, g, b] = [m[1], m[2], m[3]].map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const layers = document.querySelectorAll(
+    `${scope} .sidenav, ${scope} .wrapper-load, ${scope} dialog, ${scope} .update-box`,
+  );
+  const shown = Array.from(document.querySelectorAll(`${scope}, ${scope} *`)).filter((el) =>
+    el.checkVisibility({ visibilityProperty: true }),
+  );
+  const parts = new Set([document.documentElement, document.body, ...shown, ...layers]);
+  for (const el of parts) {
+    if (el.closest("img, canvas, svg, video, .reward-card.covered, .qr-code")) continue;
+    const background = getComputedStyle(el).backgroundColor;
+    if (lightness(background) > 0.6) {
+      const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
+      light.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} ${background}`);
     }
-    return light;
-  }, within);
+  }
+  return light;
 }
 
 /**

@@ -12,12 +12,15 @@ export interface WebKitJourney {
   service: Standin;
 }
 
-/** A journey file's browser and stand-in, started before its tests and closed after them. */
-export function useWebKit(): WebKitJourney {
+/**
+ * A journey file's browser and stand-in, started before its tests and closed after them;
+ * `browserArgs` are MiniBrowser's own options (`--dark-mode`).
+ */
+export function useWebKit(browserArgs: string[] = []): WebKitJourney {
   const env = {} as WebKitJourney;
   beforeAll(async () => {
     [env.session, env.service] = await Promise.all([
-      Session.start(inject("webkit")),
+      Session.start(inject("webkit"), { browserArgs }),
       startService(),
     ]);
   });

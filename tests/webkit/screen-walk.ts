@@ -1,13 +1,13 @@
 // Every screen of the table of screens, opened in WebKit by a kind of person who can open it:
 // the screen itself is shown (or the one it hands a consumer to), not the host's "not
 // available" or "could not be loaded" in its place; it settles; what it draws fits the width
-// (as the Chromium walks measure it, at MiniBrowser's narrowest window); and nothing threw or
-// rejected without being caught on the way.
+// (as the Chromium walks measure it, at MiniBrowser's narrowest window); in the dark theme no
+// light surface shows; and nothing threw or rejected without being caught on the way.
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { screens } from "../../src/screens/registry.ts";
 import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
-import { layoutFaultsIn } from "../e2e/screen-checks.ts";
+import { layoutFaultsIn, lightSurfacesIn } from "../e2e/screen-checks.ts";
 import { addressOf, type DemoIds, demoIds, screenRows, type Who } from "../e2e/screen-table.ts";
 import {
   notShown,
@@ -26,8 +26,8 @@ const accounts: Record<Who, { user: string; password: string } | undefined> = {
   vendor: { user: "VEND1001", password: VENDOR_PASSWORD },
 };
 
-export function walkScreens(who: Who): void {
-  const journey = useWebKit();
+export function walkScreens(who: Who, theme: "light" | "dark" = "light"): void {
+  const journey = useWebKit(theme === "dark" ? ["--dark-mode"] : []);
   let ids: DemoIds;
 
   beforeAll(async () => {
@@ -40,9 +40,9 @@ export function walkScreens(who: Who): void {
     expect(await uncaught(session)).toEqual([]);
   });
 
-  describe(`every screen a ${who} opens, in WebKit`, () => {
+  describe(`every screen a ${who} opens, in WebKit's ${theme} theme`, () => {
     it.each(screenRows.filter((r) => r.as === who))(
-      "$screen: shown, settled, fits, nothing uncaught",
+      `$screen: shown, settled, fits, ${theme === "dark" ? "no light surface, " : ""}nothing uncaught`,
       async (row) => {
         const { session, service } = journey;
         const address = `${service.url}/#/${addressOf(row, ids)}`;
@@ -55,6 +55,7 @@ export function walkScreens(who: Who): void {
         expect(shown.name).toBe(handedTo ?? row.screen);
         expect(notShown(row.screen)).not.toContain(shown.plain);
         expect(await session.run(layoutFaultsIn, ".screen")).toEqual([]);
+        if (theme === "dark") expect(await session.run(lightSurfacesIn, ".screen")).toEqual([]);
         expect(await uncaught(session)).toEqual([]);
       },
     );

@@ -50,8 +50,16 @@ export class Session {
     private readonly log: () => string,
   ) {}
 
-  /** Starts a driver on a free loopback port and opens a browser session through it. */
-  static async start(engine: Engine, size = { width: 390, height: 844 }): Promise<Session> {
+  /**
+   * Starts a driver on a free loopback port and opens a browser session through it, its page
+   * sized as a phone's (as near as MiniBrowser allows), with MiniBrowser's own options added
+   * (`--dark-mode`).
+   */
+  static async start(
+    engine: Engine,
+    options: { size?: { width: number; height: number }; browserArgs?: string[] } = {},
+  ): Promise<Session> {
+    const size = options.size ?? { width: 390, height: 844 };
     const port = await freePort();
     let output = "";
     // A process group of its own: the browser it starts goes with it, even when the session
@@ -86,7 +94,10 @@ export class Session {
         capabilities: {
           alwaysMatch: {
             browserName: "MiniBrowser",
-            "webkitgtk:browserOptions": { binary: engine.browser, args: ["--automation"] },
+            "webkitgtk:browserOptions": {
+              binary: engine.browser,
+              args: ["--automation", ...(options.browserArgs ?? [])],
+            },
             unhandledPromptBehavior: "dismiss and notify",
           },
         },
