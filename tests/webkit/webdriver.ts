@@ -47,7 +47,6 @@ export class Session {
   private constructor(
     private readonly process: ChildProcess,
     private readonly base: string,
-    private readonly log: () => string,
   ) {}
 
   /**
@@ -75,7 +74,7 @@ export class Session {
     driver.stdout?.on("data", keep);
     driver.stderr?.on("data", keep);
     const base = `http://127.0.0.1:${port}`;
-    const session = new Session(driver, base, () => output);
+    const session = new Session(driver, base);
     for (let tries = 0; ; tries++) {
       try {
         const status = await fetch(`${base}/status`);
@@ -105,7 +104,7 @@ export class Session {
       session.id = created.sessionId;
       await session.setViewport(size);
     } catch (e) {
-      await session.close();
+      await session.close().catch(() => {});
       throw new Error(`no WebKit session: ${String(e)} ${output}`);
     }
     return session;
@@ -309,11 +308,6 @@ export class Session {
     } catch {
       this.process.kill();
     }
-  }
-
-  /** What the driver printed last, for a failure message. */
-  driverLog(): string {
-    return this.log();
   }
 }
 
