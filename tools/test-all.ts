@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { findWebKit } from "../tests/webkit/engine.ts";
 
 const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 const work = mkdtempSync(join(tmpdir(), "kovani-test-"));
@@ -43,6 +44,13 @@ step("import layers", ["tsx", "tools/check-imports.ts"]);
 step("native sources", ["tsx", "tools/native-check.ts"]);
 suite("unit", ["vitest", "run"]);
 suite("browser", ["vitest", "run", "--config", "vitest.e2e.config.ts"]);
+// WebKit, the engine iPhones run the app in; says plainly when it was skipped and why.
+const webkit = findWebKit();
+if ("missing" in webkit) {
+  console.log(
+    `\n=== WebKit journeys\nWebKit journeys skipped: ${webkit.missing}. The app was not tried in WebKit.`,
+  );
+} else suite("webkit", ["vitest", "run", "--config", "vitest.webkit.config.ts"]);
 
 rmSync(work, { recursive: true, force: true });
 if (broken.length > 0) console.log(`\nFailed: ${broken.join(", ")}`);

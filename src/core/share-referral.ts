@@ -23,7 +23,8 @@ function absolute(address: string): string {
   }
 }
 
-export async function whatsappShare(ctx: ScreenContext): Promise<void> {
+/** The invitation with the consumer's short referral link; fails when no link could be had. */
+export async function referralMessage(ctx: ScreenContext): Promise<string> {
   // Only a consumer refers: a vendor's link carries an empty referrer.
   const role = await ctx.state.read("role");
   const referrer =
@@ -40,14 +41,17 @@ export async function whatsappShare(ctx: ScreenContext): Promise<void> {
     // Escaped whole, so that the listing's own query reaches the shortener inside `url`.
     { rawQuery: `url=${encodeURIComponent(listing)}` },
   );
-  if (!short.ok || !ctx.platform.share) return;
-  const outcome = await ctx.platform.share.share({
-    message: invitation + asText(short.data),
-    subject: "Kovani",
-    chooserTitle: "Kovani",
-  });
-  // Without a share sheet the message went to the clipboard; say so, or the tap seems lost.
-  if (outcome === "copied") {
+  if (!short.ok) throw new Error("no short link");
+  return invitation + asText(short.data);
+}
+
+/** After the share: without a share sheet the message went to the clipboard; say so. */
+export async function afterShare(
+  ctx: ScreenContext,
+  outcome: Promise<"shared" | "copied" | "failed"> | undefined,
+): Promise<void> {
+  // Said, or the tap seems lost.
+  if ((await outcome) === "copied") {
     await ctx.alert(t("share.copied"));
   }
 }

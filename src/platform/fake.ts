@@ -107,8 +107,8 @@ export interface FakePlatform extends Platform {
   positionCalls: number;
   maps: FakeMap[];
   options: FakeOptions;
-  /** Every message handed to the share sheet. */
-  shared: ShareRequest[];
+  /** Every message handed to the share sheet, once its text was there. */
+  shared: (ShareRequest & { message: string })[];
   /** Every file handed over, with the chooser title. */
   saved: (ExportFile & { chooserTitle: string })[];
   scratches: FakeScratch[];
@@ -255,7 +255,7 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
   const opened: string[] = [];
   const chooserCalls: FakePlatform["chooserCalls"] = [];
   const scalerCalls: FakePlatform["scalerCalls"] = [];
-  const shared: ShareRequest[] = [];
+  const shared: (ShareRequest & { message: string })[] = [];
   const saved: FakePlatform["saved"] = [];
   const scratches: FakeScratch[] = [];
   const maps: FakeMap[] = [];
@@ -340,7 +340,13 @@ export function fakePlatform(options: FakeOptions = {}): FakePlatform {
     },
     share: {
       share: async (request) => {
-        shared.push(request);
+        let message: string;
+        try {
+          message = await request.message;
+        } catch {
+          return "failed";
+        }
+        shared.push({ ...request, message });
         return options.shareOutcome ?? "shared";
       },
     },

@@ -3,12 +3,12 @@ import { Capacitor } from "@capacitor/core";
 import { nativeAppLock } from "./app-lock.native.ts";
 import { nativeAppVersion } from "./app-version.native.ts";
 import { nativeCredentialStore } from "./credential-store.native.ts";
+import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { nativeInstallReferrer } from "./install-referrer.native.ts";
 import { nativeKeyValueStore } from "./key-value-store.native.ts";
 import {
   lazyCodeReader,
-  lazyFileChooser,
   lazyFileExport,
   lazyMapView,
   lazyPictureScaler,
@@ -32,11 +32,10 @@ export function nativePlatform(mapStyleUrl?: string): Platform {
     installReferrer: nativeInstallReferrer(),
     openAddress: nativeOpenAddress(),
     listingStore: Capacitor.getPlatform() === "ios" ? "app-store" : "play",
-    // The web view's WebCrypto, file input and map drawing serve on the phone as well.
+    // The web view's WebCrypto, file input and map drawing serve on the phone as well. The
+    // file input is made at once: iOS's web view opens it only within the tap itself.
     random: webRandom(),
-    fileChooser: lazyFileChooser(() =>
-      import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
-    ),
+    fileChooser: webFileChooser(),
     pictureScaler: lazyPictureScaler(() =>
       import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),

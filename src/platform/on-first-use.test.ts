@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lazyScratchSurface, lazyShareSheet, onFirstUse } from "./on-first-use.ts";
+import { lazyScratchSurface, onFirstUse } from "./on-first-use.ts";
 import type { ScratchOptions, ScratchSurface } from "./scratch-surface.ts";
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -19,11 +19,6 @@ describe("a facility made on its first use", () => {
     expect(await Promise.all([get(), get()])).toEqual(["made", "made"]);
     await get();
     expect(loads).toBe(2);
-  });
-
-  it("a share sheet whose code cannot be fetched reports a failed share", async () => {
-    const sheet = lazyShareSheet(() => Promise.reject(new Error("offline")));
-    expect(await sheet.share({ message: "m", subject: "s", chooserTitle: "t" })).toBe("failed");
   });
 });
 

@@ -5,14 +5,12 @@
 import type { AppLock } from "./app-lock.ts";
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
-import type { FileChooser } from "./file-chooser.ts";
 import type { FileExport } from "./file-export.ts";
 import type { MapView } from "./map-view.ts";
 import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
 import type { ScreenBrightness } from "./screen-brightness.ts";
-import type { ShareSheet } from "./share.ts";
 
 /** Loads once, on the first call; a load that failed (offline) is tried again at the next. */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -34,18 +32,6 @@ export function lazyCredentialStore(make: () => Promise<CredentialStore>): Crede
   return {
     get: async (key) => (await store()).get(key),
     set: async (key, value) => (await store()).set(key, value),
-  };
-}
-
-export function lazyFileChooser(make: () => Promise<FileChooser>): FileChooser {
-  const chooser = onFirstUse(make);
-  return {
-    // A chooser that cannot be loaded is one closed without a file.
-    choose: (accept, field) =>
-      chooser().then(
-        (c) => c.choose(accept, field),
-        () => null,
-      ),
   };
 }
 
@@ -98,17 +84,6 @@ export function lazyScreenBrightness(make: () => Promise<ScreenBrightness>): Scr
       );
       return () => void raised.then((restore) => restore());
     },
-  };
-}
-
-export function lazyShareSheet(make: () => Promise<ShareSheet>): ShareSheet {
-  const sheet = onFirstUse(make);
-  return {
-    share: (request) =>
-      sheet().then(
-        (s) => s.share(request),
-        () => "failed" as const,
-      ),
   };
 }
 

@@ -8,7 +8,7 @@ export function nativeShareSheet(): ShareSheet {
       try {
         await Share.share({
           title: request.subject,
-          text: request.message,
+          text: await request.message,
           dialogTitle: request.chooserTitle,
         });
         return "shared";

@@ -1,4 +1,5 @@
 import { webAppVersion } from "./app-version.web.ts";
+import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
@@ -6,20 +7,22 @@ import {
   lazyAppLock,
   lazyCodeReader,
   lazyCredentialStore,
-  lazyFileChooser,
   lazyFileExport,
   lazyMapView,
   lazyPictureScaler,
   lazyPosition,
   lazyScratchSurface,
-  lazyShareSheet,
 } from "./on-first-use.ts";
 import { webOpenAddress } from "./open-address.web.ts";
 import { webRandom } from "./random.web.ts";
+import { webShareSheet } from "./share.web.ts";
 
 /**
  * mapStyleUrl: the map style the map view draws with; without one there is no map view.
- * What the start screen and `home` use is made at once; every other facility on its first use.
+ * What the start screen and `home` use is made at once, and so is what must act within the
+ * person's tap: WebKit opens the file chooser, the share sheet and the clipboard only while the
+ * tap is being handled, which fetching their code outlasts (the first tap did nothing). Every
+ * other facility is made on its first use.
  */
 export function webPlatform(version: string, mapStyleUrl?: string): Platform {
   return {
@@ -31,9 +34,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     installReferrer: webInstallReferrer(),
     openAddress: webOpenAddress(),
     random: webRandom(),
-    fileChooser: lazyFileChooser(() =>
-      import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
-    ),
+    fileChooser: webFileChooser(),
     pictureScaler: lazyPictureScaler(() =>
       import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
@@ -46,7 +47,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
           ),
         }
       : {}),
-    share: lazyShareSheet(() => import("./share.web.ts").then((m) => m.webShareSheet())),
+    share: webShareSheet(),
     scratch: lazyScratchSurface(() =>
       import("./scratch-surface.web.ts").then((m) => m.webScratchSurface()),
     ),

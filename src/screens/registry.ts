@@ -85,7 +85,15 @@ export type OpenedBy<W extends Who> = {
 }[ScreenName];
 
 export const commands = {
-  // Only a tap on the menu entry fetches the sharing flow.
-  share_referral: (ctx: ScreenContext) =>
-    import("../core/share-referral.ts").then((m) => m.whatsappShare(ctx)),
+  // Only a tap on the menu entry fetches the sharing flow. The share begins within the tap, its
+  // message following with the flow and the short link: WebKit writes the clipboard only then.
+  share_referral: (ctx: ScreenContext) => {
+    const flow = import("../core/share-referral.ts");
+    const outcome = ctx.platform.share?.share({
+      message: flow.then((m) => m.referralMessage(ctx)),
+      subject: "Kovani",
+      chooserTitle: "Kovani",
+    });
+    return flow.then((m) => m.afterShare(ctx, outcome));
+  },
 };

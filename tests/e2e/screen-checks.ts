@@ -63,74 +63,77 @@ export function openAllSections(page: Page): Promise<void> {
  * text kept for screen readers only, and the map, which draws itself.
  */
 export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> {
-  return page.evaluate((scope) => {
-    const faults: string[] = [];
-    const root = document.documentElement;
-    if (root.scrollWidth > root.clientWidth) {
-      faults.push(`the page scrolls sideways by ${root.scrollWidth - root.clientWidth} px`);
+  return page.evaluate(layoutFaultsIn, within);
+}
+
+/** The same, run in the page itself (by any driver): the faults within `scope`. */
+export function layoutFaultsIn(scope: string): string[] {
+  const faults: string[] = [];
+  const root = document.documentElement;
+  if (root.scrollWidth > root.clientWidth) {
+    faults.push(`the page scrolls sideways by ${root.scrollWidth - root.clientWidth} px`);
+  }
+  const describe = (el: Element) => {
+    const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 24);
+    const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
+    return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} "${text}"`;
+  };
+  const scrollsSideways = (el: Element) => {
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      const o = getComputedStyle(p).overflowX;
+      if (o === "auto" || o === "scroll") return true;
     }
-    const describe = (el: Element) => {
-      const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 24);
-      const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
-      return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} "${text}"`;
-    };
-    const scrollsSideways = (el: Element) => {
-      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-        const o = getComputedStyle(p).overflowX;
-        if (o === "auto" || o === "scroll") return true;
-      }
-      return false;
-    };
-    const clips = (o: string) => o === "hidden" || o === "clip";
-    const holdsText = (el: Element) =>
-      Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
-      );
-    /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "31.56 Pt.". */
-    const amount = /^(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
-    const reported: Element[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
-      if (reported.some((r) => r.contains(el))) continue;
-      if (!el.checkVisibility({ visibilityProperty: true })) continue;
-      if (el.closest(".slide-show-home, .visually-hidden, .maplibregl-map, svg")) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      const style = getComputedStyle(el);
-      const field = el.matches("input, textarea, select");
-      const wider = el.scrollWidth - el.clientWidth;
-      const higher = el.scrollHeight - el.clientHeight;
-      let fault = "";
-      if ((box.right > root.clientWidth + 0.5 || box.left < -0.5) && !scrollsSideways(el)) {
-        fault = `reaches past the screen's edge (${Math.round(box.left)} to ${Math.round(box.right)} px)`;
-      } else if (field || el.clientWidth === 0) {
-        continue;
-      } else if (clips(style.overflowX) && wider > 1) {
-        fault = `cuts off ${wider} px of its content's width`;
-      } else if (clips(style.overflowY) && higher > 1) {
-        fault = `cuts off ${higher} px of its content's height`;
-      } else if (style.overflowX === "visible" && holdsText(el) && wider > 1) {
-        fault = `has text running ${wider} px out of it`;
-      }
-      if (!fault && ["auto", "scroll"].includes(style.overflowX) && wider > 1 && !field) {
-        // a part that scrolls sideways must show it does: its edge shadows
-        if (!style.backgroundImage.includes("gradient"))
-          fault = "scrolls sideways without showing it";
-      }
-      for (const node of el.childNodes) {
-        if (fault || node.nodeType !== Node.TEXT_NODE) continue;
-        if (!amount.test((node.textContent ?? "").trim())) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom)));
-        if (lines.size > 1) fault = `breaks an amount over ${lines.size} lines`;
-      }
-      if (fault) {
-        reported.push(el);
-        faults.push(`${describe(el)} ${fault}`);
-      }
+    return false;
+  };
+  const clips = (o: string) => o === "hidden" || o === "clip";
+  const holdsText = (el: Element) =>
+    Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+    );
+  /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "31.56 Pt.". */
+  const amount = /^(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
+  const reported: Element[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
+    if (reported.some((r) => r.contains(el))) continue;
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    if (el.closest(".slide-show-home, .visually-hidden, .maplibregl-map, svg")) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    const style = getComputedStyle(el);
+    const field = el.matches("input, textarea, select");
+    const wider = el.scrollWidth - el.clientWidth;
+    const higher = el.scrollHeight - el.clientHeight;
+    let fault = "";
+    if ((box.right > root.clientWidth + 0.5 || box.left < -0.5) && !scrollsSideways(el)) {
+      fault = `reaches past the screen's edge (${Math.round(box.left)} to ${Math.round(box.right)} px)`;
+    } else if (field || el.clientWidth === 0) {
+      continue;
+    } else if (clips(style.overflowX) && wider > 1) {
+      fault = `cuts off ${wider} px of its content's width`;
+    } else if (clips(style.overflowY) && higher > 1) {
+      fault = `cuts off ${higher} px of its content's height`;
+    } else if (style.overflowX === "visible" && holdsText(el) && wider > 1) {
+      fault = `has text running ${wider} px out of it`;
     }
-    return faults;
-  }, within);
+    if (!fault && ["auto", "scroll"].includes(style.overflowX) && wider > 1 && !field) {
+      // a part that scrolls sideways must show it does: its edge shadows
+      if (!style.backgroundImage.includes("gradient"))
+        fault = "scrolls sideways without showing it";
+    }
+    for (const node of el.childNodes) {
+      if (fault || node.nodeType !== Node.TEXT_NODE) continue;
+      if (!amount.test((node.textContent ?? "").trim())) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom)));
+      if (lines.size > 1) fault = `breaks an amount over ${lines.size} lines`;
+    }
+    if (fault) {
+      reported.push(el);
+      faults.push(`${describe(el)} ${fault}`);
+    }
+  }
+  return faults;
 }
 
 /**
@@ -140,35 +143,38 @@ export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> 
  * covers and the QR code, black on white to be read by a camera.
  */
 export function lightSurfaces(page: Page, within = ".screen"): Promise<string[]> {
-  return page.evaluate((scope) => {
-    const light: string[] = [];
-    const lightness = (colour: string) => {
-      const m = colour.match(/^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/);
-      if (!m) return 0;
-      if (m[4] !== undefined && Number(m[4]) < 0.5) return 0;
-      const [r, g, b] = [m[1], m[2], m[3]].map((c) => {
-        const v = Number(c) / 255;
-        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      }) as [number, number, number];
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const layers = document.querySelectorAll(
-      `${scope} .sidenav, ${scope} .wrapper-load, ${scope} dialog, ${scope} .update-box`,
-    );
-    const shown = Array.from(document.querySelectorAll(`${scope}, ${scope} *`)).filter((el) =>
-      el.checkVisibility({ visibilityProperty: true }),
-    );
-    const parts = new Set([document.documentElement, document.body, ...shown, ...layers]);
-    for (const el of parts) {
-      if (el.closest("img, canvas, svg, video, .reward-card.covered, .qr-code")) continue;
-      const background = getComputedStyle(el).backgroundColor;
-      if (lightness(background) > 0.6) {
-        const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
-        light.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} ${background}`);
-      }
+  return page.evaluate(lightSurfacesIn, within);
+}
+
+/** The same, run in the page itself (by any driver): the light surfaces within `scope`. */
+export function lightSurfacesIn(scope: string): string[] {
+  const light: string[] = [];
+  const lightness = (colour: string) => {
+    const m = colour.match(/^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/);
+    if (!m) return 0;
+    if (m[4] !== undefined && Number(m[4]) < 0.5) return 0;
+    const [r, g, b] = [m[1], m[2], m[3]].map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const layers = document.querySelectorAll(
+    `${scope} .sidenav, ${scope} .wrapper-load, ${scope} dialog, ${scope} .update-box`,
+  );
+  const shown = Array.from(document.querySelectorAll(`${scope}, ${scope} *`)).filter((el) =>
+    el.checkVisibility({ visibilityProperty: true }),
+  );
+  const parts = new Set([document.documentElement, document.body, ...shown, ...layers]);
+  for (const el of parts) {
+    if (el.closest("img, canvas, svg, video, .reward-card.covered, .qr-code")) continue;
+    const background = getComputedStyle(el).backgroundColor;
+    if (lightness(background) > 0.6) {
+      const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
+      light.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} ${background}`);
     }
-    return light;
-  }, within);
+  }
+  return light;
 }
 
 /**
