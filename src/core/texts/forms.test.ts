@@ -7,6 +7,7 @@ import {
   money,
   readServiceDate,
   serviceWord,
+  stateName,
 } from "./forms.ts";
 import { useLanguage } from "./language.ts";
 
@@ -54,15 +55,25 @@ describe("dates in Hindi and Odia", () => {
   });
 
   it.each([
-    [0, 5, "12:05 पूर्वाह्न"],
-    [9, 45, "9:45 पूर्वाह्न"],
-    [12, 0, "12:00 अपराह्न"],
-    [13, 30, "1:30 अपराह्न"],
-    [23, 59, "11:59 अपराह्न"],
-  ])("writes %d:%d on a 12-hour clock as %s", async (hours, minutes, clock) => {
-    await useLanguage("hi");
+    ["hi", 0, 5, "रात 12:05"],
+    ["hi", 3, 59, "रात 3:59"],
+    ["hi", 4, 0, "सुबह 4:00"],
+    ["hi", 9, 45, "सुबह 9:45"],
+    ["hi", 12, 0, "दोपहर 12:00"],
+    ["hi", 15, 59, "दोपहर 3:59"],
+    ["hi", 16, 44, "शाम 4:44"],
+    ["hi", 19, 59, "शाम 7:59"],
+    ["hi", 20, 0, "रात 8:00"],
+    ["hi", 22, 10, "रात 10:10"],
+    ["or", 11, 5, "ସକାଳ 11:05"],
+    ["or", 13, 30, "ଦିନ 1:30"],
+    ["or", 18, 0, "ସନ୍ଧ୍ୟା 6:00"],
+    ["or", 23, 59, "ରାତି 11:59"],
+  ] as const)("%s writes %d:%d with its part of the day as %s", async (code, hours, minutes, clock) => {
+    await useLanguage(code);
+    const month = code === "hi" ? "दिसंबर" : "ଡିସେମ୍ବର";
     expect(indianDateTime({ year: 2026, month: 12, day: 25, hours, minutes })).toBe(
-      `25 दिसंबर 2026, ${clock}`,
+      `25 ${month} 2026, ${clock}`,
     );
   });
 
@@ -70,7 +81,7 @@ describe("dates in Hindi and Odia", () => {
     const moment = { year: 2026, month: 12, day: 25, hours: 9, minutes: 45 };
     expect(dateIn(moment, "25-12-2026 09:45")).toBe("25-12-2026 09:45");
     await useLanguage("or");
-    expect(dateIn(moment, "25-12-2026 09:45")).toBe("25 ଡିସେମ୍ବର 2026, 9:45 ପୂର୍ବାହ୍ନ");
+    expect(dateIn(moment, "25-12-2026 09:45")).toBe("25 ଡିସେମ୍ବର 2026, ସକାଳ 9:45");
     expect(dateIn(null, "someday")).toBe("someday");
   });
 
@@ -101,5 +112,15 @@ describe("the service's fixed phrases", () => {
   ] as const)("in %s shows %j as %j", async (code, sent, shown) => {
     await useLanguage(code);
     expect(serviceWord(sent, known)).toBe(shown);
+  });
+
+  it.each([
+    ["en", "Odisha", "Odisha"],
+    ["hi", "Odisha", "ओडिशा"],
+    ["or", "West Bengal", "ପଶ୍ଚିମବଙ୍ଗ"],
+    ["or", "Atlantis", "Atlantis"],
+  ] as const)("in %s names the state %j %j", async (code, sent, shown) => {
+    await useLanguage(code);
+    expect(stateName(sent)).toBe(shown);
   });
 });
