@@ -69,13 +69,16 @@ describe("dates in Hindi and Odia", () => {
     ["or", 13, 30, "ଦିନ 1:30"],
     ["or", 18, 0, "ସନ୍ଧ୍ୟା 6:00"],
     ["or", 23, 59, "ରାତି 11:59"],
-  ] as const)("%s writes %d:%d with its part of the day as %s", async (code, hours, minutes, clock) => {
-    await useLanguage(code);
-    const month = code === "hi" ? "दिसंबर" : "ଡିସେମ୍ବର";
-    expect(indianDateTime({ year: 2026, month: 12, day: 25, hours, minutes })).toBe(
-      `25 ${month} 2026, ${clock}`,
-    );
-  });
+  ] as const)(
+    "%s writes %d:%d with its part of the day as %s",
+    async (code, hours, minutes, clock) => {
+      await useLanguage(code);
+      const month = code === "hi" ? "दिसंबर" : "ଡିସେମ୍ବର";
+      expect(indianDateTime({ year: 2026, month: 12, day: 25, hours, minutes })).toBe(
+        `25 ${month} 2026, ${clock}`,
+      );
+    },
+  );
 
   it("keeps English dates as the screen writes them, and a date it cannot read", async () => {
     const moment = { year: 2026, month: 12, day: 25, hours: 9, minutes: 45 };
