@@ -6,6 +6,9 @@ import {
   indianRupees,
   money,
   readServiceDate,
+  referralRefusalForms,
+  rejectionForms,
+  serviceSentence,
   serviceWord,
   stateName,
 } from "./forms.ts";
@@ -125,5 +128,28 @@ describe("the service's fixed phrases", () => {
   ] as const)("in %s names the state %j %j", async (code, sent, shown) => {
     await useLanguage(code);
     expect(stateName(sent)).toBe(shown);
+  });
+
+  it.each([
+    [
+      "en",
+      "PAN does not match the bank account.",
+      rejectionForms,
+      "PAN does not match the bank account.",
+    ],
+    ["hi", "PAN does not match the bank account.", rejectionForms, "पैन बैंक खाते से मेल नहीं खाता।"],
+    [
+      "or",
+      "Bank account name does not match the profile.",
+      rejectionForms,
+      "ବ୍ୟାଙ୍କ ଖାତାର ନାମ ପ୍ରୋଫାଇଲ୍‌ର ନାମ ସହ ମେଳ ଖାଉନାହିଁ।",
+    ],
+    ["hi", "PAN does not match.", rejectionForms, "PAN does not match."],
+    ["hi", "Vendor already registered.", referralRefusalForms, "यह दुकान पहले से रजिस्टर है।"],
+    ["or", "Please choose the store's zone.", referralRefusalForms, "ଦୟାକରି ଦୋକାନର ଜୋନ୍ ବାଛନ୍ତୁ।"],
+    ["or", "Zone closed.", referralRefusalForms, "Zone closed."],
+  ] as const)("in %s writes the service's %j", async (code, sent, forms, shown) => {
+    await useLanguage(code);
+    expect(serviceSentence(sent, forms)).toBe(shown);
   });
 });

@@ -5,7 +5,7 @@
 // catalogue: Chromium groups Odia numbers the US way and has no Odia date data, so numbers are
 // grouped as en-IN does and no date word comes from Intl.
 
-import { currentLanguage, translated } from "./language.ts";
+import { currentLanguage, fillSlots, translated } from "./language.ts";
 
 let formats: { whole: Intl.NumberFormat; paise: Intl.NumberFormat } | undefined;
 const numberFormats = () => {
@@ -222,3 +222,66 @@ export function serviceWord(sent: string, known: Readonly<Record<string, string>
   const key = Object.hasOwn(known, sent) ? known[sent] : undefined;
   return (key === undefined ? undefined : translated(key)) ?? sent;
 }
+
+/**
+ * A sentence of the service whose form the app knows: the form it comes in, its slots as named
+ * groups (`amount` and `minimum` are figures), and the key of the language's own sentence.
+ */
+export interface SentenceForm {
+  sent: RegExp;
+  key: string;
+}
+
+const figureSlots = new Set(["amount", "minimum"]);
+
+/**
+ * The service's sentence in the chosen language, written from its own slots and the answer's
+ * `fields`: English, a sentence of no known form, and one whose slots are not all there, as sent.
+ */
+export function serviceSentence(
+  sent: string,
+  forms: readonly SentenceForm[],
+  fields: Readonly<Record<string, unknown>> = {},
+): string {
+  if (inEnglish()) return sent;
+  const text = sent.trim();
+  const form = forms.find((f) => f.sent.test(text));
+  const own = form && translated(form.key);
+  if (!form || own === undefined) return sent;
+  const slots: Record<string, string> = {};
+  for (const [name, value] of Object.entries({ ...fields, ...form.sent.exec(text)?.groups })) {
+    const amount = figureSlots.has(name) ? amountOf(String(value).replace(/,/g, "")) : undefined;
+    if (amount !== undefined) slots[name] = indianFigure(amount);
+    else if (!figureSlots.has(name) && typeof value === "string") slots[name] = value.trim();
+  }
+  const written = fillSlots(own, slots);
+  return /\{\w+\}/.test(written) ? sent : written;
+}
+
+/** The sentences the service answers a consumer's wallet check with. */
+export const walletCheckForms: readonly SentenceForm[] = [
+  { sent: /^(?<name>.+) can pay from the wallet\.$/, key: "service.can_pay" },
+  {
+    sent: /^(?<name>.+) has too little in the wallet to pay \(more than Rs\. ?(?<minimum>[\d,]+(?:\.\d+)?)(?:\/-)? needed\)\.$/,
+    key: "service.too_little",
+  },
+];
+
+/** The reasons the service gives for refusing a store referral. */
+export const referralRefusalForms: readonly SentenceForm[] = [
+  { sent: /^Invalid referrer\.$/, key: "service.invalid_referrer" },
+  {
+    sent: /^The referrer number must be your own registered number\.$/,
+    key: "service.referrer_not_own",
+  },
+  { sent: /^Please choose the store's zone\.$/, key: "service.choose_zone" },
+  { sent: /^Commission is below the category's slab\.$/, key: "service.below_slab" },
+  { sent: /^Vendor already registered\.$/, key: "refer-vendor.registered_already" },
+  { sent: /^This store has been referred already\.$/, key: "service.referred_already" },
+];
+
+/** The reasons the service gives for rejecting a redemption. */
+export const rejectionForms: readonly SentenceForm[] = [
+  { sent: /^Bank account name does not match the profile\.$/, key: "service.reason_bank_name" },
+  { sent: /^PAN does not match the bank account\.$/, key: "service.reason_pan" },
+];

@@ -26,6 +26,18 @@ export const formsTexts = {
   "category.electronics": "Electronics",
   "category.grocery": "Grocery",
   "category.fashion": "Fashion",
+  // the service's sentences the app writes in the language, from the answer's fields; English
+  // shows what the service sent
+  "service.can_pay": "{name} can pay from the wallet (balance Rs.{amount}/-).",
+  "service.too_little":
+    "{name} has too little in the wallet to pay (more than Rs.{minimum}/- needed).",
+  "service.invalid_referrer": "Invalid referrer.",
+  "service.referrer_not_own": "The referrer number must be your own registered number.",
+  "service.choose_zone": "Please choose the store's zone.",
+  "service.below_slab": "Commission is below the category's slab.",
+  "service.referred_already": "This store has been referred already.",
+  "service.reason_bank_name": "Bank account name does not match the profile.",
+  "service.reason_pan": "PAN does not match the bank account.",
   // the states the service lists in its areas
   "state.andhra_pradesh": "Andhra Pradesh",
   "state.arunachal_pradesh": "Arunachal Pradesh",
