@@ -56,7 +56,7 @@ const parties: Readonly<Record<string, string>> = {
 };
 
 /** A party or person as sent, or the chosen language's words for a fixed phrase. */
-const party = (value: unknown) => serviceWord(asText(value), parties);
+export const partyName = (value: unknown) => serviceWord(asText(value), parties);
 
 /**
  * The three date words, a line break, then the time; runs of blanks count as one. Outside
@@ -88,7 +88,7 @@ export function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowE
   credit.className = "credit";
   return row([
     dateCell(r.TranDate),
-    cell(party(r.Party)),
+    cell(partyName(r.Party)),
     amountCell(r.TransectionAmount),
     kind === "credit" ? cell("") : amountCell(r.DebitAmount),
     credit,
@@ -143,7 +143,7 @@ export function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
     return cell(shown === "" ? "" : el("span", "figure", figure(shown, shown)));
   });
   const date = asText(r.TranDate);
-  return row([cell(dateIn(readServiceDate(date), date)), cell(party(r.Person)), ...values]);
+  return row([cell(dateIn(readServiceDate(date), date)), cell(partyName(r.Person)), ...values]);
 }
 
 /** Shows one row per record and gives the four totals in paise. */

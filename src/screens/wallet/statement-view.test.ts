@@ -2,7 +2,8 @@
 // the lines under the search, a movement's sheet and what its buttons report, the export.
 
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { useLanguage } from "../../core/texts/language.ts";
 import type { FakeOptions } from "../../platform/fake.ts";
 import { type App, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer, signedInVendor } from "../../test/service.ts";
@@ -163,4 +164,54 @@ describe("a movement's sheet", () => {
     ]);
     expect(app.query(".statement-sheet .sheet-status")[0]?.textContent).toBe(status);
   });
+
+  it.each([
+    {
+      language: "hi",
+      pairs: ["तारीख और समय", "25 दिसंबर 2026, सुबह 10:30", "किससे", "Shop", "दिया / मिला", "-150.00"],
+      receipt: [
+        "KOVANI",
+        "वॉलेट रसीद",
+        "तारीख: 25 दिसंबर 2026, सुबह 10:30",
+        "किससे: Shop",
+        "दिया: ₹150",
+        "",
+        "Wallet receipt",
+        "Date: 25 Dec 2026 10:30",
+        "From: Shop",
+        "Paid: Rs.150.00/-",
+      ],
+      subject: "KOVANI रसीद",
+    },
+    {
+      language: "or",
+      pairs: ["ତାରିଖ ଓ ସମୟ", "25 ଡିସେମ୍ବର 2026, ସକାଳ 10:30", "କାହାଠାରୁ", "Shop", "ଦିଆଗଲା / ମିଳିଲା", "-150.00"],
+      receipt: [
+        "KOVANI",
+        "ୱାଲେଟ୍ ରସିଦ",
+        "ତାରିଖ: 25 ଡିସେମ୍ବର 2026, ସକାଳ 10:30",
+        "କାହାଠାରୁ: Shop",
+        "ଦିଆଗଲା: ₹150",
+        "",
+        "Wallet receipt",
+        "Date: 25 Dec 2026 10:30",
+        "From: Shop",
+        "Paid: Rs.150.00/-",
+      ],
+      subject: "KOVANI ରସିଦ",
+    },
+  ] as const)(
+    "in $language shows the movement and shares the receipt in it, the English one under it",
+    async (want) => {
+      await useLanguage(want.language);
+      onTestFinished(() => useLanguage("en"));
+      const app = await consumerScreen();
+      await app.click(app.query("#wallet-history-det tr")[0] as Element);
+      expect(sheetPairs(app)).toEqual(want.pairs);
+      await app.click("statement_share");
+      await app.settle();
+      expect(app.platform.shared.map((s) => s.message.split("\n"))).toEqual([want.receipt]);
+      expect(app.platform.shared.map((s) => s.subject)).toEqual([want.subject]);
+    },
+  );
 });

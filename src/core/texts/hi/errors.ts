@@ -3,7 +3,7 @@ import type { Translated } from "../language.ts";
 
 export const errors: Translated<typeof errorsTexts> = {
   "error.offline": "सर्वर से कनेक्शन नहीं है।",
-  "error.status": "सर्वर यह काम नहीं कर पाई (स्टेटस {status})।",
+  "error.status": "सर्वर यह काम नहीं कर पाया (स्टेटस {status})।",
   "error.help_offline": "कनेक्शन नहीं है: फ़ोन का इंटरनेट कनेक्शन जाँचें, फिर दोबारा कोशिश करें।",
   "error.help_form": "सर्वर ने फ़ॉर्म नहीं माना: भरी हुई जानकारी जाँचें, फिर दोबारा कोशिश करें।",
   "error.help_sign_in": "आपका लॉगिन अब मान्य नहीं है: दोबारा लॉगिन करें।",
