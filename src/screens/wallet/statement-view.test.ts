@@ -43,7 +43,7 @@ describe("finding rows of a store's history", () => {
     const app = await vendorScreen();
     expect(lines(app)).toEqual([
       "3 of 3 rows shown",
-      "Sums of the rows shown: Credit Rs.130.5/-, Debit Rs.60/-",
+      "Sums of the rows shown: Debit Rs.60.00/-, Credit Rs.130.50/-",
       "1 rows without a readable date",
     ]);
     app.type("statement_q", "asha", "input");
@@ -56,11 +56,33 @@ describe("finding rows of a store's history", () => {
     expect(parties(app)).toEqual(["Asha (9876500001)", "Asha (9876500001)"]);
     expect(lines(app)).toEqual([
       "2 of 3 rows shown",
-      "Sums of the rows shown: Credit Rs.10/-, Debit Rs.60/-",
+      "Sums of the rows shown: Debit Rs.60.00/-, Credit Rs.10.00/-",
       "1 rows without a readable date",
     ]);
     // The totals stay those of every record.
     expect(app.$("crdt").textContent).toBe("Total Credit: Rs.130.5/-");
+  });
+
+  it("says when the range runs backwards, and swaps its ends on a tap", async () => {
+    const app = await vendorScreen();
+    const reversed = () => app.$("statement_reversed");
+    expect(reversed().hidden).toBe(true);
+    app.type("statement_from", "2026-12-25", "change");
+    app.type("statement_to", "2026-12-24", "change");
+    await app.settle();
+    expect(reversed().hidden).toBe(false);
+    expect(reversed().textContent).toContain(
+      "The From date is after the To date, so no row can be shown.",
+    );
+    // the undated row stays under every range
+    expect(app.$("statement_count").textContent).toBe("1 of 3 rows shown");
+    await app.click("statement_swap");
+    expect(reversed().hidden).toBe(true);
+    expect([
+      app.$<HTMLInputElement>("statement_from").value,
+      app.$<HTMLInputElement>("statement_to").value,
+    ]).toEqual(["2026-12-24", "2026-12-25"]);
+    expect(app.$("statement_count").textContent).toBe("3 of 3 rows shown");
   });
 
   it("draws a short list of rows found a part at a time, and a newer search stops an older one", async () => {

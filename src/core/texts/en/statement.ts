@@ -10,10 +10,15 @@ export const statementTexts = {
   "statement.to": "To",
   "statement.clear": "Clear",
   "statement.count": "{shown} of {total} rows shown",
+  "statement.count_one": "{shown} of {total} rows shown",
   "statement.undated": "{count} rows without a readable date",
-  "statement.sums_vendor": "Sums of the rows shown: Credit Rs.{credit}/-, Debit Rs.{debit}/-",
-  "statement.sums_consumer":
-    "Sums of the rows shown: Spot {spot}, Referral {referral}, Global {global}, Coupon {coupon}",
+  "statement.sums": "Sums of the rows shown: {sums}",
+  "statement.sum": "{column} {amount}",
+  "statement.reversed": "The From date is after the To date, so no row can be shown.",
+  "statement.swap": "Swap the dates",
+  "statement.totals_vendor":
+    "The totals at the bottom count every record: Total adds up the {column} column.",
+  "statement.totals_consumer": "The totals at the bottom count every record.",
   "statement.export": "Export",
   "statement.exported": "Statement saved: {name}",
   "statement.export_failed": "The statement could not be saved.",
