@@ -31,6 +31,9 @@ import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { errors } from "./errors.ts";
 import { faq } from "./faq.ts";
+
+export { addDevanagariFont } from "./font.ts";
+
 import { forms } from "./forms.ts";
 import { home } from "./home.ts";
 import { lock } from "./lock.ts";
