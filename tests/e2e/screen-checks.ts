@@ -58,79 +58,103 @@ export function openAllSections(page: Page): Promise<void> {
 /**
  * What does not fit the screen's width: the page scrolling sideways, a part reaching past the
  * screen's edge outside a part that scrolls, a part cutting off its content, text running out of
- * its box, a part that scrolls sideways without showing it, an amount broken over lines. Fields
- * scroll their own text and are left out; so are the carousel, whose pictures wait beside it,
- * text kept for screen readers only, and the map, which draws itself.
+ * its box, a part that scrolls sideways without showing it, an amount broken over lines; with
+ * `wholeWords`, also a word broken inside itself (where names and figures must stay whole).
+ * Fields scroll their own text and are left out; so are the carousel, whose pictures wait beside
+ * it, text kept for screen readers only, and the map, which draws itself.
  */
-export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> {
-  return page.evaluate((scope) => {
-    const faults: string[] = [];
-    const root = document.documentElement;
-    if (root.scrollWidth > root.clientWidth) {
-      faults.push(`the page scrolls sideways by ${root.scrollWidth - root.clientWidth} px`);
-    }
-    const describe = (el: Element) => {
-      const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 24);
-      const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
-      return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} "${text}"`;
-    };
-    const scrollsSideways = (el: Element) => {
-      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-        const o = getComputedStyle(p).overflowX;
-        if (o === "auto" || o === "scroll") return true;
+export function layoutFaults(
+  page: Page,
+  within = ".screen",
+  { wholeWords = false } = {},
+): Promise<string[]> {
+  return page.evaluate(
+    ([scope, whole]) => {
+      const faults: string[] = [];
+      const root = document.documentElement;
+      if (root.scrollWidth > root.clientWidth) {
+        faults.push(`the page scrolls sideways by ${root.scrollWidth - root.clientWidth} px`);
       }
-      return false;
-    };
-    const clips = (o: string) => o === "hidden" || o === "clip";
-    const holdsText = (el: Element) =>
-      Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
-      );
-    /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "31.56 Pt.". */
-    const amount = /^(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
-    const reported: Element[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
-      if (reported.some((r) => r.contains(el))) continue;
-      if (!el.checkVisibility({ visibilityProperty: true })) continue;
-      if (el.closest(".slide-show-home, .visually-hidden, .maplibregl-map, svg")) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      const style = getComputedStyle(el);
-      const field = el.matches("input, textarea, select");
-      const wider = el.scrollWidth - el.clientWidth;
-      const higher = el.scrollHeight - el.clientHeight;
-      let fault = "";
-      if ((box.right > root.clientWidth + 0.5 || box.left < -0.5) && !scrollsSideways(el)) {
-        fault = `reaches past the screen's edge (${Math.round(box.left)} to ${Math.round(box.right)} px)`;
-      } else if (field || el.clientWidth === 0) {
-        continue;
-      } else if (clips(style.overflowX) && wider > 1) {
-        fault = `cuts off ${wider} px of its content's width`;
-      } else if (clips(style.overflowY) && higher > 1) {
-        fault = `cuts off ${higher} px of its content's height`;
-      } else if (style.overflowX === "visible" && holdsText(el) && wider > 1) {
-        fault = `has text running ${wider} px out of it`;
-      }
-      if (!fault && ["auto", "scroll"].includes(style.overflowX) && wider > 1 && !field) {
-        // a part that scrolls sideways must show it does: its edge shadows
-        if (!style.backgroundImage.includes("gradient"))
-          fault = "scrolls sideways without showing it";
-      }
-      for (const node of el.childNodes) {
-        if (fault || node.nodeType !== Node.TEXT_NODE) continue;
-        if (!amount.test((node.textContent ?? "").trim())) continue;
+      const describe = (el: Element) => {
+        const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 24);
+        const cls = el.classList.length > 0 ? `.${Array.from(el.classList).join(".")}` : "";
+        return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${cls} "${text}"`;
+      };
+      const scrollsSideways = (el: Element) => {
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+          const o = getComputedStyle(p).overflowX;
+          if (o === "auto" || o === "scroll") return true;
+        }
+        return false;
+      };
+      const clips = (o: string) => o === "hidden" || o === "clip";
+      const holdsText = (el: Element) =>
+        Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+        );
+      /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "+31.56", "-₹50". */
+      const amount = /^[-+]?(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
+      /** The lines a part of a text node is drawn on. */
+      const linesOf = (node: Node, start: number, end: number) => {
         const range = document.createRange();
-        range.selectNodeContents(node);
-        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom)));
-        if (lines.size > 1) fault = `breaks an amount over ${lines.size} lines`;
+        range.setStart(node, start);
+        range.setEnd(node, end);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom))).size;
+      };
+      const reported: Element[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
+        if (reported.some((r) => r.contains(el))) continue;
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        if (el.closest(".slide-show-home, .visually-hidden, .maplibregl-map, svg")) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        const style = getComputedStyle(el);
+        const field = el.matches("input, textarea, select");
+        const wider = el.scrollWidth - el.clientWidth;
+        const higher = el.scrollHeight - el.clientHeight;
+        let fault = "";
+        if ((box.right > root.clientWidth + 0.5 || box.left < -0.5) && !scrollsSideways(el)) {
+          fault = `reaches past the screen's edge (${Math.round(box.left)} to ${Math.round(box.right)} px)`;
+        } else if (field || el.clientWidth === 0) {
+          continue;
+        } else if (clips(style.overflowX) && wider > 1) {
+          fault = `cuts off ${wider} px of its content's width`;
+        } else if (clips(style.overflowY) && higher > 1) {
+          fault = `cuts off ${higher} px of its content's height`;
+        } else if (style.overflowX === "visible" && holdsText(el) && wider > 1) {
+          fault = `has text running ${wider} px out of it`;
+        }
+        if (!fault && ["auto", "scroll"].includes(style.overflowX) && wider > 1 && !field) {
+          // a part that scrolls sideways must show it does: its edge shadows
+          if (!style.backgroundImage.includes("gradient"))
+            fault = "scrolls sideways without showing it";
+        }
+        for (const node of el.childNodes) {
+          if (fault || node.nodeType !== Node.TEXT_NODE) continue;
+          const text = node.textContent ?? "";
+          if (amount.test(text.trim())) {
+            const lines = linesOf(node, 0, text.length);
+            if (lines > 1) fault = `breaks an amount over ${lines} lines`;
+            continue;
+          }
+          if (!whole) continue;
+          for (const word of text.matchAll(/\S+/g)) {
+            const lines = linesOf(node, word.index, word.index + word[0].length);
+            if (lines > 1) {
+              fault = `breaks the word "${word[0]}" over ${lines} lines`;
+              break;
+            }
+          }
+        }
+        if (fault) {
+          reported.push(el);
+          faults.push(`${describe(el)} ${fault}`);
+        }
       }
-      if (fault) {
-        reported.push(el);
-        faults.push(`${describe(el)} ${fault}`);
-      }
-    }
-    return faults;
-  }, within);
+      return faults;
+    },
+    [within, wholeWords] as const,
+  );
 }
 
 /**
