@@ -158,6 +158,28 @@ export function layoutFaults(
 }
 
 /**
+ * A title bar that takes a second line for its buttons: the back link, the title and the bar's
+ * buttons (Refresh) stand side by side, the offline notice under them being the bar's own line.
+ */
+export function titleBarFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bar = document.querySelector(".screen > .page-bar");
+    if (!bar) return [];
+    const parts = Array.from(bar.children).filter(
+      (el) => !el.matches(".offline-notice") && el.checkVisibility(),
+    );
+    const boxes = parts.map((el) => el.getBoundingClientRect());
+    const top = Math.max(...boxes.map((b) => b.top));
+    const bottom = Math.min(...boxes.map((b) => b.bottom));
+    return top < bottom
+      ? []
+      : [
+          `the title bar's ${parts.map((el) => el.tagName.toLowerCase()).join(", ")} take two lines`,
+        ];
+  });
+}
+
+/**
  * Light surfaces in the dark theme: shown parts with a near-white, mostly opaque background (an
  * accent fill such as a button's is not one), and the layers (side menu, loader overlay,
  * dialogs) whether shown or not. Pictures keep their colours, and so do the scratch cards'

@@ -6,7 +6,7 @@
 
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { inEachDialog, layoutFaults, openAllSections } from "./screen-checks.ts";
+import { inEachDialog, layoutFaults, openAllSections, titleBarFaults } from "./screen-checks.ts";
 import {
   addressOf,
   type DemoIds,
@@ -41,6 +41,7 @@ describe("every screen fits", () => {
         const textSize = await page.evaluate(() => getComputedStyle(document.body).fontSize);
         expect(textSize, setup).toBe(fontSize);
         const faults = [
+          ...(await titleBarFaults(page)),
           ...(await layoutFaults(page)),
           ...(await inEachDialog(page, (dialog) => layoutFaults(page, dialog))),
         ];
@@ -98,4 +99,27 @@ describe("the wallet histories and a movement's sheet fit in every language", ()
     expect(sheet, `${setup}, the sheet`).toEqual([]);
     await page.locator("#statement_close").click();
   });
+});
+
+describe("the consumer's number shows all ten digits", () => {
+  const small = phonePages(journey, phones.small);
+  it.each(["recieve-point", "point-transfer-to-consumer", "home"])(
+    "on %s at 320 px",
+    async (screen) => {
+      const page = await small("vendor");
+      await openScreen(page, journey.service.url, screen);
+      const field = page.locator("#ConsumerId");
+      await field.fill("9876500002");
+      const hidden = await field.evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const pen = document.createElement("canvas").getContext("2d");
+        if (!pen) return -1;
+        pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return pen.measureText(input.value).width - room;
+      });
+      expect(hidden).toBeLessThanOrEqual(0);
+    },
+  );
 });
