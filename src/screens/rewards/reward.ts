@@ -293,7 +293,7 @@ const screen: ScreenDef = {
     const answer = await ctx.request("consumer_reward_api");
     if (!answer.ok) {
       // Counts never had are not zeros.
-      for (const c of ctx.all(".reward-counters")) c.hidden = true;
+      if (answer.status === 0) for (const c of ctx.all(".reward-counters")) c.hidden = true;
       return offerReload(ctx, answer);
     }
     showList(ctx, visit, asArray(answer.data).map(asRecord));
