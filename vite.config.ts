@@ -86,7 +86,8 @@ export default defineConfig({
         // Only openings of the app itself; the stand-in's pages and the services never.
         navigateFallbackAllowlist: [/\/(index\.html)?$/],
         navigateFallbackDenylist: [/^\/(api|sms|short|store|map)\//],
-        // The Odia font (fetched only by the Odia texts) is kept once fetched, for offline starts.
+        // The Odia and Devanagari fonts (fetched only by their texts) are kept once fetched, for
+        // offline starts.
         runtimeCaching: [
           {
             urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === "font",

@@ -3,6 +3,8 @@
 // in the protected store, carries the account's Id, and is cleared with the sign-in.
 
 import type { StoredState } from "./stored-state.ts";
+import { dateIn, indianTime } from "./texts/forms.ts";
+import { currentLanguage } from "./texts/language.ts";
 
 export interface LastBalance {
   amount: number;
@@ -43,7 +45,10 @@ export async function lastBalance(
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** HH:MM for a time of today, DD-MM-YYYY HH:MM for an earlier day. */
+/**
+ * HH:MM for a time of today, DD-MM-YYYY HH:MM for an earlier day; outside English, the time as
+ * every date of the app writes it ("शाम 4:44"), with the date for an earlier day.
+ */
 export function asOfTime(at: number, now = Date.now()): string {
   const then = new Date(at);
   const today = new Date(now);
@@ -52,6 +57,15 @@ export function asOfTime(at: number, now = Date.now()): string {
     then.getFullYear() === today.getFullYear() &&
     then.getMonth() === today.getMonth() &&
     then.getDate() === today.getDate();
-  if (sameDay) return clock;
-  return `${two(then.getDate())}-${two(then.getMonth() + 1)}-${then.getFullYear()} ${clock}`;
+  const hours = then.getHours();
+  const minutes = then.getMinutes();
+  if (sameDay) return currentLanguage() === "en" ? clock : indianTime(hours, minutes);
+  const moment = {
+    year: then.getFullYear(),
+    month: then.getMonth() + 1,
+    day: then.getDate(),
+    hours,
+    minutes,
+  };
+  return dateIn(moment, `${two(moment.day)}-${two(moment.month)}-${moment.year} ${clock}`);
 }

@@ -98,8 +98,8 @@ function serviceNames(db: Parameters<typeof all>[0]): Set<string> {
   return words;
 }
 
-/** Latin words allowed in Hindi and Odia, whatever the service holds. */
-const alwaysLatin = new Set(["KOVANI", "Kovani", "OTP", "English"]);
+/** Latin words allowed in Hindi and Odia, whatever the service holds (IFSC as passbooks print it). */
+const alwaysLatin = new Set(["KOVANI", "Kovani", "OTP", "IFSC", "English"]);
 /**
  * Written as they are in every language: the legal company name, and the way to the language
  * screen, which a person who cannot read the chosen language must still find.

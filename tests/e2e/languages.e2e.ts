@@ -82,21 +82,30 @@ it.each([
   await context.close();
 });
 
+// This machine has no Devanagari font of its own, so Hindi brings one as Odia does.
 it.each([
-  ["en", 0],
-  ["hi", 0],
-  ["or", 1],
-] as const)("in %s the app fetches %d font files of its own", async (code, fonts) => {
-  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((chosen) => localStorage.setItem("kovani.language", chosen), code);
-  const page = await context.newPage();
-  const fetched: string[] = [];
-  page.on("requestfinished", (r) => {
-    if (r.resourceType() === "font") fetched.push(r.url());
-  });
-  await openScreen(page, journey.service.url, "faq");
-  // Odia text is drawn in the fetched font once it has arrived
-  if (fonts > 0) await page.waitForFunction(() => document.fonts.check('16px "Kovani Odia"', "ନ୍ତୁ"));
-  expect(fetched.map((url) => url.endsWith(".woff2"))).toEqual(Array(fonts).fill(true));
-  await context.close();
-});
+  ["en", 0, "", ""],
+  ["hi", 1, "Kovani Devanagari", "न्तु"],
+  ["or", 1, "Kovani Odia", "ନ୍ତୁ"],
+] as const)(
+  "in %s the app fetches %d font files of its own",
+  async (code, fonts, family, letters) => {
+    const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((chosen) => localStorage.setItem("kovani.language", chosen), code);
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on("requestfinished", (r) => {
+      if (r.resourceType() === "font") fetched.push(r.url());
+    });
+    await openScreen(page, journey.service.url, "faq");
+    // the language's text is drawn in the fetched font once it has arrived
+    if (fonts > 0) {
+      await page.waitForFunction(([f, l]) => document.fonts.check(`16px "${f}"`, l), [
+        family,
+        letters,
+      ] as const);
+    }
+    expect(fetched.map((url) => url.endsWith(".woff2"))).toEqual(Array(fonts).fill(true));
+    await context.close();
+  },
+);

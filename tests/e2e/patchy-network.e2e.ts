@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type Standin, startStandin } from "../../standin/server.ts";
 import { SETTINGS_FILE } from "../../standin/settings.ts";
-import { dashboardReady, signIn, useJourney } from "./support.ts";
+import { dashboardReady, screenShown, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -129,6 +129,31 @@ describe("the service stopped and started again", () => {
       await service.close();
     }
   });
+});
+
+describe("screens whose data cannot be had offline", () => {
+  it.each([
+    { screen: "reward", hidden: ".reward-counters" },
+    { screen: "wallet-history-consumer", hidden: ".total-buttons" },
+  ])(
+    "$screen shows the notice and one line, with no box over them and no empty figures",
+    async ({ screen, hidden }) => {
+      const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await signIn(page, journey.service.url, "9876500001", "consumer123");
+      await context.setOffline(true);
+      await page.evaluate((name) => {
+        location.hash = `#/${name}`;
+      }, screen);
+      await screenShown(page, screen);
+      await page.locator(".could-not-load").waitFor();
+      expect(await page.locator(".offline-notice").isVisible()).toBe(true);
+      await page.waitForTimeout(500);
+      expect(await page.locator("dialog.alert-box[open]").count()).toBe(0);
+      expect(await page.locator(hidden).isVisible()).toBe(false);
+      await context.close();
+    },
+  );
 });
 
 describe("pull to refresh", () => {

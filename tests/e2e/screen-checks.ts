@@ -58,16 +58,22 @@ export function openAllSections(page: Page): Promise<void> {
 /**
  * What does not fit the screen's width: the page scrolling sideways, a part reaching past the
  * screen's edge outside a part that scrolls, a part cutting off its content, text running out of
- * its box, a part that scrolls sideways without showing it, an amount broken over lines. Fields
- * scroll their own text and are left out; so are the carousel, whose pictures wait beside it,
- * text kept for screen readers only, and the map, which draws itself.
+ * its box, a part that scrolls sideways without showing it, an amount broken over lines; with
+ * `wholeWords`, also a word broken inside itself (where names and figures must stay whole).
+ * Fields scroll their own text and are left out; so are the carousel, whose pictures wait beside
+ * it, text kept for screen readers only, and the map, which draws itself.
  */
-export function layoutFaults(page: Page, within = ".screen"): Promise<string[]> {
-  return page.evaluate(layoutFaultsIn, within);
+export function layoutFaults(
+  page: Page,
+  within = ".screen",
+  { wholeWords = false } = {},
+): Promise<string[]> {
+  return page.evaluate(layoutFaultsIn, [within, wholeWords] as const);
 }
 
-/** The same, run in the page itself (by any driver): the faults within `scope`. */
-export function layoutFaultsIn(scope: string): string[] {
+/** The same, run in the page itself (by any driver): the faults within a scope, or `[scope, wholeWords]`. */
+export function layoutFaultsIn(within: string | readonly [string, boolean]): string[] {
+  const [scope, whole] = typeof within === "string" ? [within, false] : within;
   const faults: string[] = [];
   const root = document.documentElement;
   if (root.scrollWidth > root.clientWidth) {
@@ -90,8 +96,15 @@ export function layoutFaultsIn(scope: string): string[] {
     Array.from(el.childNodes).some(
       (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
     );
-  /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "31.56 Pt.". */
-  const amount = /^(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
+  /** A text that is one amount or count: "10.00", "₹1,00,000", "Rs.845/-", "+31.56", "-₹50". */
+  const amount = /^[-+]?(?:Rs\.|₹)?-?[\d,]+(?:\.\d+)?(?:\/-| Pt\.| पॉइंट| ପଏଣ୍ଟ)?$/;
+  /** The lines a part of a text node is drawn on. */
+  const linesOf = (node: Node, start: number, end: number) => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom))).size;
+  };
   const reported: Element[] = [];
   for (const el of document.querySelectorAll<HTMLElement>(`${scope} *`)) {
     if (reported.some((r) => r.contains(el))) continue;
@@ -122,11 +135,20 @@ export function layoutFaultsIn(scope: string): string[] {
     }
     for (const node of el.childNodes) {
       if (fault || node.nodeType !== Node.TEXT_NODE) continue;
-      if (!amount.test((node.textContent ?? "").trim())) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.bottom)));
-      if (lines.size > 1) fault = `breaks an amount over ${lines.size} lines`;
+      const text = node.textContent ?? "";
+      if (amount.test(text.trim())) {
+        const lines = linesOf(node, 0, text.length);
+        if (lines > 1) fault = `breaks an amount over ${lines} lines`;
+        continue;
+      }
+      if (!whole) continue;
+      for (const word of text.matchAll(/\S+/g)) {
+        const lines = linesOf(node, word.index, word.index + word[0].length);
+        if (lines > 1) {
+          fault = `breaks the word "${word[0]}" over ${lines} lines`;
+          break;
+        }
+      }
     }
     if (fault) {
       reported.push(el);
@@ -134,6 +156,28 @@ export function layoutFaultsIn(scope: string): string[] {
     }
   }
   return faults;
+}
+
+/**
+ * A title bar that takes a second line for its buttons: the back link, the title and the bar's
+ * buttons (Refresh) stand side by side, the offline notice under them being the bar's own line.
+ */
+export function titleBarFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bar = document.querySelector(".screen > .page-bar");
+    if (!bar) return [];
+    const parts = Array.from(bar.children).filter(
+      (el) => !el.matches(".offline-notice") && el.checkVisibility(),
+    );
+    const boxes = parts.map((el) => el.getBoundingClientRect());
+    const top = Math.max(...boxes.map((b) => b.top));
+    const bottom = Math.min(...boxes.map((b) => b.bottom));
+    return top < bottom
+      ? []
+      : [
+          `the title bar's ${parts.map((el) => el.tagName.toLowerCase()).join(", ")} take two lines`,
+        ];
+  });
 }
 
 /**

@@ -81,6 +81,8 @@ it("says the app is offline under the title bar, takes no tap, and asks nothing 
   const barEnd = (bar?.y ?? 0) + (bar?.height ?? 0);
   expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - barEnd)).toBeLessThan(1);
   expect(box?.height).toBeLessThan(40);
+  // and it spans the bar from edge to edge
+  expect([box?.x, box?.width]).toEqual([bar?.x, bar?.width]);
   const content = await page.locator("main.screen > .page-bar + *").boundingBox();
   expect(content?.y).toBeGreaterThanOrEqual(barEnd - 1);
   const hit = await page.evaluate(

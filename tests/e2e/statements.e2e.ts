@@ -70,7 +70,10 @@ async function search(p: Page, text: string, shown: number, total: number): Prom
 /** Paise of an amount as the service sends it; blanks count 0. */
 const paise = (v: unknown) =>
   v === null || v === undefined || v === "" ? 0 : Math.round(Number(v) * 100);
-const rupees = (p: number) => String(p / 100);
+/** An amount as the sums under the search write it, to the paisa. */
+const rupees = (p: number) => (p / 100).toFixed(2);
+/** An amount in its shortest form, as home's figures write it. */
+const shortest = (p: number) => String(p / 100);
 
 /** A small CSV reader: quoted cells, doubled quotes, CR LF lines. */
 function parseCsv(text: string): string[][] {
@@ -174,7 +177,7 @@ describe("statements", () => {
     const sum = (rows: VendorHistoryRow[], f: "CreditAmount" | "DebitAmount") =>
       rupees(rows.reduce((s, r) => s + paise(r[f]), 0));
     expect(await p.locator("#statement_sums").textContent()).toBe(
-      `Sums of the rows shown: Credit Rs.${sum(named, "CreditAmount")}/-, Debit Rs.${sum(named, "DebitAmount")}/-`,
+      `Sums of the rows shown: Debit Rs.${sum(named, "DebitAmount")}/-, Credit Rs.${sum(named, "CreditAmount")}/-`,
     );
 
     // Combined with the debit/credit cells, which still ask afresh; totals untouched.
@@ -286,7 +289,7 @@ describe("statements", () => {
     const todays = records.filter((r) => dayOf(r.TranDate) === today);
     expect(todays.length).toBeGreaterThan(0);
     const add = (f: "CreditAmount" | "DebitAmount") =>
-      rupees(todays.reduce((s, r) => s + paise(r[f]), 0));
+      shortest(todays.reduce((s, r) => s + paise(r[f]), 0));
     expect(await summary.locator("dd").allTextContents()).toEqual([
       `Rs.${add("DebitAmount")}/-`,
       `Rs.${add("CreditAmount")}/-`,
@@ -336,7 +339,7 @@ describe("statements", () => {
     const kind = (f: "Spot" | "Referal" | "Global" | "ScratchCard") =>
       rupees(theirs.reduce((s, r) => s + paise(r[f] === null ? null : Number(r[f]).toFixed(2)), 0));
     expect(await p.locator("#statement_sums").textContent()).toBe(
-      `Sums of the rows shown: Spot ${kind("Spot")}, Referral ${kind("Referal")}, Global ${kind("Global")}, Coupon ${kind("ScratchCard")}`,
+      `Sums of the rows shown: Spot ${kind("Spot")}, Referal ${kind("Referal")}, Global ${kind("Global")}, Offer & Coupon ${kind("ScratchCard")}`,
     );
 
     // A payment's sheet says what was paid; the newest row's balance is the wallet's.

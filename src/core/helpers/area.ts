@@ -1,6 +1,7 @@
 // The area cascade's lists, read from the service's area list: the states, a state's districts
 // and a district's zones. The shell's area cascade (shell/area-cascade.ts) draws them.
 
+import { stateName } from "../texts/forms.ts";
 import { currentLanguage } from "../texts/language.ts";
 import { asArray, asRecord, asText } from "./read.ts";
 
@@ -28,10 +29,11 @@ export function areaChoices(answer: unknown, state?: string, district?: string):
     const area = asRecord(item);
     const name = asText(area.State);
     if (state === undefined) {
-      // the state as sent outside English, where capitals read as shouting
+      // outside English the state in the language's own name, or as sent, without capitals,
+      // which read as shouting
       found.states.push({
         value: name,
-        label: currentLanguage() === "en" ? name.toUpperCase() : name,
+        label: currentLanguage() === "en" ? name.toUpperCase() : stateName(name),
       });
       continue;
     }

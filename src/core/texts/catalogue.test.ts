@@ -101,6 +101,9 @@ const glossaries: [string, Translation, [concept: string, used: RegExp, others: 
       ["points", /पॉइंट/, /पॉइंट्स|पॉइन्ट/],
       ["surname", /सरनेम/, /उपनाम/],
       ["date of birth", /जन्म तिथि/, /जन्म की तारीख|जन्म तारीख/],
+      ["SMS", /एसएमएस/, /SMS|एस\.एम\.एस|एस एम एस/],
+      ["the brand", /KOVANI/, /Kovani(?! Marketplace Private Limited)|कोवानी/],
+      ["sign in", /लॉगिन/, /साइन इन|साइन-इन|साइन आउट/],
     ],
   ],
   [
@@ -115,6 +118,9 @@ const glossaries: [string, Translation, [concept: string, used: RegExp, others: 
       ["scratch", /ସ୍କ୍ରାଚ୍ କର/, /ଘଷ/],
       ["document", /କାଗଜପତ୍ର/, /କାଗଜ(?!ପତ୍ର)/],
       ["points", /ପଏଣ୍ଟ/, /ପଏଣ୍ଟସ୍|ପଏଣ୍ଟ୍/],
+      ["SMS", /ଏସ୍‌ଏମ୍‌ଏସ୍/, /SMS|ଏସଏମଏସ|ଏସ୍ ଏମ୍ ଏସ୍/],
+      ["the brand", /KOVANI/, /Kovani(?! Marketplace Private Limited)|କୋଭାନି/],
+      ["sign in", /ଲଗଇନ୍/, /ସାଇନ୍ ଇନ୍|ସାଇନ୍-ଇନ୍|ସାଇନ୍ ଆଉଟ୍/],
     ],
   ],
 ];

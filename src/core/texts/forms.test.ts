@@ -6,7 +6,11 @@ import {
   indianRupees,
   money,
   readServiceDate,
+  referralRefusalForms,
+  rejectionForms,
+  serviceSentence,
   serviceWord,
+  stateName,
 } from "./forms.ts";
 import { useLanguage } from "./language.ts";
 
@@ -54,23 +58,36 @@ describe("dates in Hindi and Odia", () => {
   });
 
   it.each([
-    [0, 5, "12:05 पूर्वाह्न"],
-    [9, 45, "9:45 पूर्वाह्न"],
-    [12, 0, "12:00 अपराह्न"],
-    [13, 30, "1:30 अपराह्न"],
-    [23, 59, "11:59 अपराह्न"],
-  ])("writes %d:%d on a 12-hour clock as %s", async (hours, minutes, clock) => {
-    await useLanguage("hi");
-    expect(indianDateTime({ year: 2026, month: 12, day: 25, hours, minutes })).toBe(
-      `25 दिसंबर 2026, ${clock}`,
-    );
-  });
+    ["hi", 0, 5, "रात 12:05"],
+    ["hi", 3, 59, "रात 3:59"],
+    ["hi", 4, 0, "सुबह 4:00"],
+    ["hi", 9, 45, "सुबह 9:45"],
+    ["hi", 12, 0, "दोपहर 12:00"],
+    ["hi", 15, 59, "दोपहर 3:59"],
+    ["hi", 16, 44, "शाम 4:44"],
+    ["hi", 19, 59, "शाम 7:59"],
+    ["hi", 20, 0, "रात 8:00"],
+    ["hi", 22, 10, "रात 10:10"],
+    ["or", 11, 5, "ସକାଳ 11:05"],
+    ["or", 13, 30, "ଦିନ 1:30"],
+    ["or", 18, 0, "ସନ୍ଧ୍ୟା 6:00"],
+    ["or", 23, 59, "ରାତି 11:59"],
+  ] as const)(
+    "%s writes %d:%d with its part of the day as %s",
+    async (code, hours, minutes, clock) => {
+      await useLanguage(code);
+      const month = code === "hi" ? "दिसंबर" : "ଡିସେମ୍ବର";
+      expect(indianDateTime({ year: 2026, month: 12, day: 25, hours, minutes })).toBe(
+        `25 ${month} 2026, ${clock}`,
+      );
+    },
+  );
 
   it("keeps English dates as the screen writes them, and a date it cannot read", async () => {
     const moment = { year: 2026, month: 12, day: 25, hours: 9, minutes: 45 };
     expect(dateIn(moment, "25-12-2026 09:45")).toBe("25-12-2026 09:45");
     await useLanguage("or");
-    expect(dateIn(moment, "25-12-2026 09:45")).toBe("25 ଡିସେମ୍ବର 2026, 9:45 ପୂର୍ବାହ୍ନ");
+    expect(dateIn(moment, "25-12-2026 09:45")).toBe("25 ଡିସେମ୍ବର 2026, ସକାଳ 9:45");
     expect(dateIn(null, "someday")).toBe("someday");
   });
 
@@ -101,5 +118,38 @@ describe("the service's fixed phrases", () => {
   ] as const)("in %s shows %j as %j", async (code, sent, shown) => {
     await useLanguage(code);
     expect(serviceWord(sent, known)).toBe(shown);
+  });
+
+  it.each([
+    ["en", "Odisha", "Odisha"],
+    ["hi", "Odisha", "ओडिशा"],
+    ["or", "West Bengal", "ପଶ୍ଚିମବଙ୍ଗ"],
+    ["or", "Atlantis", "Atlantis"],
+  ] as const)("in %s names the state %j %j", async (code, sent, shown) => {
+    await useLanguage(code);
+    expect(stateName(sent)).toBe(shown);
+  });
+
+  it.each([
+    [
+      "en",
+      "PAN does not match the bank account.",
+      rejectionForms,
+      "PAN does not match the bank account.",
+    ],
+    ["hi", "PAN does not match the bank account.", rejectionForms, "पैन बैंक खाते से मेल नहीं खाता।"],
+    [
+      "or",
+      "Bank account name does not match the profile.",
+      rejectionForms,
+      "ବ୍ୟାଙ୍କ ଖାତାର ନାମ ପ୍ରୋଫାଇଲ୍‌ର ନାମ ସହ ମେଳ ଖାଉନାହିଁ।",
+    ],
+    ["hi", "PAN does not match.", rejectionForms, "PAN does not match."],
+    ["hi", "Vendor already registered.", referralRefusalForms, "यह दुकान पहले से रजिस्टर है।"],
+    ["or", "Please choose the store's zone.", referralRefusalForms, "ଦୟାକରି ଦୋକାନର ଜୋନ୍ ବାଛନ୍ତୁ।"],
+    ["or", "Zone closed.", referralRefusalForms, "Zone closed."],
+  ] as const)("in %s writes the service's %j", async (code, sent, forms, shown) => {
+    await useLanguage(code);
+    expect(serviceSentence(sent, forms)).toBe(shown);
   });
 });

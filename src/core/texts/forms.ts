@@ -1,11 +1,11 @@
 // Amounts, dates and the service's fixed phrases in the chosen language. English keeps the form
 // each screen has always written and shows the service's words as they come. Hindi and Odia
 // write every amount one way (₹, Indian grouping, paise only when there are any) and every date
-// one way (day, the month's full name, year, a 12-hour clock), with the words from the
+// one way (day, the month's full name, year, the part of the day and a 12-hour clock), with the words from the
 // catalogue: Chromium groups Odia numbers the US way and has no Odia date data, so numbers are
 // grouped as en-IN does and no date word comes from Intl.
 
-import { currentLanguage, translated } from "./language.ts";
+import { currentLanguage, fillSlots, translated } from "./language.ts";
 
 let formats: { whole: Intl.NumberFormat; paise: Intl.NumberFormat } | undefined;
 const numberFormats = () => {
@@ -90,11 +90,21 @@ export function indianDate(m: Moment): string {
   return `${m.day} ${name ?? m.month} ${m.year}`;
 }
 
-/** "9:45 पूर्वाह्न": a 12-hour clock with the catalogue's words for before and after noon. */
+/**
+ * The part of the day an hour is said with: night until 4, morning until noon, afternoon until
+ * 4, evening until 8, then night again.
+ */
+export function dayPart(hours: number): "night" | "morning" | "afternoon" | "evening" {
+  if (hours < 4 || hours >= 20) return "night";
+  if (hours < 12) return "morning";
+  return hours < 16 ? "afternoon" : "evening";
+}
+
+/** "सुबह 9:45", "रात 10:10": the part of the day, then a 12-hour clock, as people say a time. */
 export function indianTime(hours: number, minutes: number): string {
-  const half = hours < 12 ? "date.am" : "date.pm";
   const clock = hours % 12 === 0 ? 12 : hours % 12;
-  return `${clock}:${String(minutes).padStart(2, "0")} ${translated(half) ?? ""}`.trim();
+  const word = translated(`date.${dayPart(hours)}`) ?? "";
+  return `${word} ${clock}:${String(minutes).padStart(2, "0")}`.trim();
 }
 
 /** The date, then its time when it has one. */
@@ -165,6 +175,42 @@ const categories: Readonly<Record<string, string>> = {
   Fashion: "category.fashion",
 };
 
+/** The states the service lists in its areas, by the keys of their names. */
+const states: Readonly<Record<string, string>> = {
+  "Andhra Pradesh": "state.andhra_pradesh",
+  "Arunachal Pradesh": "state.arunachal_pradesh",
+  Assam: "state.assam",
+  Bihar: "state.bihar",
+  Chhattisgarh: "state.chhattisgarh",
+  Delhi: "state.delhi",
+  Goa: "state.goa",
+  Gujarat: "state.gujarat",
+  Haryana: "state.haryana",
+  "Himachal Pradesh": "state.himachal_pradesh",
+  Jharkhand: "state.jharkhand",
+  Karnataka: "state.karnataka",
+  Kerala: "state.kerala",
+  "Madhya Pradesh": "state.madhya_pradesh",
+  Maharashtra: "state.maharashtra",
+  Manipur: "state.manipur",
+  Meghalaya: "state.meghalaya",
+  Mizoram: "state.mizoram",
+  Nagaland: "state.nagaland",
+  Odisha: "state.odisha",
+  Punjab: "state.punjab",
+  Rajasthan: "state.rajasthan",
+  Sikkim: "state.sikkim",
+  "Tamil Nadu": "state.tamil_nadu",
+  Telangana: "state.telangana",
+  Tripura: "state.tripura",
+  "Uttar Pradesh": "state.uttar_pradesh",
+  Uttarakhand: "state.uttarakhand",
+  "West Bengal": "state.west_bengal",
+};
+
+/** A state as sent, or the chosen language's name for one it knows. */
+export const stateName = (sent: string): string => serviceWord(sent, states);
+
 /** A category as sent, or the chosen language's name for one it knows. */
 export const categoryName = (sent: string): string => serviceWord(sent, categories);
 
@@ -176,3 +222,66 @@ export function serviceWord(sent: string, known: Readonly<Record<string, string>
   const key = Object.hasOwn(known, sent) ? known[sent] : undefined;
   return (key === undefined ? undefined : translated(key)) ?? sent;
 }
+
+/**
+ * A sentence of the service whose form the app knows: the form it comes in, its slots as named
+ * groups (`amount` and `minimum` are figures), and the key of the language's own sentence.
+ */
+export interface SentenceForm {
+  sent: RegExp;
+  key: string;
+}
+
+const figureSlots = new Set(["amount", "minimum"]);
+
+/**
+ * The service's sentence in the chosen language, written from its own slots and the answer's
+ * `fields`: English, a sentence of no known form, and one whose slots are not all there, as sent.
+ */
+export function serviceSentence(
+  sent: string,
+  forms: readonly SentenceForm[],
+  fields: Readonly<Record<string, unknown>> = {},
+): string {
+  if (inEnglish()) return sent;
+  const text = sent.trim();
+  const form = forms.find((f) => f.sent.test(text));
+  const own = form && translated(form.key);
+  if (!form || own === undefined) return sent;
+  const slots: Record<string, string> = {};
+  for (const [name, value] of Object.entries({ ...fields, ...form.sent.exec(text)?.groups })) {
+    const amount = figureSlots.has(name) ? amountOf(String(value).replace(/,/g, "")) : undefined;
+    if (amount !== undefined) slots[name] = indianFigure(amount);
+    else if (!figureSlots.has(name) && typeof value === "string") slots[name] = value.trim();
+  }
+  const written = fillSlots(own, slots);
+  return /\{\w+\}/.test(written) ? sent : written;
+}
+
+/** The sentences the service answers a consumer's wallet check with. */
+export const walletCheckForms: readonly SentenceForm[] = [
+  { sent: /^(?<name>.+) can pay from the wallet\.$/, key: "service.can_pay" },
+  {
+    sent: /^(?<name>.+) has too little in the wallet to pay \(more than Rs\. ?(?<minimum>[\d,]+(?:\.\d+)?)(?:\/-)? needed\)\.$/,
+    key: "service.too_little",
+  },
+];
+
+/** The reasons the service gives for refusing a store referral. */
+export const referralRefusalForms: readonly SentenceForm[] = [
+  { sent: /^Invalid referrer\.$/, key: "service.invalid_referrer" },
+  {
+    sent: /^The referrer number must be your own registered number\.$/,
+    key: "service.referrer_not_own",
+  },
+  { sent: /^Please choose the store's zone\.$/, key: "service.choose_zone" },
+  { sent: /^Commission is below the category's slab\.$/, key: "service.below_slab" },
+  { sent: /^Vendor already registered\.$/, key: "refer-vendor.registered_already" },
+  { sent: /^This store has been referred already\.$/, key: "service.referred_already" },
+];
+
+/** The reasons the service gives for rejecting a redemption. */
+export const rejectionForms: readonly SentenceForm[] = [
+  { sent: /^Bank account name does not match the profile\.$/, key: "service.reason_bank_name" },
+  { sent: /^PAN does not match the bank account\.$/, key: "service.reason_pan" },
+];

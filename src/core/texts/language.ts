@@ -40,7 +40,11 @@ export type Lookup<P extends Texts> = <K extends keyof P & string>(
 ) => string;
 
 const catalogues: Record<Exclude<Language, "en">, () => Promise<Translation>> = {
-  hi: () => import("./hi/index.ts").then((m) => m.hi),
+  hi: () =>
+    import("./hi/index.ts").then((m) => {
+      m.addDevanagariFont();
+      return m.hi;
+    }),
   or: () =>
     import("./or/index.ts").then((m) => {
       m.addOdiaFont();

@@ -16,6 +16,7 @@ import layout from "./refer-vendor.html?raw";
 import "./referral.css";
 import { failureNotice } from "../../core/request.ts";
 import { referralTexts } from "../../core/texts/en/referral.ts";
+import { referralRefusalForms, serviceSentence } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(referralTexts);
@@ -226,7 +227,9 @@ function referral(ctx: ScreenContext) {
     ctx.overlay.hide();
     // The service says why it refused; without a reason the consumer is asked to come back.
     const why = asText(message).trim();
-    await ctx.alert(why !== "" ? why : t("refer-vendor.later"));
+    await ctx.alert(
+      why !== "" ? serviceSentence(why, referralRefusalForms) : t("refer-vendor.later"),
+    );
   }
 
   return { verifyReferrer, cancel, verifyStore, verifyCode, chooseCategory, submit };

@@ -56,19 +56,24 @@ const parties: Readonly<Record<string, string>> = {
 };
 
 /** A party or person as sent, or the chosen language's words for a fixed phrase. */
-const party = (value: unknown) => serviceWord(asText(value), parties);
+export const partyName = (value: unknown) => serviceWord(asText(value), parties);
 
 /**
- * The three date words, a line break, then the time; runs of blanks count as one. Outside
- * English a date the service wrote as expected is written in the language's own form.
+ * Outside English, a date the service wrote as expected in the language's own form: the date
+ * over the time, each kept on its line, so that a row stays two lines high.
  */
+function languageDateCell(text: string): HTMLTableCellElement | null {
+  const moment = currentLanguage() === "en" ? null : readServiceDate(text);
+  if (moment?.hours === undefined) return null;
+  const time = indianTime(moment.hours, moment.minutes ?? 0);
+  return cell(el("span", "when", indianDate(moment)), el("br"), el("span", "when", time));
+}
+
+/** The three date words, a line break, then the time; runs of blanks count as one. */
 function dateCell(tranDate: unknown): HTMLTableCellElement {
   const text = asText(tranDate);
-  const moment = currentLanguage() === "en" ? null : readServiceDate(text);
-  if (moment?.hours !== undefined) {
-    const time = indianTime(moment.hours, moment.minutes ?? 0);
-    return cell(indianDate(moment), el("br"), time);
-  }
+  const own = languageDateCell(text);
+  if (own) return own;
   const words = text.trim().split(/\s+/);
   return cell(words.slice(0, 3).join(" "), el("br"), words[3] ?? "");
 }
@@ -88,7 +93,7 @@ export function vendorRow(r: Record<string, unknown>, kind: Kind): HTMLTableRowE
   credit.className = "credit";
   return row([
     dateCell(r.TranDate),
-    cell(party(r.Party)),
+    cell(partyName(r.Party)),
     amountCell(r.TransectionAmount),
     kind === "credit" ? cell("") : amountCell(r.DebitAmount),
     credit,
@@ -143,7 +148,8 @@ export function consumerRow(r: Record<string, unknown>): HTMLTableRowElement {
     return cell(shown === "" ? "" : el("span", "figure", figure(shown, shown)));
   });
   const date = asText(r.TranDate);
-  return row([cell(dateIn(readServiceDate(date), date)), cell(party(r.Person)), ...values]);
+  const when = languageDateCell(date) ?? cell(dateIn(readServiceDate(date), date));
+  return row([when, cell(partyName(r.Person)), ...values]);
 }
 
 /** Shows one row per record and gives the four totals in paise. */

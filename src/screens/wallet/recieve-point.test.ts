@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { useLanguage } from "../../core/texts/language.ts";
 import { type App, isShown, recorded, requestsTo, server, startApp } from "../../test/app.ts";
 import { api, profileRecord, serve, signedInVendor } from "../../test/service.ts";
 
@@ -139,6 +140,51 @@ describe("wallet lookup", () => {
     expect(app.$("consu_name").textContent).toBe(line);
     expect(app.$("consu_name").querySelector("b")).toBeNull();
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the wallet check in the store's language", () => {
+  const canPay = "Sunita Rath can pay from the wallet.";
+  const tooLittle = "Sunita Rath has too little in the wallet to pay (more than Rs. 100 needed).";
+  it.each([
+    { language: "en", sent: canPay, amount: 1845.5, line: canPay },
+    { language: "en", sent: tooLittle, amount: 40, line: tooLittle },
+    {
+      language: "hi",
+      sent: canPay,
+      amount: 1845.5,
+      line: "Sunita Rath वॉलेट से पेमेंट कर सकते हैं (बैलेंस ₹1,845.50)",
+    },
+    {
+      language: "hi",
+      sent: tooLittle,
+      amount: 40,
+      line: "Sunita Rath के वॉलेट में पेमेंट के लिए बैलेंस कम है (₹100 से ज़्यादा चाहिए)",
+    },
+    {
+      language: "or",
+      sent: canPay,
+      amount: 250,
+      line: "Sunita Rath ୱାଲେଟ୍‌ରୁ ପେମେଣ୍ଟ କରିପାରିବେ (ବାଲାନ୍ସ ₹250)",
+    },
+    {
+      language: "or",
+      sent: tooLittle,
+      amount: 40,
+      line: "Sunita Rath ପେମେଣ୍ଟ କରିପାରିବେ ନାହିଁ: ୱାଲେଟ୍‌ରେ ବାଲାନ୍ସ କମ୍ (₹100ରୁ ଅଧିକ ଦରକାର)",
+    },
+    // a sentence of no known form, and a known one without the balance it names, as sent
+    { language: "hi", sent: "Wallet frozen.", amount: 500, line: "Wallet frozen." },
+    { language: "or", sent: canPay, amount: null, line: canPay },
+  ] as const)("in $language shows '$line'", async (c) => {
+    service();
+    server.use(http.get(walletUrl, () => HttpResponse.json({ Message: c.sent, Amount: c.amount })));
+    await useLanguage(c.language);
+    onTestFinished(() => useLanguage("en"));
+    const app = await openScreen();
+    app.type("ConsumerId", phone);
+    await app.settle();
+    expect(app.$("consu_name").textContent).toBe(c.line);
   });
 });
 

@@ -15,6 +15,7 @@ import layout from "./recieve-point.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
 import "./wallet.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { serviceSentence, walletCheckForms } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -106,7 +107,11 @@ function wire(ctx: ScreenContext, f: Fields): void {
     }
     const wallet = asRecord(answer.data);
     const amount = asNumber(wallet.Amount);
-    showLookup(f.line, asText(wallet.Message));
+    // The store reads this before taking money: in its language, written from the answer.
+    showLookup(
+      f.line,
+      serviceSentence(asText(wallet.Message), walletCheckForms, { amount: wallet.Amount }),
+    );
     f.found.value = amount === undefined ? "" : String(amount);
     amountOpen = amount !== undefined && amount > minimumPayment;
     lock();

@@ -9,6 +9,7 @@ import { cell, type Side, wireRedeem } from "./redeem.ts";
 import layout from "./redeem-status-consumer.html?raw";
 import "./wallet-lists.css";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { rejectionForms, serviceSentence } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 
 const t = texts(walletTexts);
@@ -38,7 +39,7 @@ function statusCells(r: Rec): HTMLTableCellElement[] {
       cell(
         ...marked("cross", t("redeem.rejected")),
         el("br"),
-        t("redeem.reason", { reason: asText(r.RejectedFor) }),
+        t("redeem.reason", { reason: serviceSentence(asText(r.RejectedFor), rejectionForms) }),
       ),
       cell(...marked("cross", t("redeem.rejected"))),
     ];

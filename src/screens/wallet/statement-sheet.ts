@@ -1,16 +1,19 @@
-// A movement's sheet: every field of the record as sent, with its label, the balance after it
-// where that is known, and "Share receipt". A modal dialog, so a layer like the others: its
-// button, Escape, the back action and a tap outside close it.
+// A movement's sheet: every field of the record, with its label, the balance after it where
+// that is known, and "Share receipt". English shows the fields as sent; Hindi and Odia write the
+// date, the amounts and the service's phrases as the rows do. A modal dialog, so a layer like
+// the others: its button, Escape, the back action and a tap outside close it.
 
 import { rupeesText } from "../../core/amounts.ts";
 import { button, el } from "../../core/helpers/element.ts";
 import { asText } from "../../core/helpers/read.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { type Entry, paiseText, type Statement } from "../../core/statement.ts";
-import { receiptText } from "../../core/statement-file.ts";
+import { receiptSubject, sharedReceipt } from "../../core/statement-receipt.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { dateIn, figure, readServiceDate } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
+import { partyName } from "./history.ts";
 
 const t = texts(statementTexts);
 const w = texts(walletTexts);
@@ -87,8 +90,8 @@ export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions
     const outcome = sheet
       ? await ctx.guard(
           sheet.share({
-            message: receiptText(now.statement, now.entry),
-            subject: "Kovani receipt",
+            message: sharedReceipt(now.statement, now.entry),
+            subject: receiptSubject(),
             chooserTitle: "Kovani",
           }),
         )
@@ -102,7 +105,18 @@ export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions
           : "";
   });
 
-  const pair = (label: string, value: string) => [el("dt", "", label), el("dd", "", value)];
+  /** A label over its value where the two do not fit side by side; figures stay whole. */
+  const pair = (label: string, value: string, figures = false) => {
+    const row = el("div", "sheet-pair");
+    row.append(el("dt", "", label), el("dd", figures ? "figure" : "", value));
+    return row;
+  };
+  /** A field as the sheet shows it: the date and amounts in the language's forms. */
+  const shownValue = (key: string, value: string) => {
+    if (key === "TranDate") return dateIn(readServiceDate(value), value);
+    if (key === "Party" || key === "Person") return partyName(value);
+    return figure(value, value);
+  };
 
   return {
     open(options) {
@@ -112,15 +126,14 @@ export function statementSheet(ctx: ScreenContext): { open(options: SheetOptions
       for (const [key, label] of fieldsOf[statement.role]) {
         const value = asText(r[key]);
         // Date and party always; an amount where the record carries one.
-        if (value !== "" || key === "TranDate" || key === "Party" || key === "Person") {
-          pairs.push(...pair(label(), value));
-        }
+        const named = key === "TranDate" || key === "Party" || key === "Person";
+        if (value !== "" || named) pairs.push(pair(label(), shownValue(key, value), !named));
       }
       if (statement.movementAmounts && entry.change !== null) {
-        pairs.push(...pair(t("statement.paid_received"), movementText(entry.change)));
+        pairs.push(pair(t("statement.paid_received"), movementText(entry.change), true));
       }
       if (options.balance !== undefined) {
-        pairs.push(...pair(t("statement.balance_after"), rupeesText(options.balance / 100)));
+        pairs.push(pair(t("statement.balance_after"), rupeesText(options.balance / 100), true));
       }
       list.replaceChildren(...pairs);
       none.hidden = entry.change !== null;

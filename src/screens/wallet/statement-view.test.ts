@@ -2,7 +2,8 @@
 // the lines under the search, a movement's sheet and what its buttons report, the export.
 
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { useLanguage } from "../../core/texts/language.ts";
 import type { FakeOptions } from "../../platform/fake.ts";
 import { type App, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer, signedInVendor } from "../../test/service.ts";
@@ -42,7 +43,7 @@ describe("finding rows of a store's history", () => {
     const app = await vendorScreen();
     expect(lines(app)).toEqual([
       "3 of 3 rows shown",
-      "Sums of the rows shown: Credit Rs.130.5/-, Debit Rs.60/-",
+      "Sums of the rows shown: Debit Rs.60.00/-, Credit Rs.130.50/-",
       "1 rows without a readable date",
     ]);
     app.type("statement_q", "asha", "input");
@@ -55,11 +56,33 @@ describe("finding rows of a store's history", () => {
     expect(parties(app)).toEqual(["Asha (9876500001)", "Asha (9876500001)"]);
     expect(lines(app)).toEqual([
       "2 of 3 rows shown",
-      "Sums of the rows shown: Credit Rs.10/-, Debit Rs.60/-",
+      "Sums of the rows shown: Debit Rs.60.00/-, Credit Rs.10.00/-",
       "1 rows without a readable date",
     ]);
     // The totals stay those of every record.
     expect(app.$("crdt").textContent).toBe("Total Credit: Rs.130.5/-");
+  });
+
+  it("says when the range runs backwards, and swaps its ends on a tap", async () => {
+    const app = await vendorScreen();
+    const reversed = () => app.$("statement_reversed");
+    expect(reversed().hidden).toBe(true);
+    app.type("statement_from", "2026-12-25", "change");
+    app.type("statement_to", "2026-12-24", "change");
+    await app.settle();
+    expect(reversed().hidden).toBe(false);
+    expect(reversed().textContent).toContain(
+      "The From date is after the To date, so no row can be shown.",
+    );
+    // the undated row stays under every range
+    expect(app.$("statement_count").textContent).toBe("1 of 3 rows shown");
+    await app.click("statement_swap");
+    expect(reversed().hidden).toBe(true);
+    expect([
+      app.$<HTMLInputElement>("statement_from").value,
+      app.$<HTMLInputElement>("statement_to").value,
+    ]).toEqual(["2026-12-24", "2026-12-25"]);
+    expect(app.$("statement_count").textContent).toBe("3 of 3 rows shown");
   });
 
   it("draws a short list of rows found a part at a time, and a newer search stops an older one", async () => {
@@ -163,4 +186,54 @@ describe("a movement's sheet", () => {
     ]);
     expect(app.query(".statement-sheet .sheet-status")[0]?.textContent).toBe(status);
   });
+
+  it.each([
+    {
+      language: "hi",
+      pairs: ["तारीख और समय", "25 दिसंबर 2026, सुबह 10:30", "किससे", "Shop", "दिया / मिला", "-150.00"],
+      receipt: [
+        "KOVANI",
+        "वॉलेट रसीद",
+        "तारीख: 25 दिसंबर 2026, सुबह 10:30",
+        "किससे: Shop",
+        "दिया: ₹150",
+        "",
+        "Wallet receipt",
+        "Date: 25 Dec 2026 10:30",
+        "From: Shop",
+        "Paid: Rs.150.00/-",
+      ],
+      subject: "KOVANI रसीद",
+    },
+    {
+      language: "or",
+      pairs: ["ତାରିଖ ଓ ସମୟ", "25 ଡିସେମ୍ବର 2026, ସକାଳ 10:30", "କାହାଠାରୁ", "Shop", "ଦିଆଗଲା / ମିଳିଲା", "-150.00"],
+      receipt: [
+        "KOVANI",
+        "ୱାଲେଟ୍ ରସିଦ",
+        "ତାରିଖ: 25 ଡିସେମ୍ବର 2026, ସକାଳ 10:30",
+        "କାହାଠାରୁ: Shop",
+        "ଦିଆଗଲା: ₹150",
+        "",
+        "Wallet receipt",
+        "Date: 25 Dec 2026 10:30",
+        "From: Shop",
+        "Paid: Rs.150.00/-",
+      ],
+      subject: "KOVANI ରସିଦ",
+    },
+  ] as const)(
+    "in $language shows the movement and shares the receipt in it, the English one under it",
+    async (want) => {
+      await useLanguage(want.language);
+      onTestFinished(() => useLanguage("en"));
+      const app = await consumerScreen();
+      await app.click(app.query("#wallet-history-det tr")[0] as Element);
+      expect(sheetPairs(app)).toEqual(want.pairs);
+      await app.click("statement_share");
+      await app.settle();
+      expect(app.platform.shared.map((s) => s.message.split("\n"))).toEqual([want.receipt]);
+      expect(app.platform.shared.map((s) => s.subject)).toEqual([want.subject]);
+    },
+  );
 });

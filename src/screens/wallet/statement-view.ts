@@ -1,15 +1,16 @@
 // Finding, opening and exporting the rows of a wallet history. Above the table: a search field,
-// a date range, how many rows are shown and their own sums, and Export. A row opens its
-// movement's sheet. The screen's totals, columns and filter cells stay the screen's own: this
+// a date range and Export, folded away where large text leaves little room; how many rows are
+// shown and their own sums, in the columns' order and words; what the totals below count; and a
+// range whose ends are reversed, with the swap. A row opens its movement's sheet. The screen's totals, columns and filter cells stay the screen's own: this
 // narrows only what the table draws, over an index of the answer made once per answer.
 
-import { paiseRupeeText } from "../../core/amounts.ts";
 import { button, el } from "../../core/helpers/element.ts";
 import { asRecord, type Rec } from "../../core/helpers/read.ts";
 import { type LongList, wholeBelow } from "../../core/long-list.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import {
   type Finding,
+  paiseText,
   prepareStatement,
   prepareStatementInSteps,
   type Role,
@@ -21,12 +22,31 @@ import {
 } from "../../core/statement.ts";
 import { statementCsv, statementFileName } from "../../core/statement-file.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";
-import { figure } from "../../core/texts/forms.ts";
+import { walletTexts } from "../../core/texts/en/wallet.ts";
+import { figure, money } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
 import { statementSheet } from "./statement-sheet.ts";
 import "./statement.css";
 
 const t = texts(statementTexts);
+const w = texts(walletTexts);
+
+/** The summed columns by their heads, in the order of the table; `at` is the place in the sums. */
+const summed = {
+  vendor: [
+    { head: () => w("wallet-history.debit"), at: 1 },
+    { head: () => w("wallet-history.credit"), at: 0 },
+  ],
+  consumer: [
+    { head: () => w("wallet-history-consumer.spot"), at: 0 },
+    { head: () => w("wallet-history-consumer.referal"), at: 1 },
+    { head: () => w("wallet-history-consumer.global"), at: 2 },
+    { head: () => w("wallet-history-consumer.offer_coupon"), at: 3 },
+  ],
+} as const;
+
+/** Large text on a phone: the find bar starts folded, so that rows show on the first screen. */
+const littleRoom = () => globalThis.matchMedia?.("(max-height: 34em)").matches === true;
 
 /** Typing settles this long before the list follows it. */
 const typingPause = 150;
@@ -74,6 +94,8 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
   const { role, holder, list } = options;
   const bar = el("section", "statement-find", undefined, { hidden: true });
   bar.setAttribute("aria-label", t("statement.find"));
+  const fold = el("details", "find-fold", undefined, { open: !littleRoom() });
+  fold.append(el("summary", "", t("statement.find")));
   const query = el("input", "", undefined, {
     id: "statement_q",
     type: "search",
@@ -94,8 +116,28 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
   const undated = el("p", "find-line", undefined, { id: "statement_undated" });
   const note = el("p", "find-line", undefined, { id: "statement_note" });
   note.setAttribute("role", "status");
-  bar.append(field(t("statement.search"), query), dates, actions, count, sums, undated, note);
+  const reversed = el("p", "find-line find-reversed", undefined, {
+    id: "statement_reversed",
+    hidden: true,
+  });
+  reversed.setAttribute("role", "status");
+  const swap = button("btn secondary", t("statement.swap"), { id: "statement_swap" });
+  reversed.append(el("span", "", t("statement.reversed")), " ", swap);
+  const totalsNote = el(
+    "p",
+    "find-line",
+    role === "vendor"
+      ? t("statement.totals_vendor", { column: w("wallet-history.tr_amt") })
+      : t("statement.totals_consumer"),
+    { id: "statement_totals" },
+  );
+  fold.append(field(t("statement.search"), query), dates, actions);
+  bar.append(fold, reversed, count, sums, undated, note, totalsNote);
   holder.append(bar);
+  // The totals below are told by the line that says what they count.
+  for (const total of ctx.root.querySelectorAll(".total-buttons > .total")) {
+    total.setAttribute("aria-describedby", totalsNote.id);
+  }
 
   let statement: Statement | undefined;
   /** The answer's records, drawn from before their index is ready. */
@@ -131,21 +173,18 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
   };
 
   const writeLines = (s: Statement) => {
-    count.textContent = t("statement.count", {
-      shown: shown.indices.length,
-      total: s.entries.length,
+    const counted = { shown: shown.indices.length, total: s.entries.length };
+    count.textContent = t(counted.shown === 1 ? "statement.count_one" : "statement.count", counted);
+    // To the paisa, as the columns are: a store's with its rupee sign, a consumer's as figures.
+    const amountOf = (p: number) =>
+      role === "vendor" ? money(p / 100, `Rs.${paiseText(p)}/-`) : figure(p / 100, paiseText(p));
+    sums.textContent = t("statement.sums", {
+      sums: summed[role]
+        .map(({ head, at }) =>
+          t("statement.sum", { column: head(), amount: amountOf(shown.sums[at] ?? 0) }),
+        )
+        .join(", "),
     });
-    const rs = (p = 0) => figure(p / 100, paiseRupeeText(p));
-    const [a, b, c, d] = shown.sums;
-    sums.textContent =
-      role === "vendor"
-        ? t("statement.sums_vendor", { credit: rs(a), debit: rs(b) })
-        : t("statement.sums_consumer", {
-            spot: rs(a),
-            referral: rs(b),
-            global: rs(c),
-            coupon: rs(d),
-          });
     undated.textContent = shown.undated > 0 ? t("statement.undated", { count: shown.undated }) : "";
     undated.hidden = shown.undated === 0;
   };
@@ -176,6 +215,8 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
   };
 
   const apply = () => {
+    // Ends the wrong way round find nothing: said, with the way out beside it.
+    reversed.hidden = !(from.value !== "" && to.value !== "" && from.value > to.value);
     const s = statement;
     if (!s) return;
     shown = select(s, finding(), also);
@@ -207,6 +248,12 @@ export function statementView(ctx: ScreenContext, options: StatementOptions): St
       apply();
     });
   }
+  ctx.on(swap, "click", () => {
+    [from.value, to.value] = [to.value, from.value];
+    if (statement) bound(statement);
+    apply();
+    from.focus();
+  });
   ctx.on(clear, "click", () => {
     query.value = "";
     from.value = "";

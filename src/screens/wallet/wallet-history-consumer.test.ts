@@ -64,16 +64,21 @@ describe("consumer wallet history", () => {
       reply: () => HttpResponse.json([]),
       rows: [["No result found."]],
       alerts: [],
+      offline: false,
     },
     {
       what: "a failed request",
       reply: () => new HttpResponse(null, { status: 500 }),
       rows: [],
       alerts: ["Please check back later."],
+      offline: false,
     },
-  ])("leaves the totals empty after $what", async ({ reply, rows, alerts }) => {
+    // the line at the top says it: no second notice over it
+    { what: "no network", reply: () => HttpResponse.error(), rows: [], alerts: [], offline: true },
+  ])("leaves the totals empty after $what", async ({ reply, rows, alerts, offline }) => {
     const app = await openScreen(reply);
     expect(app.alerts()).toEqual(alerts);
+    expect(app.query(".could-not-load")).toHaveLength(offline ? 1 : 0);
     expect(shown(app)).toEqual(rows);
     expect(totals(app)).toEqual(["", "", "", ""]);
     expect(app.ctx.overlay.visible).toBe(false);

@@ -51,7 +51,10 @@ async function load(
   const answer = await ctx.request("wallet_history_api", consumerHistoryQuery);
   couldNotLoad(ctx, !answer.ok && unreachable(answer));
   if (!answer.ok) {
-    await ctx.alert(t("wallet-history-consumer.later"));
+    // Where the bar already says the network is gone, the line under it says the rest: one
+    // notice, not a box over them.
+    const offline = ctx.root.querySelector(".offline-notice:not([hidden])") !== null;
+    if (!(offline && unreachable(answer))) await ctx.alert(t("wallet-history-consumer.later"));
     return;
   }
   const records = asArray(answer.data);

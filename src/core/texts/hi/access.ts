@@ -16,7 +16,8 @@ export const access: Translated<typeof accessTexts> = {
   "sign-in.failed": "{status}: {statusText} कृपया थोड़ी देर बाद कोशिश करें।",
   "sign-in.invalid": "यूज़रनेम या पासवर्ड गलत है। कृपया फिर से कोशिश करें।",
   "sign-in.try_again": "कृपया फिर से कोशिश करें",
-  "sign-in.password_by_sms": "आपका पासवर्ड {number} पर SMS से भेजा गया है। लॉगिन करने के लिए उसे नीचे डालें।",
+  "sign-in.password_by_sms":
+    "आपका पासवर्ड {number} पर एसएमएस से भेजा गया है। लॉगिन करने के लिए उसे नीचे डालें।",
   "register.registration": "रजिस्ट्रेशन",
   "register.enter_referral_code": "रेफ़रल कोड डालें...",
   "register.please_provide_referral_consumer":

@@ -9,7 +9,7 @@ export const home: Translated<typeof homeTexts> = {
   "home.vCancelBtn": "अभी नहीं",
   "home.vUpdateBtn": "अपडेट करें",
   "home.slide1_title": "पास की दुकान से खरीदें, पैसे वापस पाएँ",
-  "home.slide1_text": "KOVANI से जुड़ी दुकानों पर हर खरीद पर पॉइंट",
+  "home.slide1_text": "KOVANI से जुड़ी दुकानों में हर खरीद पर पॉइंट",
   "home.slide2_title": "अपना नेटवर्क बढ़ाएँ",
   "home.slide2_text": "तीन लेवल तक के रेफ़रल से कैशबैक",
   "home.slide3_title": "स्क्रैच करें और जीतें",

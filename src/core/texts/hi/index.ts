@@ -18,10 +18,15 @@
 //   Global        ग्लोबल: the consumer's share of the cashback pooled over all the
 //                 marketplace's purchases
 //   brand         KOVANI in Latin letters, a word of its own, never with an ending glued on
+//   sign in       लॉगिन (sign out: लॉगआउट), as the sign-in screen says
+//   SMS           एसएमएस
+//   the service   सर्वर (the marketplace's computers, as users say)
+//   times         the part of the day, then a 12-hour clock: सुबह 9:45, दोपहर 1:30, शाम 4:44,
+//                 रात 10:10
 //
 // Amounts are ₹ with Indian grouping (₹1,00,000, ₹51,791.04), paise only when there are any;
 // a text's {amount} is the figure alone, the ₹ is written here. Latin letters only for the
-// brand, OTP and the legal company name; other letter codes are written in Devanagari
+// brand, OTP, IFSC (as passbooks print it) and the legal company name; other letter codes are written in Devanagari
 // (एसएमएस, केवाईसी, क्यूआर). Latin digits everywhere.
 
 import type { Translation } from "../language.ts";
@@ -31,6 +36,9 @@ import { account } from "./account.ts";
 import { directory } from "./directory.ts";
 import { errors } from "./errors.ts";
 import { faq } from "./faq.ts";
+
+export { addDevanagariFont } from "./font.ts";
+
 import { forms } from "./forms.ts";
 import { home } from "./home.ts";
 import { lock } from "./lock.ts";

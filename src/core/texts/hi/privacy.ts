@@ -13,7 +13,7 @@ export const privacy: Translated<typeof privacyTexts> = {
   "privacy.to_address_you_and": "– आपको नाम से बुलाने और आपके पास की दुकानें दिखाने के लिए।",
   "privacy.bank_and_kyc_details": "बैंक और केवाईसी जानकारी",
   "privacy.account_number_ifsc_aadhaar":
-    "– खाता नंबर, आईएफ़एससी, आधार और पैन; बैंक में रिडीम की मंज़ूरी से पहले ज़रूरी।",
+    "– खाता नंबर, IFSC, आधार और पैन; बैंक में रिडीम की मंज़ूरी से पहले ज़रूरी।",
   "privacy.store_location": "दुकान की जगह",
   "privacy.for_stores_the_address": "– दुकानों के लिए, ग्राहकों को दिखने वाला पता और मैप पर जगह।",
   "privacy.activity": "लेन-देन",

@@ -16,7 +16,7 @@ export const access: Translated<typeof accessTexts> = {
   "sign-in.failed": "{status}: {statusText} ଦୟାକରି କିଛି ସମୟ ପରେ ଚେଷ୍ଟା କରନ୍ତୁ।",
   "sign-in.invalid": "ୟୁଜର୍‌ନେମ୍ କିମ୍ବା ପାସୱାର୍ଡ ଭୁଲ୍। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।",
   "sign-in.try_again": "ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ",
-  "sign-in.password_by_sms": "ଆପଣଙ୍କ ପାସୱାର୍ଡ {number} କୁ SMS ରେ ପଠାଯାଇଛି। ଲଗଇନ୍ କରିବା ପାଇଁ ତାହା ତଳେ ଦିଅନ୍ତୁ।",
+  "sign-in.password_by_sms": "ଆପଣଙ୍କ ପାସୱାର୍ଡ {number} କୁ ଏସ୍‌ଏମ୍‌ଏସ୍‌ରେ ପଠାଯାଇଛି। ଲଗଇନ୍ କରିବା ପାଇଁ ତାହା ତଳେ ଦିଅନ୍ତୁ।",
   "register.registration": "ରେଜିଷ୍ଟ୍ରେସନ୍",
   "register.enter_referral_code": "ରେଫରାଲ୍ କୋଡ୍ ଦିଅନ୍ତୁ...",
   "register.please_provide_referral_consumer":

@@ -18,11 +18,18 @@
 //   Global        ଗ୍ଲୋବାଲ୍: the consumer's share of the cashback pooled over all the
 //                 marketplace's purchases
 //   brand         KOVANI in Latin letters, a word of its own, never with an ending glued on
+//   sign in       ଲଗଇନ୍ (sign out: ଲଗଆଉଟ୍), as the sign-in screen says
+//   SMS           ଏସ୍‌ଏମ୍‌ଏସ୍
+//   the service   ସର୍ଭର
+//   times         the part of the day, then a 12-hour clock: ସକାଳ 9:45, ଦିନ 1:30, ସନ୍ଧ୍ୟା 6:00,
+//                 ରାତି 10:10
+//   labels        a noun or a participle, never a -ଲେ verb, which also reads "if…"
+//                 (ଦିଆଯାଇଥିବା ପଏଣ୍ଟ, ମିଳିଥିବା ପେମେଣ୍ଟ)
 //
 // Amounts are ₹ with Indian grouping (₹1,00,000, ₹51,791.04), paise only when there are any;
 // a text's {amount} is the figure alone, the ₹ is written here. Latin letters only for the
-// brand, OTP and the legal company name; other letter codes are written in Odia (ଏସ୍‌ଏମ୍‌ଏସ୍,
-// କେୱାଇସି, କ୍ୟୁଆର୍). Latin digits everywhere. Chromium carries no Odia date data, so the
+// brand, OTP, IFSC (as passbooks print it) and the legal company name; other letter codes are
+// written in Odia (ଏସ୍‌ଏମ୍‌ଏସ୍, କେୱାଇସି, କ୍ୟୁଆର୍). Latin digits everywhere. Chromium carries no Odia date data, so the
 // month names are written here (forms.ts).
 
 import type { Translation } from "../language.ts";

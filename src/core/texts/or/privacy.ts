@@ -12,7 +12,7 @@ export const privacy: Translated<typeof privacyTexts> = {
   "privacy.name_and_area": "ନାମ ଓ ଅଞ୍ଚଳ",
   "privacy.to_address_you_and": "– ଆପଣଙ୍କୁ ନାମରେ ଡାକିବା ଓ ପାଖ ଦୋକାନ ଦେଖାଇବା ପାଇଁ।",
   "privacy.bank_and_kyc_details": "ବ୍ୟାଙ୍କ ଓ କେୱାଇସି ବିବରଣୀ",
-  "privacy.account_number_ifsc_aadhaar": "– ଖାତା ନମ୍ବର, ଆଇଏଫ୍‌ଏସ୍‌ସି, ଆଧାର ଓ ପାନ୍; ବ୍ୟାଙ୍କକୁ ରିଡିମ୍ ମଞ୍ଜୁର ପୂର୍ବରୁ ଦରକାର।",
+  "privacy.account_number_ifsc_aadhaar": "– ଖାତା ନମ୍ବର, IFSC, ଆଧାର ଓ ପାନ୍; ବ୍ୟାଙ୍କକୁ ରିଡିମ୍ ମଞ୍ଜୁର ପୂର୍ବରୁ ଦରକାର।",
   "privacy.store_location": "ଦୋକାନର ସ୍ଥାନ",
   "privacy.for_stores_the_address": "– ଦୋକାନ ପାଇଁ, ଗ୍ରାହକଙ୍କୁ ଦେଖାଯାଉଥିବା ଠିକଣା ଓ ମ୍ୟାପ୍‌ରେ ସ୍ଥାନ।",
   "privacy.activity": "କାରବାର",

@@ -14,7 +14,7 @@ export const wallet: Translated<typeof walletTexts> = {
   "point-transfer-form.point_transfer_to_consumer": "ଗ୍ରାହକଙ୍କୁ ପଏଣ୍ଟ ପଠାନ୍ତୁ",
   "point-transfer-form.amount": "ରାଶି",
   "point-transfer-form.confirmBtn": "ପଠାନ୍ତୁ",
-  "point-transfer-form.modal5_title": "ନିଶ୍ଚିତ କରନ୍ତୁ!",
+  "point-transfer-form.modal5_title": "ବିବରଣୀ ଦେଖିନିଅନ୍ତୁ",
   "point-transfer-form.wallet_balance": "ୱାଲେଟ୍ ବାଲାନ୍ସ",
   "point-transfer-form.deduct_amount": "କଟିବାକୁ ଥିବା ରାଶି",
   "point-transfer-form.transfer_point": "ପଠାଯିବାକୁ ଥିବା ପଏଣ୍ଟ",
@@ -109,7 +109,7 @@ export const wallet: Translated<typeof walletTexts> = {
   "point-transfer-form.purchase_amount": "କିଣାର ରାଶି",
   "recieve-point.restart": "ପୁଣି ଆରମ୍ଭ କରନ୍ତୁ",
   "redeem.confirm": "ଶେଷ ଅଙ୍କ {digits} ଥିବା ବ୍ୟାଙ୍କ ଖାତାକୁ ₹{amount} ରିଡିମ୍ କରିବେ?",
-  "redeem.confirm_no_account": "ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ବ୍ୟାଙ୍କ ଖାତାକୁ ₹{amount} ରିଡିମ୍ କରିବେ?",
+  "redeem.confirm_no_account": "ଆପଣଙ୍କ ରେଜିଷ୍ଟର୍ଡ ବ୍ୟାଙ୍କ ଖାତାକୁ ₹{amount} ରିଡିମ୍ କରିବେ?",
   "redeem.confirm_yes": "ରିଡିମ୍ କରନ୍ତୁ",
   "redeem.confirm_no": "ବାତିଲ୍ କରନ୍ତୁ",
 };
