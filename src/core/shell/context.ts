@@ -188,6 +188,12 @@ export function createContext(deps: ContextDeps): LiveContext {
           : loadRequest().then(sendWith, () => notSent),
       );
     },
+    requestApart: (endpoint, options = {}) =>
+      loadRequest().then(
+        ({ buildRequest, send }) =>
+          send(deps.fetch, buildRequest(endpoint, options, deps.copies.user_token)),
+        () => notSent,
+      ),
     after,
     on(target, type, handler) {
       if (!target || !alive) return;

@@ -89,6 +89,8 @@ export interface LoadingHints {
 /** An alert box's content: the message, a line under it, and a link onward. */
 export interface Notice {
   text: string;
+  /** The service's own words, on the line under the message. */
+  said?: string;
   /** What the message means and what to do, shown under it. */
   detail?: string;
   link?: { label: string; href: string };
@@ -135,6 +137,11 @@ export interface ScreenContext extends ScreenCopies {
     endpoint: E | OutsideAddress,
     options?: RequestOptions<E>,
   ): Promise<Result>;
+  /**
+   * Sends a request that outlives the screen: its answer comes back after the screen has gone
+   * (the checks on a money movement that go on wherever the person is).
+   */
+  requestApart<E extends EndpointName>(endpoint: E, options?: RequestOptions<E>): Promise<Result>;
   /** A one-shot timer, cleared when the screen is discarded. */
   after(ms: number, fn: () => void | Promise<void>): void;
   on<K extends keyof HTMLElementEventMap>(

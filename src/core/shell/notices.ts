@@ -1,0 +1,20 @@
+// Notices that outlive the screen they came from: what a check in the background found out,
+// shown over whatever screen is open, each kept until the person dismisses it.
+
+import { button, el } from "../helpers/element.ts";
+
+/** Shows a notice at the top of the page; `dismiss` labels its button. */
+export function showNotice(text: string, dismiss: string): void {
+  let region = document.getElementById("app_notices");
+  if (!region) {
+    region = el("section", "app-notices", undefined, { id: "app_notices" });
+    region.setAttribute("aria-live", "assertive");
+    document.body.append(region);
+  }
+  const notice = el("div", "app-notice");
+  notice.setAttribute("role", "alert");
+  const ok = button("btn app-notice-ok", dismiss);
+  ok.addEventListener("click", () => notice.remove());
+  notice.append(el("p", "app-notice-text", text), ok);
+  region.append(notice);
+}
