@@ -290,9 +290,9 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
       link: { label: t("money.history"), href: "#/wallet-history" },
     },
   };
-  // A status came back: its standard line stays first, the outcome follows it.
+  // An error status came back: its standard line stays first, the outcome follows it.
   const notice: Notice =
-    answer.status === 0
+    answer.status === 0 || answer.status < 300
       ? told[finding]
       : { ...told[finding], text: errorMessage(answer).text, detail: told[finding].text };
   await ctx.alert(notice);
