@@ -48,6 +48,8 @@ export interface FakeLock {
   /** The app goes to the background, or comes back. */
   background(): void;
   foreground(): void;
+  /** How many watches follow the background now. */
+  readonly watching: number;
 }
 
 /** The fake camera: what a screen started, and a way to hold a code in front of it. */
@@ -225,6 +227,9 @@ function fakeLock(options: FakeOptions): { lock: FakeLock; appLock: Platform["ap
     },
     foreground: () => {
       for (const w of watchers) w(true);
+    },
+    get watching() {
+      return watchers.size;
     },
   };
   const next = (): LockOutcome => {

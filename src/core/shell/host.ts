@@ -4,7 +4,7 @@
 
 import type { Platform } from "../../platform/index.ts";
 import { onFirstUse } from "../../platform/on-first-use.ts";
-import { lockGate } from "../lock/gate.ts";
+import type { LockGate } from "../lock/gate.ts";
 import type { Fetch } from "../request.ts";
 import {
   isSignedIn,
@@ -28,6 +28,8 @@ const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
 
 export interface HostOptions {
   platform: Platform;
+  /** The app lock's gate, made once at the app's start from its own platform and state. */
+  lock: LockGate;
   /** The element the current screen is shown in. */
   mount: HTMLElement;
   /** The table of screens: each screen's loader, who opens it, where a role goes on. */
@@ -207,7 +209,7 @@ function waitForPictures(root: HTMLElement): Promise<void> {
 }
 
 export function createHost(options: HostOptions): Host {
-  const { platform, mount } = options;
+  const { platform, mount, lock: lockGate } = options;
   const state = storedState(platform);
   const session = new Map<string, unknown>();
   const connection = followConnection(options.fetch ?? ((url, init) => fetch(url, init)));

@@ -6,6 +6,10 @@ export const lockTexts = {
   "lock.unlock": "Unlock",
   "lock.sign_out": "Sign out",
   "lock.failed": "Not recognised. Attempts left: {left}",
+  "lock.left": "Unlock with your fingerprint, face or screen lock. Attempts left: {left}",
+  "lock.signed_out":
+    "Not recognised five times in a row, so you have been signed out. Sign in again to go on.",
+  "lock.ok": "OK",
   "lock.checking": "Checking…",
   // the reason the phone's own prompt shows
   "lock.reason": "Unlock Kovani",
