@@ -1,12 +1,11 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { askBeforeRepeat } from "../screens/wallet/ask-repeat.ts";
 import { mountScreen, recorded, requestsTo, server } from "../test/app.ts";
 import { api, signedInVendor } from "../test/service.ts";
 import {
-  askBeforeRepeat,
   checkEveryMs,
   givenUpMs,
-  lookLimitMs,
   type MoneyOutcome,
   moneyLimitMs,
   moveMoney,
@@ -60,15 +59,18 @@ interface Service {
   /** Someone else's payment that lands while this one waits. */
   other?: object;
   reply: () => Response | Promise<Response>;
-  /** The history read that holds back forever. */
+  /** The first history read holds back forever. */
   historyHangs?: boolean;
 }
 
 function service(s: Service) {
   const history: object[] = [row("Meena (9876500003)", 50)];
+  let reads = 0;
   server.use(
     http.get(historyUrl, () =>
-      s.historyHangs ? new Promise<Response>(() => {}) : HttpResponse.json([...history]),
+      s.historyHangs && reads++ === 0
+        ? new Promise<Response>(() => {})
+        : HttpResponse.json([...history]),
     ),
     http.post(payUrl, () => {
       if (s.other) history.unshift(s.other);
@@ -226,9 +228,6 @@ describe("a money request", () => {
     const view = await pay();
     // The payment left though the history read before it has not answered.
     expect(recorded.map((r) => r.url)).toEqual([historyUrl, payUrl, historyUrl]);
-    server.use(http.get(historyUrl, () => HttpResponse.json([ours])));
-    await view.wait(lookLimitMs);
-    await view.wait(settleMs);
     expect(view.alerts().map((a) => a.text)).toEqual(["The payment went through."]);
   });
 

@@ -18,7 +18,6 @@ import {
   serviceTime,
 } from "./money-match.ts";
 import { errorMessage, type Failure, type Result, type Success } from "./request.ts";
-import { showNotice } from "./shell/notices.ts";
 import type { Notice, ScreenContext } from "./shell/screen.ts";
 import { isVendor } from "./stored-state.ts";
 import { moneyTexts } from "./texts/en/money.ts";
@@ -178,25 +177,14 @@ const clock = (ms: number) => {
 };
 
 /**
- * Before a movement that was tried in the last 10 minutes without a "done": asks, naming the
- * earlier attempt and its time. True to send; "Open history" opens where it can be checked.
+ * The question before a movement that was tried in the last 10 minutes without a "done",
+ * naming the earlier attempt and its time; undefined when there was none.
  */
-export async function askBeforeRepeat(
-  ctx: ScreenContext,
-  movement: Movement,
-  history: string,
-): Promise<boolean> {
+export function repeatQuestion(ctx: ScreenContext, movement: Movement): string | undefined {
   const earlier = attempts(ctx)
     .filter((a) => sameMovement(a.movement, movement))
     .at(-1);
-  if (!earlier) return true;
-  const { askConfirm } = await ctx.guard(import("./shell/widgets.ts"));
-  const again = await askConfirm(ctx, say("repeat", movement, { time: clock(earlier.at) }), {
-    yes: t("money.send_again"),
-    no: t("money.open_history"),
-  });
-  if (!again) ctx.open(history);
-  return again;
+  return earlier && say("repeat", movement, { time: clock(earlier.at) });
 }
 
 const pause = (ctx: ScreenContext, ms: number) =>
@@ -208,8 +196,8 @@ const pause = (ctx: ScreenContext, ms: number) =>
  * dismissed.
  */
 function keepLooking(
+  ctx: ScreenContext,
   look: (r: Requester) => Promise<Sighting>,
-  request: Requester,
   move: Movement,
   sentAt: number,
 ) {
@@ -224,14 +212,14 @@ function keepLooking(
       toldUnmoved || untilGivenUp <= 0 ? checkEveryMs : Math.min(checkEveryMs, untilGivenUp);
     setTimeout(
       async () => {
-        const sighting = await look(request);
+        const sighting = await look(ctx.requestApart);
         if (sighting?.seen) {
-          showNotice(say("late", move, { time: clockOf(sighting.at) }), t("money.dismiss"));
+          ctx.notify(say("late", move, { time: clockOf(sighting.at) }));
           return;
         }
         if (!toldUnmoved && Date.now() - sentAt >= givenUpMs) {
           toldUnmoved = true;
-          showNotice(say("unmoved", move), t("money.dismiss"));
+          ctx.notify(say("unmoved", move));
         }
         next();
       },
@@ -275,12 +263,13 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   attempts(ctx).push({ movement, at: sentAt });
   ctx.overlay.say(say("checking", movement));
   let sighting = await look(ctx.request);
-  if (!sighting?.seen) {
+  // Not there yet: the service may be finishing. Reads that cannot be had say nothing more.
+  if (sighting?.seen === false) {
     await pause(ctx, settleMs);
     sighting = (await look(ctx.request)) ?? sighting;
   }
   const finding: Finding = sighting?.seen ? "moved" : sighting ? "unseen" : "unclear";
-  if (finding !== "moved") keepLooking(look, ctx.requestApart, movement, sentAt);
+  if (finding !== "moved") keepLooking(ctx, look, movement, sentAt);
   ctx.overlay.hide();
   const told: Record<Finding, Notice> = {
     moved: { text: say("moved", movement) },

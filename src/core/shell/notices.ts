@@ -2,9 +2,13 @@
 // shown over whatever screen is open, each kept until the person dismisses it.
 
 import { button, el } from "../helpers/element.ts";
+import { shellTexts } from "../texts/en/shell.ts";
+import { texts } from "../texts/language.ts";
 
-/** Shows a notice at the top of the page; `dismiss` labels its button. */
-export function showNotice(text: string, dismiss: string): void {
+const t = texts(shellTexts);
+
+/** Shows a notice at the top of the page, until its OK is tapped. */
+export function showNotice(text: string): void {
   let region = document.getElementById("app_notices");
   if (!region) {
     region = el("section", "app-notices", undefined, { id: "app_notices" });
@@ -13,7 +17,7 @@ export function showNotice(text: string, dismiss: string): void {
   }
   const notice = el("div", "app-notice");
   notice.setAttribute("role", "alert");
-  const ok = button("btn app-notice-ok", dismiss);
+  const ok = button("btn app-notice-ok", t("shell.ok"));
   ok.addEventListener("click", () => notice.remove());
   notice.append(el("p", "app-notice-text", text), ok);
   region.append(notice);

@@ -142,6 +142,11 @@ export interface ScreenContext extends ScreenCopies {
    * (the checks on a money movement that go on wherever the person is).
    */
   requestApart<E extends EndpointName>(endpoint: E, options?: RequestOptions<E>): Promise<Result>;
+  /**
+   * Shows a notice over whatever screen is open, kept until dismissed; also once this screen
+   * has gone (what a check in the background found out).
+   */
+  notify(text: string): void;
   /** A one-shot timer, cleared when the screen is discarded. */
   after(ms: number, fn: () => void | Promise<void>): void;
   on<K extends keyof HTMLElementEventMap>(

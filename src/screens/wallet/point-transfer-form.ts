@@ -3,16 +3,11 @@
 // own; what the two places do differently is the table `places`.
 
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import {
-  askBeforeRepeat,
-  type Looks,
-  moveMoney,
-  prepareLooks,
-  refusalNotice,
-} from "../../core/money.ts";
+import { type Looks, moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
+import { askBeforeRepeat } from "./ask-repeat.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";

@@ -3,11 +3,12 @@
 // code went to. The issued code lives only in this screen's closure, never in the page.
 
 import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts";
-import { askBeforeRepeat, moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
+import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
+import { askBeforeRepeat } from "./ask-repeat.ts";
 import { belowMinimum, markError, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";

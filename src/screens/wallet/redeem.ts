@@ -6,7 +6,7 @@ import { formatDateTime } from "../../core/helpers/dates.ts";
 import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
-import { askBeforeRepeat, moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
+import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
@@ -14,6 +14,7 @@ import { askConfirm } from "../../core/shell/widgets.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
+import { askBeforeRepeat } from "./ask-repeat.ts";
 
 const t = texts(walletTexts);
 

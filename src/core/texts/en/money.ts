@@ -41,7 +41,6 @@ export const moneyTexts = {
     "This card's claim was already sent at {time}. Check the cards before sending it again.",
   "money.open_history": "Open history",
   "money.send_again": "Send again",
-  "money.dismiss": "OK",
   "money.unclear": "We could not confirm it. Check the wallet history before trying again.",
   "money.history": "Wallet history",
 } as const;

@@ -39,7 +39,6 @@ export const money: Translated<typeof moneyTexts> = {
   "money.repeat_card": "इस कार्ड का क्लेम {time} पर पहले ही भेजा गया था। दोबारा भेजने से पहले कार्ड देखें।",
   "money.open_history": "हिसाब देखें",
   "money.send_again": "दोबारा भेजें",
-  "money.dismiss": "ठीक है",
   "money.unclear": "हम इसे कन्फ़र्म नहीं कर पाए। दोबारा कोशिश करने से पहले “वॉलेट का हिसाब” देखें।",
   "money.history": "वॉलेट का हिसाब",
 };

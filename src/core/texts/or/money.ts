@@ -35,7 +35,6 @@ export const money: Translated<typeof moneyTexts> = {
   "money.repeat_card": "ଏହି କାର୍ଡର କ୍ଲେମ୍ {time} ରେ ପୂର୍ବରୁ ପଠାଯାଇଥିଲା। ପୁଣି ପଠାଇବା ପୂର୍ବରୁ କାର୍ଡ ଦେଖନ୍ତୁ।",
   "money.open_history": "ହିସାବ ଦେଖନ୍ତୁ",
   "money.send_again": "ପୁଣି ପଠାନ୍ତୁ",
-  "money.dismiss": "ଠିକ୍ ଅଛି",
   "money.unclear": "ଆମେ ଏହା ନିଶ୍ଚିତ କରିପାରିଲୁ ନାହିଁ। ପୁଣି ଚେଷ୍ଟା କରିବା ପୂର୍ବରୁ “ୱାଲେଟ୍ ହିସାବ” ଦେଖନ୍ତୁ।",
   "money.history": "ୱାଲେଟ୍ ହିସାବ",
 };
