@@ -65,8 +65,17 @@ export interface OutsideAddress {
 export const readLimitMs = 30_000;
 
 export type Success = { ok: true; status: number /** status 204 */; empty: boolean; data: unknown };
-/** `message`: the service's own words of refusal (its answer's `Message`), when it sent them. */
-export type Failure = { ok: false; status: number; statusText: string; message?: string };
+/**
+ * `message`: the service's own words of refusal (its answer's `Message`), when it sent them;
+ * `retryAfterS`: the seconds its Retry-After asks to wait, when it sent one.
+ */
+export type Failure = {
+  ok: false;
+  status: number;
+  statusText: string;
+  message?: string;
+  retryAfterS?: number;
+};
 export type Result = Success | Failure;
 
 export interface Target {
@@ -172,6 +181,8 @@ export async function readAnswer(response: Response, as: "json" | "text"): Promi
     const failure: Failure = { ok: false, status, statusText: reason(response.statusText) };
     const message = await serviceMessage(response);
     if (message !== undefined) failure.message = message;
+    const retryAfter = Number(response.headers.get("Retry-After") ?? "");
+    if (retryAfter > 0) failure.retryAfterS = retryAfter;
     return failure;
   }
   if (status === 204) return { ok: true, status, empty: true, data: undefined };
