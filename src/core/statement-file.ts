@@ -119,8 +119,7 @@ export function statementFileName(
 const rs = (paise: number) => `Rs.${paiseText(paise)}/-`;
 
 /** A name on one line: line breaks and other control characters become blanks. */
-const oneLine = (text: string) =>
-  text.replace(/[\p{Cc}\u2028\u2029]+/gu, " ").trim();
+const oneLine = (text: string) => text.replace(/[\p{Cc}\u2028\u2029]+/gu, " ").trim();
 
 /**
  * A movement's receipt, to send to the other party: the product, who it was with, the date and
