@@ -124,9 +124,9 @@ describe("app lock", () => {
     const device = await lockedDevice();
     const { page } = device;
     await page.evaluate(() => {
-      location.hash = "#/wallet-history";
+      location.hash = "#/offers";
     });
-    await page.locator("main.screen[data-screen='wallet-history']").waitFor();
+    await page.locator("main.screen[data-screen='offers']").waitFor();
     await awayInBackground(page, 121_000);
     await lockLayer(page).waitFor();
     expect(await page.locator("main.screen").count()).toBe(0);

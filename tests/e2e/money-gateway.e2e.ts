@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type MoneyAction, moneyActions } from "./money-actions.ts";
-import { typeConsumer, useJourney } from "./support.ts";
+import { screenShown, typeConsumer, useJourney } from "./support.ts";
 
 const journey = useJourney();
 const { actions, pageAt } = moneyActions(journey);
@@ -68,7 +68,7 @@ describe.each([
       await page.evaluate((at) => {
         location.hash = `#/${at}`;
       }, action.at);
-      await page.locator(`main.screen[data-screen="${action.at}"]`).waitFor();
+      await screenShown(page, action.at);
       const amount = page.locator("#PurchaseAmount, #RedeemAmount");
       expect(await amount.first().inputValue()).toBe("");
       await start(page);
