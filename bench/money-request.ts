@@ -1,7 +1,6 @@
 // The time from the tap on a money action's Confirm to its request leaving the page, with the
 // wallet history read held 5 s on its way: the built app in Chromium, signed in on the stand-in
-// as the demo store on `point-transfer-to-consumer` and as the demo consumer on
-// `redeem-status-consumer`. Both instants are
+// as the demo store on `point-transfer-to-consumer`. Both instants are
 // taken in the page (the tap's event, and the call that sends the request). Prints, asserts
 // nothing.
 //
@@ -13,12 +12,7 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import type { Browser, Page } from "playwright-core";
 import { startWithBuiltClient } from "../standin/build-client.ts";
-import {
-  CONSUMER_PASSWORD,
-  DEMO_CONSUMER,
-  DEMO_VENDOR,
-  VENDOR_PASSWORD,
-} from "../standin/seed/data.ts";
+import { DEMO_VENDOR, VENDOR_PASSWORD } from "../standin/seed/data.ts";
 import { launchBrowser, screenShown, signIn, typeConsumer } from "../tests/e2e/support.ts";
 
 const { values } = parseArgs({
@@ -39,7 +33,7 @@ const watchRequest = (moneyPath: string) => {
     "click",
     (event) => {
       const target = event.target as Element | null;
-      if (target?.closest("#modal5 #updateBtn, dialog[open] .confirm-yes")) {
+      if (target?.closest("#modal5 #updateBtn")) {
         w.__tap = performance.now();
       }
     },
@@ -67,11 +61,8 @@ async function timed(page: Page): Promise<number> {
 
 async function pageAt(browser: Browser, base: string, screen: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  const store = screen === "point-transfer-to-consumer";
-  if (store) await signIn(page, base, DEMO_VENDOR, VENDOR_PASSWORD);
-  else await signIn(page, base, DEMO_CONSUMER, CONSUMER_PASSWORD);
-  const history = store ? "VendorService/WalletHistory" : "ConsumerService/WalletHistory*";
-  await page.route(`**/api/${history}`, async (route) => {
+  await signIn(page, base, DEMO_VENDOR, VENDOR_PASSWORD);
+  await page.route("**/api/VendorService/WalletHistory", async (route) => {
     await new Promise((resolve) => setTimeout(resolve, holdMs));
     await route.continue().catch(() => {});
   });
@@ -93,18 +84,6 @@ async function transfer(browser: Browser, base: string): Promise<number> {
   return ms;
 }
 
-async function redeem(browser: Browser, base: string): Promise<number> {
-  const page = await pageAt(browser, base, "redeem-status-consumer");
-  await page.evaluate(watchRequest, "ConsumerService/RedeemWallet");
-  await page.locator("#updateBtn").waitFor({ state: "visible" });
-  await page.locator("#RedeemAmount").pressSequentially("100");
-  await page.locator("#updateBtn").click();
-  await page.locator("dialog[open] .confirm-yes").click();
-  const ms = await timed(page);
-  await page.context().close();
-  return ms;
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
@@ -113,16 +92,11 @@ const service = await startWithBuiltClient(work);
 const browser = await launchBrowser();
 try {
   console.log(`Confirm tap to the money request leaving, history read held ${holdMs} ms`);
-  for (const [name, action] of [
-    ["point transfer", transfer],
-    ["consumer's redemption", redeem],
-  ] as const) {
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) times.push(await action(browser, service.url));
-    console.log(
-      `  ${name}: median ${ms(median(times))}, slowest ${ms(Math.max(...times))} (${runs} runs)`,
-    );
-  }
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await transfer(browser, service.url));
+  console.log(
+    `  point transfer: median ${ms(median(times))}, slowest ${ms(Math.max(...times))} (${runs} runs)`,
+  );
 } finally {
   await browser.close();
   await service.close();
