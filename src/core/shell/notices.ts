@@ -13,7 +13,8 @@ export function showNotice(text: string): void {
   if (!region) {
     region = el("section", "app-notices", undefined, { id: "app_notices" });
     region.setAttribute("aria-live", "assertive");
-    document.body.append(region);
+    // Inside the app's own element: the app lock's layer covers it and makes it inert too.
+    (document.getElementById("app") ?? document.body).append(region);
   }
   const notice = el("div", "app-notice");
   notice.setAttribute("role", "alert");
