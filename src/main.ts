@@ -1,7 +1,7 @@
 // Boot: choose the platform and start the screen host.
 
 import { recordReferrer, recordVersion } from "./core/app-start.ts";
-import { lockAtStart } from "./core/lock/gate.ts";
+import { createLockGate } from "./core/lock/gate.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
 import { storedState } from "./core/stored-state.ts";
@@ -40,10 +40,14 @@ async function boot(mount: HTMLElement): Promise<void> {
   await language;
   // An account with the app lock on: it covers the app, in the chosen language, before anything
   // private is shown.
-  lockAtStart(platform, state);
-  const host = createHost({ platform, mount, screens, commands, prefetch: true });
+  const lock = createLockGate(platform, state);
+  lock.atStart();
+  const host = createHost({ platform, mount, lock, screens, commands, prefetch: true });
   followBack?.(() => host.back());
   await host.start();
+  // The lock's watch over the background is the app's own, for as long as it runs, whichever
+  // screen is shown and whenever the lock is switched on; it comes after the first screen.
+  lock.watch();
   // The keyboard opens only once someone taps a field: keeping that field in view comes after
   // the first screen, outside the first load.
   void import("./core/shell/keep-in-view.ts").then((m) => m.keepFocusedFieldInView());

@@ -1,82 +1,93 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mountScreen, requestsTo, server } from "../test/app.ts";
-import { api, signedInConsumer, signedInVendor } from "../test/service.ts";
+import { askBeforeRepeat } from "../screens/wallet/ask-repeat.ts";
+import { mountScreen, recorded, requestsTo, server } from "../test/app.ts";
+import { api, signedInVendor } from "../test/service.ts";
 import {
-  compareLooks,
-  type Finding,
-  type Look,
+  checkEveryMs,
+  givenUpMs,
   type MoneyOutcome,
   moneyLimitMs,
   moveMoney,
+  prepareLooks,
+  provesRefusal,
   settleMs,
   waitingLineMs,
 } from "./money.ts";
+import type { Failure } from "./request.ts";
 
-describe("what the looks before and after say", () => {
-  const entry = JSON.stringify([{ Party: "Ravi", CreditAmount: 100 }]);
-  const more = JSON.stringify([{ Party: "Ravi", CreditAmount: 100 }, { Party: "Meena" }]);
-  it.each<[string, Look, Look, Finding]>([
-    [
-      "a new history entry",
-      { balance: 500, history: entry },
-      { balance: 400, history: more },
-      "moved",
-    ],
-    ["a new entry, balance unread", { history: entry }, { history: more }, "moved"],
-    [
-      "nothing changed",
-      { balance: 500, history: entry },
-      { balance: 500, history: entry },
-      "unmoved",
-    ],
-    [
-      "the same history, balance unread",
-      { history: entry },
-      { balance: 500, history: entry },
-      "unmoved",
-    ],
-    // Someone else's movement, or a balance the history does not show yet: not put down to this.
-    [
-      "a balance changed alone",
-      { balance: 500, history: entry },
-      { balance: 400, history: entry },
-      "unclear",
-    ],
-    ["the history unread after", { balance: 500, history: entry }, { balance: 400 }, "unclear"],
-    ["the history unread before", { balance: 500 }, { balance: 500, history: entry }, "unclear"],
-    ["nothing read at all", {}, {}, "unclear"],
-  ])("%s: %s", (_, before, after, finding) => {
-    expect(compareLooks(before, after)).toBe(finding);
+describe("which failed answers prove a refusal", () => {
+  const failure = (status: number, message?: string): Failure =>
+    message === undefined
+      ? { ok: false, status, statusText: "x" }
+      : { ok: false, status, statusText: "x", message };
+  it.each<[string, Failure, boolean]>([
+    ["no answer", failure(0), false],
+    ["a success that cannot be read", failure(200), false],
+    ["a timeout", failure(408), false],
+    ["a bad gateway", failure(502), false],
+    ["a gateway timeout", failure(504), false],
+    ["a gateway's own error, even with words", failure(522, "Connection timed out"), false],
+    ["a 500 that is not the service's answer", failure(500), false],
+    ["a 500 in the service's own words", failure(500, "Ledger closed."), true],
+    ["the service's 503", failure(503, "Try later."), true],
+    ["a conflict", failure(409), true],
+    ["a form refused", failure(400), true],
+  ])("%s", (_, f, refusal) => {
+    expect(provesRefusal(f)).toBe(refusal);
   });
 });
 
 const payUrl = api("VendorService/Recievepayment");
-const walletUrl = api("VendorService/Wallet");
 const historyUrl = api("VendorService/WalletHistory");
 
-/**
- * A vendor's wallet and history, and the payment endpoint: `moves` says whether the service
- * carries the payment out, `reply` what reaches the client of its answer.
- */
-function service(moves: boolean, reply: () => Response | Promise<Response>) {
-  let balance = 25_000;
-  const history: object[] = [{ Party: "Meena", CreditAmount: 50 }];
+const row = (party: string, amount: number) => ({
+  TranDate: "03 Jan 2027 10:42",
+  TransectionDate: "2027-01-03T10:42:05",
+  Party: party,
+  TransectionAmount: amount,
+  DebitAmount: null,
+  CreditAmount: amount,
+});
+/** The row of the payment this test makes: Rs. 100 from the demo consumer. */
+const ours = row("Asha Rao (9876500001)", 100);
+
+interface Service {
+  /** Whether the service carries the payment out, and how long after it arrives. */
+  moves: boolean;
+  lateMs?: number;
+  /** Someone else's payment that lands while this one waits. */
+  other?: object;
+  reply: () => Response | Promise<Response>;
+  /** The first history read holds back forever. */
+  historyHangs?: boolean;
+}
+
+function service(s: Service) {
+  const history: object[] = [row("Meena (9876500003)", 50)];
+  let reads = 0;
   server.use(
-    http.post(walletUrl, () => HttpResponse.json(balance)),
-    http.get(historyUrl, () => HttpResponse.json(history)),
+    http.get(historyUrl, () =>
+      s.historyHangs && reads++ === 0
+        ? new Promise<Response>(() => {})
+        : HttpResponse.json([...history]),
+    ),
     http.post(payUrl, () => {
-      if (moves) {
-        balance += 100;
-        history.unshift({ Party: "Ravi", CreditAmount: 100 });
+      if (s.other) history.unshift(s.other);
+      if (s.moves) {
+        if (s.lateMs) setTimeout(() => history.unshift(ours), s.lateMs);
+        else history.unshift(ours);
       }
-      return reply();
+      return s.reply();
     }),
   );
 }
 
-async function pay(stored = signedInVendor) {
+const payment = { action: "payment", party: "9876500001", amount: 100 } as const;
+
+async function pay(options: { looksFirst?: boolean } = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.setSystemTime(Date.UTC(2027, 0, 3, 5, 10));
   let outcome: MoneyOutcome | undefined;
   const app = await mountScreen(
     {
@@ -84,30 +95,35 @@ async function pay(stored = signedInVendor) {
       layout: "<p>form</p>",
       overlay: "none",
       ready(c) {
-        void c.run(async () => {
+        const looks = prepareLooks(c, "payment");
+        if (options.looksFirst !== false) looks.take();
+        c.after(100, async () => {
           outcome = await moveMoney(c, {
+            movement: payment,
+            looks,
             send: (limitMs) =>
               c.request("recieve_payment", { form: [["ConsumerId", "9876500001"]], limitMs }),
           });
         });
       },
     },
-    { stored },
+    { stored: signedInVendor },
   );
   const view = {
     ctx: app.ctx,
     outcome: () => outcome,
-    /** The open alert boxes, each with the address of its link, if it has one. */
     alerts: () =>
       app.query("dialog.alert-box[open]").map((d) => ({
         text: d.querySelector(".alert-text")?.textContent,
-        link: d.querySelector("a")?.getAttribute("href") ?? null,
+        detail: d.querySelector(".alert-detail")?.textContent ?? null,
       })),
+    notices: () =>
+      Array.from(document.querySelectorAll(".app-notice-text")).map((p) => p.textContent),
     line: () => app.ctx.root.querySelector(".overlay-line")?.textContent ?? null,
     wait: app.wait,
     dismiss: app.dismiss,
   };
-  await view.wait(0);
+  await view.wait(100);
   return view;
 }
 
@@ -115,90 +131,129 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const unseen =
+  "The payment has not been seen in the history yet. The app is still checking, and tells you what it finds; you may leave this screen.";
+
 describe("a money request", () => {
   it("hands done and refused answers back as they came, with the overlay up", async () => {
-    service(true, () => HttpResponse.json({}));
+    service({ moves: true, reply: () => HttpResponse.json({}) });
     const done = await pay();
     expect(done.outcome()?.kind).toBe("done");
     expect(done.ctx.overlay.visible).toBe(true);
     expect(done.alerts()).toEqual([]);
 
-    service(false, () => new HttpResponse(null, { status: 409, statusText: "Conflict" }));
+    service({
+      moves: false,
+      reply: () => HttpResponse.json({ Message: "Balance too low." }, { status: 409 }),
+    });
     const refused = await pay();
     expect(refused.outcome()).toEqual({
       kind: "refused",
-      failure: { ok: false, status: 409, statusText: "Conflict" },
+      failure: { ok: false, status: 409, statusText: "Conflict", message: "Balance too low." },
     });
     expect(refused.alerts()).toEqual([]);
   });
 
-  it.each<{ what: string; moves: boolean; text: string; settles: boolean }>([
-    // The answer was lost on its way back, after the service moved the money.
+  it.each([
     {
-      what: "handled, answer lost",
-      moves: true,
-      text: "The transfer went through.",
-      settles: false,
+      what: "an answer lost",
+      reply: () => HttpResponse.error(),
+      text: "The payment went through.",
+      detail: null,
     },
-    // The request never reached the service: nothing changed, looked at twice.
     {
-      what: "dropped before the service",
-      moves: false,
-      text: "The transfer did not go through. You can try again.",
-      settles: true,
+      what: "a gateway timeout",
+      reply: () => new HttpResponse("<h1>504</h1>", { status: 504, statusText: "Gateway Timeout" }),
+      text: "Error - 504: Gateway Timeout",
+      detail: "The payment went through.",
     },
-  ])("finds out from the wallet what became of a request $what", async (c) => {
-    service(c.moves, () => HttpResponse.error());
+    {
+      what: "a 500 that is not the service's",
+      reply: () => new HttpResponse("oops", { status: 500, statusText: "Internal Server Error" }),
+      text: "Error - 500: Internal Server Error",
+      detail: "The payment went through.",
+    },
+  ])("after $what, finds the payment in the history", async (c) => {
+    service({ moves: true, reply: c.reply });
     const view = await pay();
-    if (c.settles) await view.wait(settleMs);
-    expect(view.alerts()).toEqual([{ text: c.text, link: null }]);
+    expect(view.alerts()).toEqual([{ text: c.text, detail: c.detail }]);
     expect(view.ctx.overlay.visible).toBe(false);
     await view.dismiss();
-    expect(view.outcome()).toEqual({ kind: "unknown", finding: c.moves ? "moved" : "unmoved" });
-    // Before and after: the wallet and the history each read twice, three times when settling.
-    expect(requestsTo(historyUrl)).toHaveLength(c.settles ? 3 : 2);
+    expect(view.outcome()).toEqual({ kind: "unknown", finding: "moved" });
     expect(requestsTo(payUrl)).toHaveLength(1);
   });
 
+  it("never takes another movement of the account for this one", async () => {
+    service({
+      moves: false,
+      other: row("Meena (9876500003)", 100),
+      reply: () => HttpResponse.error(),
+    });
+    const view = await pay();
+    await view.wait(settleMs);
+    expect(view.alerts()).toEqual([{ text: unseen, detail: null }]);
+  });
+
+  it("says it did not go through only a minute after the request left, wherever the person is", async () => {
+    service({ moves: false, reply: () => HttpResponse.error() });
+    const view = await pay();
+    await view.wait(settleMs);
+    expect(view.alerts()).toEqual([{ text: unseen, detail: null }]);
+    await view.dismiss();
+    expect(view.outcome()).toEqual({ kind: "unknown", finding: "unseen" });
+    await view.wait(givenUpMs - settleMs - checkEveryMs - 100);
+    expect(view.notices()).toEqual([]);
+    await view.wait(checkEveryMs + 100);
+    expect(view.notices()).toEqual(["The payment did not go through. You can try again."]);
+  });
+
+  it("tells of a payment that landed 25 s after it left, and never that it did not", async () => {
+    service({ moves: true, lateMs: 25_000, reply: () => new Promise<Response>(() => {}) });
+    const view = await pay();
+    await view.wait(waitingLineMs);
+    expect(view.line()).toBe("Still waiting for the service…");
+    await view.wait(moneyLimitMs - waitingLineMs + settleMs);
+    expect(view.alerts()).toEqual([{ text: unseen, detail: null }]);
+    await view.dismiss();
+    await view.wait(checkEveryMs * 2);
+    expect(view.notices()).toEqual([
+      "The payment of Rs.100 from 9876500001 went through at 10:42.",
+    ]);
+    await view.wait(givenUpMs * 2);
+    expect(view.notices()).toHaveLength(1);
+  });
+
+  it("sends at once while the history read still hangs, and finds the row by its time", async () => {
+    service({ moves: true, historyHangs: true, reply: () => HttpResponse.error() });
+    const view = await pay();
+    // The payment left though the history read before it has not answered.
+    expect(recorded.map((r) => r.url)).toEqual([historyUrl, payUrl, historyUrl]);
+    expect(view.alerts().map((a) => a.text)).toEqual(["The payment went through."]);
+  });
+
   it("says it could not confirm when the history cannot be read, and links to it", async () => {
-    service(true, () => HttpResponse.error());
+    service({ moves: true, reply: () => HttpResponse.error() });
     server.use(http.get(historyUrl, () => new HttpResponse(null, { status: 500 })));
     const view = await pay();
-    expect(view.alerts()).toEqual([
-      {
-        text: "We could not confirm it. Check the wallet history before trying again.",
-        link: "#/wallet-history",
-      },
-    ]);
-  });
-
-  it("shows the waiting line from 10 s and gives up at 20 s, then finds out", async () => {
-    service(true, () => new Promise<Response>(() => {}));
-    const view = await pay();
-    await view.wait(waitingLineMs - 100);
-    expect(view.line()).toBeNull();
-    expect(view.ctx.overlay.visible).toBe(true);
-    await view.wait(100);
-    expect(view.line()).toBe("Still waiting for the service…");
-    expect(view.outcome()).toBeUndefined();
-    await view.wait(moneyLimitMs - waitingLineMs);
-    expect(view.alerts().map((a) => a.text)).toEqual(["The transfer went through."]);
-  });
-
-  it("reads a consumer's own wallet and history", async () => {
-    server.use(
-      http.post(api("ConsumerService/Wallet"), () => HttpResponse.json({ Rupees: 10 })),
-      http.get(api("ConsumerService/WalletHistory"), () => HttpResponse.json([])),
-      http.post(payUrl, () => HttpResponse.error()),
-    );
-    const view = await pay(signedInConsumer);
     await view.wait(settleMs);
     expect(view.alerts().map((a) => a.text)).toEqual([
-      "The transfer did not go through. You can try again.",
+      "We could not confirm it. Check the wallet history before trying again.",
     ]);
-    expect(requestsTo(api("ConsumerService/WalletHistory"))[0]?.url).toBe(
-      `${api("ConsumerService/WalletHistory")}?vendorIdOrName=&startDate=&enddate=&filter=0&vendorIdOrName=&startDate=&enddate=&filter=`,
+  });
+
+  it("asks before the same payment again, naming the earlier one", async () => {
+    service({ moves: true, reply: () => HttpResponse.error() });
+    const view = await pay();
+    await view.dismiss();
+    const again = { text: "" };
+    void askBeforeRepeat(view.ctx, payment, "wallet-history");
+    await view.wait(0);
+    again.text = document.querySelector("dialog[open] .confirm-text")?.textContent ?? "";
+    expect(again.text).toBe(
+      "A payment of Rs.100 from 9876500001 was already sent at 05:10. Check the history before sending it again.",
     );
-    expect(requestsTo(historyUrl)).toEqual([]);
+    expect(await askBeforeRepeat(view.ctx, { ...payment, amount: 101 }, "wallet-history")).toBe(
+      true,
+    );
   });
 });

@@ -219,6 +219,27 @@ describe("the issued code", () => {
     expect(otp.phone).toBe("9876500001");
   });
 
+  it.each([
+    { retryAfter: "600", line: "Too many codes were sent to this number. Try again in 10 min." },
+    { retryAfter: undefined, line: "Too many codes were sent to this number. Try again later." },
+  ])("says when the gateway's limit for the number lets a code through again", async (c) => {
+    const app = await codeScreen(111_111);
+    server.use(
+      http.get(gateway, () =>
+        HttpResponse.json(
+          { Message: "Too many messages." },
+          { status: 429, headers: c.retryAfter ? { "Retry-After": c.retryAfter } : {} },
+        ),
+      ),
+    );
+    const refused = oneTimeCode(app.ctx).send("9876500001", (code) => code);
+    await idle();
+    expect(app.alerts()).toEqual(["OTP Service down. Try again."]);
+    expect(app.query(".alert-detail").map((p) => p.textContent)).toEqual([c.line]);
+    await app.dismiss();
+    expect(await refused).toBe("refused");
+  });
+
   it("survives a send that gets no answer, silently", async () => {
     answerGateway({ status: "success" });
     const app = await codeScreen(111_111, 222_222);

@@ -39,6 +39,12 @@ export function gatewayAddress(
 
 export type SendOutcome = "confirmed" | "refused" | "failed";
 
+/** The gateway's limit of codes to one number: when a new one can be sent, if it said. */
+function limitLine(retryAfterS: number | undefined): string {
+  if (retryAfterS === undefined) return t("otp.number_limit_later");
+  return t("otp.number_limit", { minutes: Math.max(1, Math.ceil(retryAfterS / 60)) });
+}
+
 export interface OneTimeCode {
   /** Draws a code and sends it; only a confirmed send makes it the issued code. */
   send(phone: string, message: (code: string) => string): Promise<SendOutcome>;
@@ -76,7 +82,11 @@ export function oneTimeCode(ctx: ScreenContext, onUsedUp?: () => void): OneTimeC
       // The answer of a send started before the code was discarded belongs to nobody.
       if (mine !== generation) return "failed";
       if (!answer.ok || asRecord(answer.data).status !== "success") {
-        await ctx.alert(t("otp.service_down"));
+        await ctx.alert(
+          !answer.ok && answer.status === 429
+            ? { text: t("otp.service_down"), detail: limitLine(answer.retryAfterS) }
+            : t("otp.service_down"),
+        );
         return "refused";
       }
       issued = { code, phone };

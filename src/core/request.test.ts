@@ -204,6 +204,16 @@ describe.each<[string, RequestOptions]>([
       expected: { ok: false, status: 500, statusText: "Internal Server Error" },
     },
     {
+      what: "a refusal in the service's own words keeps them",
+      reply: () => HttpResponse.json({ Message: "Balance too low." }, { status: 409 }),
+      expected: { ok: false, status: 409, statusText: "Conflict", message: "Balance too low." },
+    },
+    {
+      what: "a gateway's page in place of the service's answer has no words of its own",
+      reply: () => new HttpResponse("<h1>502</h1>", { status: 502, statusText: "Bad Gateway" }),
+      expected: { ok: false, status: 502, statusText: "Bad Gateway" },
+    },
+    {
       what: "error status without a reason phrase",
       reply: () => new Response(null, { status: 404 }),
       expected: { ok: false, status: 404, statusText: "error" },

@@ -65,7 +65,17 @@ export interface OutsideAddress {
 export const readLimitMs = 30_000;
 
 export type Success = { ok: true; status: number /** status 204 */; empty: boolean; data: unknown };
-export type Failure = { ok: false; status: number; statusText: string };
+/**
+ * `message`: the service's own words of refusal (its answer's `Message`), when it sent them;
+ * `retryAfterS`: the seconds its Retry-After asks to wait, when it sent one.
+ */
+export type Failure = {
+  ok: false;
+  status: number;
+  statusText: string;
+  message?: string;
+  retryAfterS?: number;
+};
 export type Result = Success | Failure;
 
 export interface Target {
@@ -154,10 +164,26 @@ export function buildRequest<E extends EndpointName>(
 const reason = (text: string) => text || "error";
 const noAnswer: Failure = { ok: false, status: 0, statusText: "error" };
 
+/** The `Message` of a refusal the service itself answered; undefined for any other body. */
+async function serviceMessage(response: Response): Promise<string | undefined> {
+  try {
+    const body = JSON.parse(await response.text()) as unknown;
+    const message = (body as { Message?: unknown } | null)?.Message;
+    return typeof message === "string" && message.trim() !== "" ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function readAnswer(response: Response, as: "json" | "text"): Promise<Result> {
   const { status } = response;
   if (!((status >= 200 && status < 300) || status === 304)) {
-    return { ok: false, status, statusText: reason(response.statusText) };
+    const failure: Failure = { ok: false, status, statusText: reason(response.statusText) };
+    const message = await serviceMessage(response);
+    if (message !== undefined) failure.message = message;
+    const retryAfter = Number(response.headers.get("Retry-After") ?? "");
+    if (retryAfter > 0) failure.retryAfterS = retryAfter;
+    return failure;
   }
   if (status === 204) return { ok: true, status, empty: true, data: undefined };
   let body: string;

@@ -17,9 +17,16 @@ import {
 
 type Cell = string | { amount: number | null; raw?: unknown };
 
+/**
+ * What a spreadsheet may run as a formula: a formula sign (or its full-width form) at the
+ * start, also behind blanks, line breaks or no-break spaces, and a tab or a line break first.
+ */
+const formulaStart =
+  /^(?:[\s\u00a0\u2000-\u200b\u3000\ufeff]*[=+\-@\uff1d\uff0b\uff0d\uff20]|[\t\r\n])/;
+
 /** A text cell no spreadsheet runs as a formula, quoted where it holds a comma, quote or line. */
 function textCell(text: string): string {
-  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  const safe = formulaStart.test(text) ? `'${text}` : text;
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
@@ -111,6 +118,9 @@ export function statementFileName(
 
 const rs = (paise: number) => `Rs.${paiseText(paise)}/-`;
 
+/** A name on one line: line breaks and other control characters become blanks. */
+const oneLine = (text: string) => text.replace(/[\p{Cc}\u2028\u2029]+/gu, " ").trim();
+
 /**
  * A movement's receipt, to send to the other party: the product, who it was with, the date and
  * the amounts. The wallet's balance is the account's own business and stays out of it.
@@ -123,12 +133,12 @@ export function receiptText(statement: Statement, entry: Entry): string {
     if (p !== null) lines.push(`${label}: ${rs(p)}`);
   };
   if (statement.role === "vendor") {
-    lines.push(`Party: ${asText(r.Party)}`);
+    lines.push(`Party: ${oneLine(asText(r.Party))}`);
     amountLine("Transaction amount", "TransectionAmount");
     amountLine("Debit", "DebitAmount");
     amountLine("Credit", "CreditAmount");
   } else {
-    lines.push(`From: ${asText(r.Person)}`);
+    lines.push(`From: ${oneLine(asText(r.Person))}`);
     const labels = ["Spot cashback", "Referral", "Global", "Offer & Coupon"];
     earningFields.forEach((f, i) => {
       amountLine(labels[i] ?? f, f);

@@ -201,6 +201,15 @@ describe("what leaves the app", () => {
     ["\tx", "'\tx"],
     ["a,b", '"a,b"'],
     ["two\nlines", '"two\nlines"'],
+    // A formula behind blanks, a line break or a no-break space, or in full-width signs.
+    ["  =1+2", "'  =1+2"],
+    ["\n=1+2", '"\'\n=1+2"'],
+    ["\u00a0@SUM(A1)", "'\u00a0@SUM(A1)"],
+    ["＝HYPERLINK(1)", "'＝HYPERLINK(1)"],
+    ["＋5", "'＋5"],
+    ["－5", "'－5"],
+    ["＠x", "'＠x"],
+    ["  plain name", "  plain name"],
   ])("neutralises and quotes a name %j", (name, cell) => {
     const s = prepareStatement("consumer", [{ TranDate: "1 Jan 2026 10:00", Person: name }]);
     expect(statementCsv(s, [0], null).split("\r\n")[1]).toBe(
@@ -249,5 +258,23 @@ describe("what leaves the app", () => {
     expect(receiptText(consumer, consumer.entries[0]!)).toBe(
       "KOVANI\nWallet receipt\nDate: 1 Jan 2026 10:00\nFrom: Shop\nPaid: Rs.150.00/-",
     );
+  });
+
+  it.each([
+    ["X\nCredit: Rs.5000/-", "X Credit: Rs.5000/-"],
+    ["X\r\n\tCredit\u2028Rs.5000", "X Credit Rs.5000"],
+    ["Shop\u0007\u001b[2J", "Shop [2J"],
+  ])("keeps a party's name %j on its one line of the receipt", (name, line) => {
+    const vendorRow = prepareStatement("vendor", [
+      { TranDate: "1 Jan 2026 10:00", Party: name, TransectionAmount: 10 },
+    ]);
+    const consumerRow = prepareStatement("consumer", [
+      { TranDate: "1 Jan 2026 10:00", Person: name, Debit: 10 },
+    ]);
+    expect(receiptText(vendorRow, vendorRow.entries[0]!).split("\n")).toContain(`Party: ${line}`);
+    expect(receiptText(consumerRow, consumerRow.entries[0]!).split("\n")).toContain(
+      `From: ${line}`,
+    );
+    expect(receiptText(consumerRow, consumerRow.entries[0]!).split("\n")).toHaveLength(5);
   });
 });

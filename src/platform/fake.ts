@@ -20,8 +20,11 @@ export interface FakeOptions {
   storesFail?: boolean;
   /** What the file chooser returns; null: closed without a file. */
   chosenFile?: { name: string; type: string; bytes: Uint8Array } | null;
-  /** What the picture scaler makes of a picture; null: it cannot be read; unset: as it came. */
-  scaledPicture?: EncodedPicture | null;
+  /**
+   * What the picture scaler makes of a picture; null: it cannot be read; "unavailable": its
+   * code could not be loaded; unset: as it came.
+   */
+  scaledPicture?: EncodedPicture | null | "unavailable";
   /** The current position, or the error the location service answers with (refused...). */
   position?: Coordinates | PositionError;
   /** Making a map fails (no WebGL, library not loaded). */
@@ -50,6 +53,8 @@ export interface FakeLock {
   /** The app goes to the background, or comes back. */
   background(): void;
   foreground(): void;
+  /** How many watches follow the background now. */
+  readonly watching: number;
 }
 
 /** The fake camera: what a screen started, and a way to hold a code in front of it. */
@@ -229,6 +234,9 @@ function fakeLock(options: FakeOptions): { lock: FakeLock; appLock: Platform["ap
     },
     foreground: () => {
       for (const w of watchers) w(true);
+    },
+    get watching() {
+      return watchers.size;
     },
   };
   const next = (): LockOutcome => {

@@ -42,7 +42,7 @@ export function lazyPictureScaler(make: () => Promise<PictureScaler>): PictureSc
     scale: (file, options) =>
       scaler().then(
         (s) => s.scale(file, options),
-        () => null,
+        () => "unavailable" as const,
       ),
   };
 }

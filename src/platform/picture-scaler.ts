@@ -7,11 +7,12 @@ export interface EncodedPicture {
 /**
  * Turns a picture's file into one fit to send from a phone: its orientation applied, at most
  * `longSide` pixels on its long side, encoded anew (so no metadata, location included, comes
- * along). Resolves null when the bytes cannot be read as a picture.
+ * along). Resolves null when the bytes cannot be read as a picture, and "unavailable" when the
+ * scaler itself could not be had (its code not loaded: offline before it came).
  */
 export interface PictureScaler {
   scale(
     file: EncodedPicture,
     options: { longSide: number; quality: number },
-  ): Promise<EncodedPicture | null>;
+  ): Promise<EncodedPicture | null | "unavailable">;
 }

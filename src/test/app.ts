@@ -2,7 +2,7 @@
 // screen tests and tests of core operations.
 
 import { vi } from "vitest";
-import { lockAtStart, lockGate } from "../core/lock/gate.ts";
+import { createLockGate, type LockGate } from "../core/lock/gate.ts";
 import { createHost, type Host } from "../core/shell/host.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
@@ -23,11 +23,14 @@ import { idle } from "./idle.ts";
 
 export { idle };
 
-const started: Host[] = [];
+const started: { host: Host; lock: LockGate }[] = [];
 
-/** Stops every host a test started, so none follows the address into the next test. */
+/** Stops every host a test started, and its lock, so none follows into the next test. */
 export function stopApps(): void {
-  for (const host of started.splice(0)) host.stop();
+  for (const { host, lock } of started.splice(0)) {
+    host.stop();
+    lock.stop();
+  }
 }
 
 export interface App {
@@ -74,9 +77,12 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   document.body.append(mount);
   const errors: unknown[] = [];
   // As at the app's start: an account with the lock on finds it before its first screen.
-  lockAtStart(platform, storedState(platform));
+  const lockGate = createLockGate(platform, storedState(platform));
+  lockGate.atStart();
+  lockGate.watch();
   const host = createHost({
     platform,
+    lock: lockGate,
     mount,
     screens: options.screens ?? screens,
     commands,
@@ -95,7 +101,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     }
   };
 
-  started.push(host);
+  started.push({ host, lock: lockGate });
   if (options.behindLock) void host.start();
   else await host.start();
   await settle();

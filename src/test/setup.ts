@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
-import { lockGate } from "../core/lock/gate.ts";
-import { stopWatching } from "../core/lock/lock.ts";
 import { loadRequest } from "../core/shell/context.ts";
 import { useLanguage } from "../core/texts/language.ts";
 import { stopApps } from "./app.ts";
@@ -16,12 +14,11 @@ beforeAll(async () => {
     import("../core/shell/widgets.ts"),
     import("../core/shell/menu.ts"),
     import("../core/shell/carousel.ts"),
+    import("../core/lock/lock.ts"),
   ]);
 });
 afterEach(async () => {
   stopApps();
-  lockGate.reset();
-  stopWatching();
   server.resetHandlers();
   recorded.length = 0;
   vi.useRealTimers();

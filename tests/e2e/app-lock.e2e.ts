@@ -85,6 +85,19 @@ async function switchLock(page: Page, said: string): Promise<void> {
 
 const lockLayer = (page: Page) => page.locator("#app_lock");
 
+/** Time in the background: the page is hidden, the clock moves on, the page is back. */
+async function awayInBackground(page: Page, ms: number): Promise<void> {
+  await page.evaluate((away) => {
+    let state: DocumentVisibilityState = "hidden";
+    Object.defineProperty(document, "visibilityState", { get: () => state, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    const now = Date.now;
+    Date.now = () => now() + away;
+    state = "visible";
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, ms);
+}
+
 /** A cold start: the page opened afresh, as the app is after it was closed. */
 async function restart(device: Device): Promise<void> {
   device.tokens.length = 0;
@@ -116,16 +129,7 @@ describe("app lock", () => {
     await dashboardReady(page);
     expect(device.tokens.length).toBeGreaterThan(0);
 
-    // Two minutes in the background: the page is hidden, the clock moves on, the page is back.
-    await page.evaluate(() => {
-      let state: DocumentVisibilityState = "hidden";
-      Object.defineProperty(document, "visibilityState", { get: () => state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-      const now = Date.now;
-      Date.now = () => now() + 121_000;
-      state = "visible";
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
+    await awayInBackground(page, 121_000);
     await lockLayer(page).waitFor();
     expect(await page.locator("main.screen").count()).toBe(0);
     await page.locator("#lock_unlock").click();
@@ -162,16 +166,41 @@ describe("app lock", () => {
     await dashboardReady(page);
   });
 
-  it("five failed checks in a row sign out", async () => {
+  it("keeps locking after the profile is left, with no restart in between", async () => {
+    const device = await lockedDevice();
+    const { page } = device;
+    await page.evaluate(() => {
+      location.hash = "#/offers";
+    });
+    await page.locator("main.screen[data-screen='offers']").waitFor();
+    await awayInBackground(page, 121_000);
+    await lockLayer(page).waitFor();
+    expect(await page.locator("main.screen").count()).toBe(0);
+  });
+
+  it("five failed checks in a row sign out, and say so first; a restart keeps the count", async () => {
     const device = await lockedDevice();
     const { page } = device;
     await restart(device);
     await device.verifies(false);
-    for (let left = 4; left >= 1; left--) {
+    await page.locator("#lock_unlock").click();
+    await page.locator("#lock_note", { hasText: "Attempts left: 4" }).waitFor();
+    await restart(device);
+    expect(await page.locator("#lock_note").textContent()).toBe(
+      "Unlock with your fingerprint, face or screen lock. Attempts left: 4",
+    );
+    for (let left = 3; left >= 1; left--) {
       await page.locator("#lock_unlock").click();
       await page.locator("#lock_note", { hasText: `Attempts left: ${left}` }).waitFor();
     }
     await page.locator("#lock_unlock").click();
+    await page
+      .locator("#lock_note", {
+        hasText: "Not recognised five times in a row, so you have been signed out.",
+      })
+      .waitFor();
+    expect(await page.locator("main.screen[data-screen='home']").count()).toBe(0);
+    await page.locator("#lock_unlock", { hasText: "OK" }).click();
     await lockLayer(page).waitFor({ state: "detached" });
     await page.locator("#loginButton").waitFor({ state: "visible" });
     const stored = await page.evaluate(() => ({

@@ -2,173 +2,36 @@
 // dropped before it saw them, or left hanging. Each says plainly what became of it, from the
 // service's own reads, and is never one tap away from happening twice.
 
-import type { Page, Route } from "playwright-core";
+import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { type MoneyAction, moneyActions } from "./money-actions.ts";
 import {
-  apiToken,
   consumerBalance,
   dismissAlert,
   lastCode,
   outbox,
-  scratchSurface,
   screenShown,
-  signIn,
   typeConsumer,
   useJourney,
 } from "./support.ts";
 
 const journey = useJourney();
 
-const vendor = { user: "VEND1001", password: "vendor123" };
-const consumer = { user: "9876500001", password: "consumer123" };
+const { actions, pageAt, redeem, payWithCode } = moneyActions(journey);
 
-async function vendorBalance(): Promise<number> {
-  const token = await apiToken(journey.service, vendor.user, vendor.password);
-  const answer = await fetch(`${journey.service.url}/api/VendorService/Wallet`, {
-    method: "POST",
-    headers: { token },
-  });
-  return (await answer.json()) as number;
-}
-
-async function issuedCards(): Promise<number> {
-  const token = await apiToken(journey.service, consumer.user, consumer.password);
-  const answer = await fetch(`${journey.service.url}/api/ConsumerService/RewardCoupons`, {
-    headers: { token },
-  });
-  return ((await answer.json()) as { IsIssued: boolean }[]).filter((c) => c.IsIssued).length;
-}
-
-/** Credits Rs. 500 to the second consumer; the consumer gains the points the dialog names. */
-async function transfer(page: Page): Promise<number> {
-  await typeConsumer(page, "9876500002");
-  await page.locator("#PurchaseAmount").fill("500");
-  await page.locator("#confirmBtn").click();
-  await page.locator("#modal5").waitFor({ state: "visible" });
-  const points = Number(await page.locator("#tpoint").textContent());
-  await page.locator("#modal5 #updateBtn").click();
-  return points;
-}
-
-async function redeem(page: Page): Promise<number> {
-  await page.locator("#updateBtn").waitFor({ state: "visible" });
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
-  await page.locator("#RedeemAmount").pressSequentially("100");
-  await page.locator("#updateBtn").click();
-  await page.locator("dialog[open] .confirm-yes").click();
-  return -100;
-}
-
-/**
- * On `recieve-point`: the demo consumer pays the amount with the code the service texted them,
- * once it has arrived.
- */
-async function payWithCode(page: Page, amount: string): Promise<void> {
-  await typeConsumer(page, "9876500001");
-  await page.locator("#PurchaseAmount").fill(amount);
-  const sent = (await outbox(journey.service, "9876500001")).length;
-  await page.locator("#confirmBtn").click();
-  await expect
-    .poll(async () => (await outbox(journey.service, "9876500001")).length)
-    .toBe(sent + 1);
-  await page.locator("#otp").fill(await lastCode(journey.service, "9876500001"));
-  await page.locator("#modal3 #updateBtn").click();
-}
-
-/** Drags the pressed mouse over the open card in a zigzag that covers most of it. */
-async function scratch(page: Page): Promise<number> {
-  await page.locator("#reward_div .reward-card.covered").first().click();
-  const canvas = page.locator("dialog.scratch-modal[open] canvas");
-  await canvas.waitFor({ state: "visible" });
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error("the scratch surface has no box");
-  await scratchSurface(page, box);
-  const won = page.locator("dialog.alert-box[open]");
-  await won.waitFor({ state: "visible" });
-  await won.locator(".alert-ok").click();
-  return 1;
-}
-
-interface MoneyAction {
-  name: string;
-  account: { user: string; password: string };
-  at: string;
-  /** The request that moves the money. */
-  path: string;
-  /** Makes the request; answers how the figure changes when the movement happens once. */
-  perform(page: Page): Promise<number>;
-  /** The figure the movement changes, read from the service. */
-  figure(): Promise<number>;
-}
-
-const actions: MoneyAction[] = [
-  {
-    name: "home's point transfer",
-    account: vendor,
-    at: "home",
-    path: "**/api/VendorService/PointTransferToConsumer",
-    perform: transfer,
-    figure: () => consumerBalance(journey.service, "9876500002", "consumer123"),
-  },
-  {
-    name: "point-transfer-to-consumer",
-    account: vendor,
-    at: "point-transfer-to-consumer",
-    path: "**/api/VendorService/PointTransferToConsumer",
-    perform: transfer,
-    figure: () => consumerBalance(journey.service, "9876500002", "consumer123"),
-  },
-  {
-    name: "recieve-point",
-    account: vendor,
-    at: "recieve-point",
-    path: "**/api/VendorService/Recievepayment",
-    async perform(page) {
-      await payWithCode(page, "120");
-      return -120;
-    },
-    figure: () => consumerBalance(journey.service, "9876500001", "consumer123"),
-  },
-  {
-    name: "the consumer's redeem",
-    account: consumer,
-    at: "redeem-status-consumer",
-    path: "**/api/ConsumerService/RedeemWallet*",
-    perform: redeem,
-    figure: () => consumerBalance(journey.service, "9876500001", "consumer123"),
-  },
-  {
-    name: "the vendor's redeem",
-    account: vendor,
-    at: "redeem-status",
-    path: "**/api/VendorService/RedeemWallet*",
-    perform: redeem,
-    figure: vendorBalance,
-  },
-  {
-    name: "a scratch card's claim",
-    account: consumer,
-    at: "reward",
-    path: "**/api/UserService/Issuemyscrachcard/*",
-    perform: scratch,
-    figure: issuedCards,
-  },
-];
-
-async function pageAt(action: MoneyAction): Promise<Page> {
-  const page = await (await journey.browser.newContext()).newPage();
-  await signIn(page, journey.service.url, action.account.user, action.account.password);
-  if (action.at !== "home") {
-    await page.goto(`${journey.service.url}/#/${action.at}`);
-    await screenShown(page, action.at);
-  }
-  return page;
-}
+const unseen: Record<MoneyAction["kind"], string> = {
+  transfer: "The transfer has not been seen in the history yet.",
+  payment: "The payment has not been seen in the history yet.",
+  redemption: "The redemption request has not been seen in the requests yet.",
+  card: "The card has not been seen as claimed yet.",
+};
+const checking =
+  " The app is still checking, and tells you what it finds; you may leave this screen.";
 
 const losses: {
   what: string;
   cut: (route: Route) => Promise<void>;
-  told: string;
+  told: (action: MoneyAction) => string;
   moves: boolean;
 }[] = [
   {
@@ -177,13 +40,14 @@ const losses: {
       await route.fetch();
       await route.abort();
     },
-    told: "The transfer went through.",
+    told: (action) => action.moved,
     moves: true,
   },
   {
+    // Not said to have failed yet: the service might still act on it.
     what: "dropped before the service",
     cut: (route) => route.abort(),
-    told: "The transfer did not go through. You can try again.",
+    told: (action) => unseen[action.kind] + checking,
     moves: false,
   },
 ];
@@ -198,7 +62,7 @@ describe.each(losses)("a money request $what", (loss) => {
     });
     const before = await action.figure();
     const change = await action.perform(page);
-    await dismissAlert(page, loss.told);
+    await dismissAlert(page, loss.told(action));
     expect(await action.figure()).toBeCloseTo(before + (loss.moves ? change : 0), 2);
     // The form is empty again (or the screen opened afresh): nothing is ready to send twice.
     const amount = page.locator("#PurchaseAmount, #RedeemAmount");
@@ -220,7 +84,7 @@ it("shows the waiting line while the answer hangs, then the outcome", async () =
   });
   const before = await action.figure();
   const change = await action.perform(page);
-  // The clock moves on only once the transfer itself is out, the looks before it done.
+  // The clock moves on only once the transfer itself is out.
   await expect.poll(() => handled).toBe(true);
   const line = page.locator(".wrapper-load .overlay-line");
   expect(await line.count()).toBe(0);

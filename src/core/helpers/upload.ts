@@ -68,9 +68,10 @@ export async function uploadBytes(
       { longSide: pictureLongSide, quality: pictureQuality },
     ),
   );
-  if (!scaled) {
+  if (!scaled || scaled === "unavailable") {
     ctx.overlay.hide();
-    await ctx.alert(t("upload.unreadable"));
+    // Offline before the scaler's code came: the picture is not at fault.
+    await ctx.alert(t(scaled ? "upload.needs_connection" : "upload.unreadable"));
     return null;
   }
   return scaled.bytes;

@@ -84,7 +84,15 @@ describe("a start behind the lock", () => {
     const app = await lockedHome(stored);
     app.platform.lock.outcomes.push(...Array(fails).fill("failed"));
     for (let i = 0; i < fails; i++) await tap(app, "lock_unlock");
-    if (fails === 0) await tap(app, "lock_sign_out");
+    if (fails > 0) {
+      // Why, before anything else: the lock still stands, with its one way on.
+      expect(note()).toBe(
+        "Not recognised five times in a row, so you have been signed out. Sign in again to go on.",
+      );
+      expect(document.getElementById("lock_sign_out")).toBeNull();
+      expect(app.host.current).toBeUndefined();
+      await tap(app, "lock_unlock");
+    } else await tap(app, "lock_sign_out");
     expect(layer()).toBeNull();
     for (const key of ["token", "role", "user_id", "kovani_password", "last_balance", "app_lock"]) {
       expect(app.stored(key)).toBe("");
@@ -135,6 +143,11 @@ describe("a start behind the lock", () => {
       enrolment: "fake:9876500001:counted",
       failures: 0,
     });
+  });
+
+  it("after a restart, says how many checks are left", async () => {
+    await lockedHome({ ...signedInLocked, app_lock: lockOf("15", 3) });
+    expect(note()).toBe("Unlock with your fingerprint, face or screen lock. Attempts left: 2");
   });
 
   it("a passed check after failures starts the count again", async () => {
@@ -210,9 +223,14 @@ describe("the profile's switch", () => {
     expect(app.stored("app_lock")).toBe("");
   });
 
-  it("switched on, the lock follows the app into the background at once", async () => {
+  it("switched on, off and on, one watch follows the app from any screen", async () => {
     const app = await onProfile({ ...signedInConsumer, ...savedCredentials });
-    await app.click(toggle(app));
+    for (let i = 0; i < 3; i++) await app.click(toggle(app));
+    expect(toggle(app).checked).toBe(true);
+    expect(app.platform.lock.watching).toBe(1);
+    // Another screen: the profile's reads are gone, the app's watch is not.
+    app.host.open("home");
+    await app.settle();
     app.platform.lock.background();
     vi.setSystemTime(Date.now() + 120_000);
     app.platform.lock.foreground();

@@ -6,7 +6,7 @@ import { button, el } from "../helpers/element.ts";
 import type { StoredState } from "../stored-state.ts";
 import { lockTexts } from "../texts/en/lock.ts";
 import { texts } from "../texts/language.ts";
-import { type LockEnd, lockGate } from "./gate.ts";
+import type { LockEnd } from "./gate.ts";
 
 const t = texts(lockTexts);
 
@@ -42,39 +42,8 @@ export async function wantedLock(state: StoredState): Promise<LockSetting | unde
   return setting;
 }
 
-/** Back after this long in the background, the app is locked again. */
-export const relockAfterMs = 2 * 60 * 1000;
 /** Failed checks in a row that sign the account out. */
 export const maxFailures = 5;
-
-let watching: (() => void) | undefined;
-
-/**
- * Follows the app into the background and back: back after two minutes or more, with the lock
- * still wanted by the signed-in account, it covers the app again.
- */
-export function watchBackground(platform: Platform, state: StoredState): void {
-  if (watching || !platform.appLock) return;
-  let hiddenAt: number | undefined;
-  watching = platform.appLock.watch((active) => {
-    if (!active) {
-      hiddenAt ??= Date.now();
-      return;
-    }
-    const since = hiddenAt;
-    hiddenAt = undefined;
-    if (since === undefined || Date.now() - since < relockAfterMs || lockGate.held()) return;
-    void wantedLock(state).then((setting) => {
-      if (setting && !lockGate.held()) lockGate.relock(showLock(platform, state));
-    });
-  });
-}
-
-/** Stops the watch (a test's end). */
-export function stopWatching(): void {
-  watching?.();
-  watching = undefined;
-}
 
 function buildLayer() {
   const layer = el("section", "app-lock", undefined, { id: "app_lock" });
@@ -106,6 +75,12 @@ export function showLock(platform: Platform, state: StoredState): Promise<LockEn
     document.body.append(layer);
     unlock.focus();
     let busy = false;
+    // After a restart the count goes on: the person sees how many checks are left.
+    void state.read("app_lock").then((text) => {
+      const failures = readSetting(text)?.failures ?? 0;
+      if (failures > 0 && !busy)
+        note.textContent = t("lock.left", { left: maxFailures - failures });
+    });
     const finish = (end: LockEnd) => {
       layer.remove();
       app?.removeAttribute("inert");
@@ -147,7 +122,17 @@ export function showLock(platform: Platform, state: StoredState): Promise<LockEn
         return;
       }
       const failures = setting.failures + 1;
-      if (failures >= maxFailures) return finish("signed-out");
+      if (failures >= maxFailures) {
+        // Said before the app opens again, signed out: the person knows why.
+        await state.write("app_lock", JSON.stringify({ ...setting, failures }));
+        note.textContent = t("lock.signed_out");
+        signOut.remove();
+        unlock.textContent = t("lock.ok");
+        unlock.addEventListener("click", () => finish("signed-out"), { once: true });
+        busy = true;
+        unlock.focus();
+        return;
+      }
       await state.write("app_lock", JSON.stringify({ ...setting, failures }));
       note.textContent = t("lock.failed", { left: maxFailures - failures });
       unlock.focus();
@@ -173,7 +158,7 @@ export async function switchLock(
     if (enrolment === null) return false;
     const setting = { user: account.user, enrolment, failures: 0 };
     await state.write("app_lock", JSON.stringify(setting));
-    watchBackground(platform, state);
+    // The app's own watch over the background, made at its start, covers it from now on.
     return true;
   }
   const setting = readSetting(await state.read("app_lock"));

@@ -19,6 +19,7 @@ export function createAlerts(root: HTMLElement) {
       });
       const message = el("p", "alert-text", notice.text, { id });
       dialog.append(message);
+      if (notice.said) dialog.append(el("p", "alert-said", notice.said));
       // The line under the message: what it means and what to do.
       if (notice.detail) dialog.append(el("p", "alert-detail", notice.detail));
       if (notice.link) {

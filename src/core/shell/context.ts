@@ -7,6 +7,7 @@ import type { Failure, Fetch, Result } from "../request.ts";
 import { settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
 import { createAlerts } from "./alert.ts";
+import { showNotice } from "./notices.ts";
 import { createOverlay } from "./overlay.ts";
 import type { ScreenContext } from "./screen.ts";
 
@@ -188,6 +189,13 @@ export function createContext(deps: ContextDeps): LiveContext {
           : loadRequest().then(sendWith, () => notSent),
       );
     },
+    requestApart: (endpoint, options = {}) =>
+      loadRequest().then(
+        ({ buildRequest, send }) =>
+          send(deps.fetch, buildRequest(endpoint, options, deps.copies.user_token)),
+        () => notSent,
+      ),
+    notify: (text) => showNotice(text),
     after,
     on(target, type, handler) {
       if (!target || !alive) return;

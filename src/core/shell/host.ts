@@ -3,7 +3,7 @@
 // every screen.
 
 import type { Platform } from "../../platform/index.ts";
-import { lockGate } from "../lock/gate.ts";
+import type { LockGate } from "../lock/gate.ts";
 import type { Fetch } from "../request.ts";
 import {
   isSignedIn,
@@ -29,6 +29,8 @@ const noCopies: ScreenCopies = { user_token: "", user_role: "", user_id: "" };
 
 export interface HostOptions {
   platform: Platform;
+  /** The app lock's gate, made once at the app's start from its own platform and state. */
+  lock: LockGate;
   /** The element the current screen is shown in. */
   mount: HTMLElement;
   /** The table of screens: each screen's loader, who opens it, where a role goes on. */
@@ -205,6 +207,7 @@ async function loadScreen(screens: HostOptions["screens"], name: string): Promis
  * stored by then. "signed-out": the lock was given up; nothing: another opening came first.
  */
 async function gather(
+  lockGate: LockGate,
   state: StoredState,
   loading: Promise<ScreenDef>,
   stale: () => boolean,
@@ -281,7 +284,7 @@ function linkedScreen(
 }
 
 export function createHost(options: HostOptions): Host {
-  const { platform, mount } = options;
+  const { platform, mount, lock: lockGate } = options;
   const state = storedState(platform);
   const session = new Map<string, unknown>();
   const connection = followConnection(options.fetch ?? ((url, init) => fetch(url, init)));
@@ -303,7 +306,7 @@ export function createHost(options: HostOptions): Host {
     current?.discard();
     current = undefined;
     entries.dropLayers();
-    const gathered = await gather(state, load(name), () => mine !== sequence);
+    const gathered = await gather(lockGate, state, load(name), () => mine !== sequence);
     if (gathered === "signed-out") return host.replace("logout");
     if (!gathered || mine !== sequence) return;
     const { def, copies, widgets } = gathered;

@@ -90,6 +90,8 @@ export interface LoadingHints {
 /** An alert box's content: the message, a line under it, and a link onward. */
 export interface Notice {
   text: string;
+  /** The service's own words, on the line under the message. */
+  said?: string;
   /** What the message means and what to do, shown under it. */
   detail?: string;
   link?: { label: string; href: ScreenAddress };
@@ -136,6 +138,16 @@ export interface ScreenContext extends ScreenCopies {
     endpoint: E | OutsideAddress,
     options?: RequestOptions<E>,
   ): Promise<Result>;
+  /**
+   * Sends a request that outlives the screen: its answer comes back after the screen has gone
+   * (the checks on a money movement that go on wherever the person is).
+   */
+  requestApart<E extends EndpointName>(endpoint: E, options?: RequestOptions<E>): Promise<Result>;
+  /**
+   * Shows a notice over whatever screen is open, kept until dismissed; also once this screen
+   * has gone (what a check in the background found out).
+   */
+  notify(text: string): void;
   /** A one-shot timer, cleared when the screen is discarded. */
   after(ms: number, fn: () => void | Promise<void>): void;
   on<K extends keyof HTMLElementEventMap>(

@@ -5,6 +5,8 @@ import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
 import { api, serve } from "../../test/service.ts";
 import { platformWith } from "../../test/stored.ts";
+import { createLockGate } from "../lock/gate.ts";
+import { storedState } from "../stored-state.ts";
 import { getarea } from "./area-cascade.ts";
 import { createHost } from "./host.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
@@ -36,6 +38,7 @@ async function hostWith(
   const errors: unknown[] = [];
   const host = createHost({
     platform,
+    lock: createLockGate(platform, storedState(platform)),
     mount,
     screens: Object.fromEntries(
       defs.map((d) => [d.name, { load: async () => d, who: "any", ...rows[d.name] }]),
@@ -467,6 +470,7 @@ describe("stored copies", () => {
     document.body.append(mount);
     const host = createHost({
       platform,
+      lock: createLockGate(platform, storedState(platform)),
       mount,
       screens: {
         x: { load: async () => plain("x", { loading: { storedCopies: false } }), who: "any" },

@@ -184,6 +184,12 @@ describe("profile picture", () => {
       scaled: null,
       alert: "This picture cannot be read. Choose another one.",
     },
+    {
+      what: "a picture while the scaler cannot be loaded (offline)",
+      chosen: file,
+      scaled: "unavailable" as const,
+      alert: "Preparing the picture needs the internet connection once. Connect, then try again.",
+    },
   ])("$what is refused before anything is sent", async ({ chosen, scaled, alert }) => {
     serve();
     const app = await startApp({

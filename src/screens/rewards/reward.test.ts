@@ -196,11 +196,11 @@ describe("scratching a card open", () => {
   });
 
   it.each([
-    { what: "after the service issued it", issued: true, told: "The transfer went through." },
+    { what: "after the service issued it", issued: true, told: "The card was claimed." },
     {
       what: "before the service",
       issued: false,
-      told: "The transfer did not go through. You can try again.",
+      told: "The card has not been seen as claimed yet. The app is still checking, and tells you what it finds; you may leave this screen.",
     },
   ])("finds out from the list what a claim lost $what did", async (c) => {
     const issuedNow = mixed.map((r) => (r.Id === 12 ? won(12, "ScratchcardPurchaseType", 40) : r));

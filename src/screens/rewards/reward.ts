@@ -6,7 +6,7 @@ import { roundToPaise } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { button, el } from "../../core/helpers/element.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { moveMoney } from "../../core/money.ts";
+import { moveMoney, type Sighting } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
 import { icon } from "../../core/shell/icons.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
@@ -205,13 +205,14 @@ async function openScratchCard(ctx: ScreenContext, visit: Visit, id: number): Pr
 }
 
 /** A card's issued mark in the list, the claim's own read; undefined when it cannot tell. */
-async function cardIssued(ctx: ScreenContext, id: number): Promise<boolean | undefined> {
-  const list = await ctx.request("consumer_reward_api");
+async function cardIssued(request: ScreenContext["requestApart"], id: number): Promise<Sighting> {
+  const list = await request("consumer_reward_api");
   if (!list.ok) return undefined;
   const card = asArray(list.data)
     .map(asRecord)
     .find((c) => cardId(c.Id) === id);
-  return card === undefined ? undefined : card.IsIssued === true;
+  if (card === undefined) return undefined;
+  return card.IsIssued === true ? { seen: true, at: asText(card.IssueDate) } : { seen: false };
 }
 
 async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: string) {
@@ -221,8 +222,9 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
   // Only success or failure of the issue counts; its body is not read. An issue that got no
   // answer is found out from the card list and told before the reload.
   const claim = await moveMoney(ctx, {
+    movement: { action: "card", party: "", amount: Number(amount) },
     send: (limitMs) => ctx.request("consumer_issue_scratchcard", { path: id, limitMs }),
-    settled: () => cardIssued(ctx, id),
+    lookUp: (request) => cardIssued(request, id),
   });
   if (claim.kind === "refused") await ctx.alert(t("reward.issue_failed"));
   ctx.reload();

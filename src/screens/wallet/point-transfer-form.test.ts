@@ -363,14 +363,16 @@ describe("Confirm", () => {
       { place, what: "a body that is not JSON", body: "done" },
     ]),
   )("on $place a success with $what is found out from the wallet", async (c) => {
-    // Taken by the service, but unreadable: the history, unchanged, says it did not go through.
+    // Taken by the service, but unreadable: the history, unchanged, has not shown it yet.
     serve();
     server.use(http.post(transferUrl, () => new HttpResponse(c.body, { status: 200 })));
     const form = await mountForm(c.place);
     await sendAndConfirm(form, "60");
     await vi.advanceTimersByTimeAsync(2000);
     await idle();
-    expect(form.alerts()).toEqual(["The transfer did not go through. You can try again."]);
+    expect(form.alerts()).toEqual([
+      "The transfer has not been seen in the history yet. The app is still checking, and tells you what it finds; you may leave this screen.",
+    ]);
     expect(form.ctx.overlay.visible).toBe(false);
     await form.dismiss();
     // The form starts empty: the same transfer is not one tap away.
@@ -453,10 +455,13 @@ describe("Confirm", () => {
       const form = await mountForm(place);
       await form.findConsumer("60");
       await form.tap("confirmBtn");
+      // The service's own refusal: a transfer answered so did not happen.
       server.use(
-        method(
-          fails,
-          () => new HttpResponse(null, { status: 503, statusText: "Service Unavailable" }),
+        method(fails, () =>
+          HttpResponse.json(
+            { Message: "The service is busy." },
+            { status: 503, statusText: "Service Unavailable" },
+          ),
         ),
       );
       await form.tap("updateBtn");

@@ -3,12 +3,13 @@
 // own; what the two places do differently is the table `places`.
 
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { moveMoney } from "../../core/money.ts";
+import { type Looks, moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { errorMessage } from "../../core/request.ts";
 import type { ScreenName } from "../../core/screen-names.ts";
 import { markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
+import { askBeforeRepeat } from "./ask-repeat.ts";
 import { belowMinimum, noConsumerFound } from "./form-checks.ts";
 import form from "./point-transfer-form.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
@@ -64,6 +65,8 @@ interface Fields {
   found: HTMLInputElement;
   amount: HTMLInputElement;
   line: HTMLElement;
+  /** The history as it is before a transfer leaves, read while the dialog is open. */
+  looks: Looks;
 }
 
 /** Looks the consumer up by phone; an answer for a number no longer typed is dropped. */
@@ -167,11 +170,14 @@ async function send(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<v
     await ctx.alert(t("point-transfer-form.minimum"));
     return;
   }
+  const movement = { action: "transfer", party: f.consumer.value, amount: Number(amount) } as const;
+  if (!(await askBeforeRepeat(ctx, movement, "wallet-history"))) return;
   const figures = await validate(ctx, rules, amount);
   // Figures for an amount the vendor has changed meanwhile would not be the ones confirmed.
   if (!figures || f.amount.value !== amount) return;
   showFigures(ctx, f, amount, figures);
   openModal(ctx, "modal5");
+  f.looks.take();
 }
 
 async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promise<void> {
@@ -196,6 +202,8 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   if (!(await validate(ctx, rules, amount))) return;
   const phone = f.consumer.value;
   const outcome = await moveMoney(ctx, {
+    movement: { action: "transfer", party: phone, amount: Number(amount) },
+    looks: f.looks,
     send: (limitMs) =>
       ctx.request("point_transfer_consumer_api", {
         // The number as typed, which the lookup found; the service credits by phone number.
@@ -209,7 +217,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   });
   ctx.overlay.hide();
   if (outcome.kind === "refused") {
-    await ctx.alert(errorMessage(outcome.failure));
+    await ctx.alert(refusalNotice(outcome.failure));
     return;
   }
   if (outcome.kind === "unknown") {
@@ -231,6 +239,7 @@ export function wirePointTransfer(ctx: ScreenContext, place: TransferPlace): voi
     found: ctx.must<HTMLInputElement>("Consumers_id"),
     amount: ctx.must<HTMLInputElement>("PurchaseAmount"),
     line: ctx.must("consu_name"),
+    looks: prepareLooks(ctx, "transfer"),
   };
   ctx.on(f.consumer, "keyup", () => lookUp(ctx, f));
   wireScan(ctx, f.consumer, ctx.must<HTMLButtonElement>("scanBtn"));

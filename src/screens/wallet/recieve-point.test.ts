@@ -338,12 +338,12 @@ describe("confirming the payment", () => {
     {
       what: "is answered 200 with an empty body",
       reply: () => new HttpResponse(""),
-      told: "The transfer did not go through. You can try again.",
+      told: "The payment has not been seen in the history yet. The app is still checking, and tells you what it finds; you may leave this screen.",
     },
     {
       what: "is answered 200 with a body that is not JSON",
       reply: () => new HttpResponse("ok"),
-      told: "The transfer did not go through. You can try again.",
+      told: "The payment has not been seen in the history yet. The app is still checking, and tells you what it finds; you may leave this screen.",
     },
   ])("says so, then opens the screen afresh, when the payment $what", async ({ reply, told }) => {
     service();

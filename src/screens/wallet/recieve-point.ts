@@ -3,13 +3,13 @@
 // code went to. The issued code lives only in this screen's closure, never in the page.
 
 import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts";
-import { moveMoney } from "../../core/money.ts";
+import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { checkEntry, oneTimeCode } from "../../core/otp.ts";
-import { errorMessage } from "../../core/request.ts";
 import { markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
+import { askBeforeRepeat } from "./ask-repeat.ts";
 import { belowMinimum, noConsumerFound } from "./form-checks.ts";
 import layout from "./recieve-point.html?raw";
 import { wireScan, withConsumerNumber } from "./scan-consumer.ts";
@@ -71,6 +71,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
   let amountOpen = false;
   let paying = false;
   let store: Promise<string> | undefined = storeName(ctx);
+  const looks = prepareLooks(ctx, "payment");
   const restart = ctx.must<HTMLButtonElement>("restartBtn");
   // The number and the amount are fixed while a code is on its way and once one has been
   // issued, so that a match can only ever pay the sum the code was sent for, from the wallet
@@ -122,6 +123,14 @@ function wire(ctx: ScreenContext, f: Fields): void {
     const asked = approved ?? { phone: f.consumer.value, amount: f.amount.value };
     if ((await formChecks(ctx, f, asked.amount)) > 0) return;
     if (sending) return;
+    const movement = {
+      action: "payment",
+      party: asked.phone,
+      amount: Number(asked.amount),
+    } as const;
+    if (!approved && !(await askBeforeRepeat(ctx, movement, "wallet-history"))) return;
+    // The history as it is before the payment, read while the consumer gives the code.
+    looks.take();
     openModal(ctx, "modal3");
     sending = asked;
     lock();
@@ -156,6 +165,8 @@ function wire(ctx: ScreenContext, f: Fields): void {
     f.pay.disabled = true;
     closeModal(ctx, "modal3");
     const outcome = await moveMoney(ctx, {
+      movement: { action: "payment", party: pay.phone, amount: Number(pay.amount) },
+      looks,
       send: (limitMs) =>
         ctx.request("recieve_payment", {
           form: [
@@ -169,7 +180,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
     ctx.overlay.hide();
     if (outcome.kind === "refused") {
       // A refusal is told before the screen starts over: it must not look like nothing.
-      await ctx.alert(errorMessage(outcome.failure));
+      await ctx.alert(refusalNotice(outcome.failure));
       ctx.open("recieve-point");
       return;
     }

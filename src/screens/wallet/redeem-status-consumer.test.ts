@@ -100,8 +100,8 @@ describe("consumer's redemption", () => {
       ["500", "Waiting for approval"],
     ]);
     expect(field(app).value).toBe("");
-    // The maximum again after the request (the look before the request asked once more).
-    expect(requestsTo(r.wallet).filter((q) => q.url === r.wallet)).toHaveLength(3);
+    // The maximum again after the request.
+    expect(requestsTo(r.wallet).filter((q) => q.url === r.wallet)).toHaveLength(2);
     expect(app.ctx.overlay.visible).toBe(false);
   });
 });

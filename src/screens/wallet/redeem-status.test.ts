@@ -81,7 +81,14 @@ describe.each(roles)("redemption of a %s", (role) => {
     { failing: "the new request", url: r.send, tap: true },
   ])("reports $failing failing and uncovers the screen", async ({ url, tap }) => {
     serveRedeem(role);
-    server.use(http.all(url, () => new HttpResponse(null, { status: 500 })));
+    // The new request's refusal is the service's own answer, its words with it.
+    server.use(
+      http.all(url, () =>
+        url === r.send
+          ? HttpResponse.json({ Message: "The ledger is closed." }, { status: 500 })
+          : new HttpResponse(null, { status: 500 }),
+      ),
+    );
     const app = await startRedeem(role);
     if (tap) {
       typeAmount(app, "150");
@@ -102,10 +109,13 @@ describe.each(roles)("redemption of a %s", (role) => {
     typeAmount(app, "150");
     await tapRedeem(app);
     await app.wait(2000);
-    expect(app.alerts()).toEqual(["The transfer did not go through. You can try again."]);
+    expect(app.alerts()).toEqual([
+      "The redemption request has not been seen in the requests yet. The app is still checking, and tells you what it finds; you may leave this screen.",
+    ]);
     await app.dismiss();
     expect(app.$<HTMLInputElement>("RedeemAmount").value).toBe("");
-    expect(requestsTo(r.list)).toHaveLength(2);
+    // At the opening, the look before the request, two after it, and the list shown anew.
+    expect(requestsTo(r.list)).toHaveLength(5);
     expect(app.ctx.overlay.visible).toBe(false);
   });
 
@@ -160,8 +170,8 @@ describe("vendor's redemption", () => {
     expect(status(app)).toBe("!!! Reedem Success.");
     expect(shown(app).map((row) => row[2])).toEqual(["150", "500"]);
     expect(app.$<HTMLInputElement>("RedeemAmount").value).toBe("150");
-    // The maximum is asked again after the request (the look before it asked once more).
-    expect(requestsTo(r.wallet).filter((q) => q.url === r.wallet)).toHaveLength(3);
+    // The maximum is asked again after the request.
+    expect(requestsTo(r.wallet).filter((q) => q.url === r.wallet)).toHaveLength(2);
     expect(app.$("consu_name").textContent).toBe(note);
     expect(app.ctx.overlay.visible).toBe(false);
   });

@@ -6,14 +6,16 @@ import { formatDateTime } from "../../core/helpers/dates.ts";
 import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { longList } from "../../core/long-list.ts";
-import { moveMoney } from "../../core/money.ts";
+import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
+import type { ScreenName } from "../../core/screen-names.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";
 import { walletTexts } from "../../core/texts/en/wallet.ts";
 import { figure } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";
+import { askBeforeRepeat } from "./ask-repeat.ts";
 
 const t = texts(walletTexts);
 
@@ -85,6 +87,7 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
   /** The bank account's number, for the question before a request leaves. */
   let account: Promise<string> | undefined;
   let sending = false;
+  const looks = prepareLooks(ctx, "redemption");
   /** "Not Eligible for Redeem" stands for the rest of the opening. */
   let ineligible = false;
 
@@ -139,6 +142,13 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
       return;
     }
     sending = true;
+    const movement = { action: "redemption", party: "", amount: value } as const;
+    if (!(await askBeforeRepeat(ctx, movement, ctx.name as ScreenName))) {
+      sending = false;
+      return;
+    }
+    // The requests as they are before this one, read while the question is on screen.
+    looks.take();
     account ??= bankAccount(ctx);
     const digits = lastDigits(await account);
     const question =
@@ -153,9 +163,16 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
       sending = false;
       return;
     }
-    const outcome = await moveMoney(ctx, { send: (limitMs) => side.send(ctx, typed, limitMs) });
+    const outcome = await moveMoney(ctx, {
+      movement,
+      looks,
+      send: (limitMs) => side.send(ctx, typed, limitMs),
+    });
     sending = false;
-    if (outcome.kind === "refused") return failed(outcome.failure);
+    if (outcome.kind === "refused") {
+      ctx.overlay.hide();
+      return ctx.alert(refusalNotice(outcome.failure));
+    }
     if (outcome.kind === "unknown") {
       // Told already; the amount goes, so the same request is never one tap away.
       f.amount.value = "";

@@ -6,6 +6,10 @@ export const lockTexts = {
   "lock.unlock": "Unlock",
   "lock.sign_out": "Sign out",
   "lock.failed": "Not recognised. Attempts left: {left}",
+  "lock.left": "Unlock with your fingerprint, face or screen lock. Attempts left: {left}",
+  "lock.signed_out":
+    "Not recognised five times in a row, so you have been signed out. Sign in again to go on.",
+  "lock.ok": "OK",
   "lock.checking": "Checking…",
   // the lock's entry is gone from the phone while the lock screen shows
   "lock.gone": "The app lock cannot be checked. Sign out to go on.",

@@ -5,5 +5,7 @@ export const uploadTexts = {
   "upload.pictures_or_pdf":
     "This file cannot be sent. Choose a picture (JPEG, PNG, GIF or WebP) or a PDF.",
   "upload.unreadable": "This picture cannot be read. Choose another one.",
+  "upload.needs_connection":
+    "Preparing the picture needs the internet connection once. Connect, then try again.",
   "upload.sending": "Sending… {percent}%",
 } as const;

@@ -1,0 +1,25 @@
+// Notices that outlive the screen they came from: what a check in the background found out,
+// shown over whatever screen is open, each kept until the person dismisses it.
+
+import { button, el } from "../helpers/element.ts";
+import { shellTexts } from "../texts/en/shell.ts";
+import { texts } from "../texts/language.ts";
+
+const t = texts(shellTexts);
+
+/** Shows a notice at the top of the page, until its OK is tapped. */
+export function showNotice(text: string): void {
+  let region = document.getElementById("app_notices");
+  if (!region) {
+    region = el("section", "app-notices", undefined, { id: "app_notices" });
+    region.setAttribute("aria-live", "assertive");
+    // Inside the app's own element: the app lock's layer covers it and makes it inert too.
+    (document.getElementById("app") ?? document.body).append(region);
+  }
+  const notice = el("div", "app-notice");
+  notice.setAttribute("role", "alert");
+  const ok = button("btn app-notice-ok", t("shell.ok"));
+  ok.addEventListener("click", () => notice.remove());
+  notice.append(el("p", "app-notice-text", text), ok);
+  region.append(notice);
+}
