@@ -2,7 +2,7 @@
 // history draws the rows in view) beside a plain hand-written loop that builds every row and
 // the totals.
 
-import { longList } from "../src/core/long-list.ts";
+import { longList } from "../src/core/shell/long-list.ts";
 import { drawConsumerHistory, drawVendorHistory } from "../src/screens/wallet/history.ts";
 
 type Row = Record<string, unknown>;

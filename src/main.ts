@@ -1,9 +1,9 @@
 // Boot: choose the platform and start the screen host.
 
 import { recordReferrer, recordVersion } from "./core/app-start.ts";
-import { createLockGate } from "./core/lock/gate.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
+import { createLockGate } from "./core/shell/lock-gate.ts";
 import { storedState } from "./core/stored-state.ts";
 import { startLanguage } from "./core/texts/language.ts";
 import type { Platform } from "./platform/index.ts";

@@ -2,13 +2,7 @@
 
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import {
-  checkImport,
-  importsOf,
-  resolve,
-  typeOnlyImportsOf,
-  type Violation,
-} from "./import-rules.ts";
+import { importsOf, pagePlace, resolve, type Violation, violationsOf } from "./import-rules.ts";
 
 const root = join(import.meta.dirname, "..");
 
@@ -35,18 +29,15 @@ const screenModules = new Set(
 const violations: Violation[] = [];
 for (const from of files) {
   const source = readFileSync(join(root, from), "utf8");
-  const typeOnly = typeOnlyImportsOf(source);
-  for (const spec of importsOf(source)) {
-    const to = resolve(from, spec);
-    if (!to) continue;
-    const rule = checkImport(from, to, screenModules, typeOnly.has(spec));
-    if (rule) violations.push({ from, to, rule });
-  }
+  violations.push(...violationsOf(from, source, screenModules));
 }
 
-for (const v of violations) console.error(`${v.from} imports ${v.to}: ${v.rule}`);
+for (const v of violations) {
+  const what = v.to === pagePlace ? "uses the page" : `imports ${v.to}`;
+  console.error(`${v.from} ${what}: ${v.rule.name}: ${v.rule.says}`);
+}
 if (violations.length > 0) {
-  console.error(`${violations.length} import(s) break the layer rules.`);
+  console.error(`${violations.length} file(s) or import(s) break the layer rules.`);
   process.exit(1);
 }
 console.log(`imports: ${files.length} files follow the layer rules`);

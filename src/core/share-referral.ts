@@ -13,23 +13,26 @@ const t = texts(shareTexts);
 export const invitation =
   "Register your name and get cash back from your and other daily expenditure. ";
 
-/** A listing address written relative to the app's own origin is shared as a whole address. */
-function absolute(address: string): string {
+/** A listing address written relative to the app's own address is shared as a whole address. */
+function absolute(address: string, base: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
   try {
-    return new URL(address, document.baseURI).href;
+    return new URL(address, base).href;
   } catch {
     return address;
   }
 }
 
-/** The invitation with the consumer's short referral link; fails when no link could be had. */
-export async function referralMessage(ctx: ScreenContext): Promise<string> {
+/**
+ * The invitation with the consumer's short referral link; fails when no link could be had.
+ * `base` is the app's own address, against which a relative listing address is read.
+ */
+export async function referralMessage(ctx: ScreenContext, base: string): Promise<string> {
   // Only a consumer refers: a vendor's link carries an empty referrer.
   const role = await ctx.state.read("role");
   const referrer =
     role === serviceRole.consumer ? ((await ctx.state.read("kovani_username")) ?? "") : "";
-  const listing = absolute(`${ctx.settings.app_playstore_url}&referrer=${referrer}`);
+  const listing = absolute(`${ctx.settings.app_playstore_url}&referrer=${referrer}`, base);
   const short = await ctx.request(
     // A short link made twice is the same link: nothing is lost when the client gives up on it.
     {

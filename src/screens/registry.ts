@@ -90,7 +90,7 @@ export const commands = {
   share_referral: (ctx: ScreenContext) => {
     const flow = import("../core/share-referral.ts");
     const outcome = ctx.platform.share?.share({
-      message: flow.then((m) => m.referralMessage(ctx)),
+      message: flow.then((m) => m.referralMessage(ctx, document.baseURI)),
       subject: "Kovani",
       chooserTitle: "Kovani",
     });

@@ -2,8 +2,8 @@
 // screen tests and tests of core operations.
 
 import { vi } from "vitest";
-import { createLockGate, type LockGate } from "../core/lock/gate.ts";
 import { createHost, type Host } from "../core/shell/host.ts";
+import { createLockGate, type LockGate } from "../core/shell/lock-gate.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
 import { storedState } from "../core/stored-state.ts";

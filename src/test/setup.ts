@@ -15,6 +15,7 @@ beforeAll(async () => {
     import("../core/shell/menu.ts"),
     import("../core/shell/carousel.ts"),
     import("../core/lock/lock.ts"),
+    import("../core/shell/lock-layer.ts"),
   ]);
 });
 afterEach(async () => {

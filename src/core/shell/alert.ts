@@ -1,8 +1,8 @@
 // Alert boxes: in-app modal dialogs, one at a time, each resolving when dismissed.
 
-import { button, el } from "../helpers/element.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import type { Notice } from "./screen.ts";
 
 const t = texts(shellTexts);

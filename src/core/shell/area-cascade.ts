@@ -2,9 +2,9 @@
 // area list on every pick (nothing is cached).
 
 import { areaChoices, type Choice } from "../helpers/area.ts";
-import { el } from "../helpers/element.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 import type { ScreenContext } from "./screen.ts";
 import { refreshSelect } from "./select.ts";
 

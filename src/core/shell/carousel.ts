@@ -1,8 +1,8 @@
 // The banner carousel of `home`, fetched with the first screen that has one.
 
-import { button, el } from "../helpers/element.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import type { ScreenContext } from "./screen.ts";
 
 const t = texts(widgetsTexts);

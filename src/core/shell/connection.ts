@@ -1,13 +1,13 @@
 // The offline notice: a thin line under the title bar while the network is gone, as a request
 // that found no network or the browser itself tells. It never covers the screen, and it never
 // sends anything again by itself: it only tells the window when an answer comes after none did,
-// for the screens that wait to ask again (core/reachable.ts).
+// for the screens that wait to ask again (core/shell/reachable.ts).
 
-import { el } from "../helpers/element.ts";
 import type { Fetch } from "../request.ts";
 import { serviceBackEvent } from "../service-back.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 
 const t = texts(shellTexts);
 

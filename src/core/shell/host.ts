@@ -3,7 +3,6 @@
 // every screen.
 
 import type { Platform } from "../../platform/index.ts";
-import type { LockGate } from "../lock/gate.ts";
 import type { Fetch } from "../request.ts";
 import {
   isSignedIn,
@@ -19,6 +18,7 @@ import { loadCarousel, loadingAhead, loadMenu, loadWidgets, type Widgets } from 
 import { followConnection } from "./connection.ts";
 import { createContext, type LiveContext } from "./context.ts";
 import { screenHistory } from "./history.ts";
+import type { LockGate } from "./lock-gate.ts";
 import type { MenuAction } from "./menu.ts";
 import { overlayElement, overlayFadeDelay } from "./overlay.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";

@@ -1,12 +1,12 @@
 // The side menu's template: one table for every screen that carries the menu. Whom an entry
 // is shown to comes from its target screen's row in the table of screens.
 
-import { el } from "../helpers/element.ts";
 import type { Role, Who } from "../roles.ts";
 import type { ScreenName } from "../screen-names.ts";
-import { type BuiltPerLanguage, builtPerLanguage } from "../texts/built-per-language.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { type BuiltPerLanguage, builtPerLanguage } from "./built-per-language.ts";
+import { el } from "./element.ts";
 import type { IconName } from "./icons.ts";
 import { icon } from "./icons.ts";
 import type { ScreenRow } from "./screen.ts";

@@ -1,9 +1,9 @@
 // What a list or a table shows when it has nothing in it: the same words everywhere, as a line
 // of its own or as the table's one row.
 
-import { el } from "../helpers/element.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { el } from "./element.ts";
 
 const t = texts(shellTexts);
 

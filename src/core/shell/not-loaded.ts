@@ -1,9 +1,9 @@
 // A screen whose data the service could not be asked for (no answer at all) says so at the
 // top of its content instead of showing zeros or blank fields, and can be pulled to load again.
 
-import { whenReachable } from "../reachable.ts";
 import type { Failure } from "../request.ts";
 import { couldNotLoad, pullToRefresh } from "./pull-refresh.ts";
+import { whenReachable } from "./reachable.ts";
 import type { ScreenContext } from "./screen.ts";
 
 /**

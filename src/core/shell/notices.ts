@@ -1,9 +1,9 @@
 // Notices that outlive the screen they came from: what a check in the background found out,
 // shown over whatever screen is open, each kept until the person dismisses it.
 
-import { button, el } from "../helpers/element.ts";
 import { shellTexts } from "../texts/en/shell.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 
 const t = texts(shellTexts);
 

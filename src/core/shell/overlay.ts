@@ -1,4 +1,4 @@
-import { el } from "../helpers/element.ts";
+import { el } from "./element.ts";
 import type { Overlay } from "./screen.ts";
 
 export const overlayFadeDelay = 500;

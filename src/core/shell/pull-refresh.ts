@@ -3,9 +3,9 @@
 // spinner shows while it runs, screen readers hear it start and end, and a pull or a tap while
 // a load runs starts nothing.
 
-import { button, el } from "../helpers/element.ts";
 import { refreshTexts } from "../texts/en/refresh.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import { pathIcon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";
 

@@ -5,10 +5,10 @@ import { idle } from "../../test/idle.ts";
 import { server } from "../../test/msw.ts";
 import { api, serve } from "../../test/service.ts";
 import { platformWith } from "../../test/stored.ts";
-import { createLockGate } from "../lock/gate.ts";
 import { storedState } from "../stored-state.ts";
 import { getarea } from "./area-cascade.ts";
 import { createHost } from "./host.ts";
+import { createLockGate } from "./lock-gate.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "./screen.ts";
 import { isShown } from "./visibility.ts";
 

@@ -1,8 +1,8 @@
 // The toolkit's widgets, prepared by the shell on every screen that has them.
 
-import { button, el } from "../helpers/element.ts";
 import { widgetsTexts } from "../texts/en/widgets.ts";
 import { texts } from "../texts/language.ts";
+import { button, el } from "./element.ts";
 import { clearError } from "./error-mark.ts";
 import { icon } from "./icons.ts";
 import type { ScreenContext } from "./screen.ts";

@@ -1,11 +1,12 @@
 // Registration of a new consumer in four steps: the referrer (or none), the phone number proved
 // by a one-time code, then name and zone. A successful sign-up uses up the install referral.
 
-import { button, el } from "../../core/helpers/element.ts";
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
-import { checkEntry, codeAutofill, oneTimeCode } from "../../core/otp.ts";
+import { oneTimeCode } from "../../core/otp.ts";
 import { errorMessage, type Failure } from "../../core/request.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { checkEntry, codeAutofill } from "../../core/shell/code-entry.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, isShown, showEl } from "../../core/shell/visibility.ts";

@@ -1,8 +1,8 @@
 // The profile's "App lock" switch: offered where the device can check its owner; switching it
 // either way asks the device's check once. Its code comes with the first switch.
 
-import { el } from "../../core/helpers/element.ts";
 import { readSetting } from "../../core/lock/lock.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { lockTexts } from "../../core/texts/en/lock.ts";
 import { texts } from "../../core/texts/language.ts";

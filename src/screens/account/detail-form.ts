@@ -2,13 +2,13 @@
 // post the values as typed, report the answer. Each form gives what differs as data.
 
 import type { EndpointName } from "../../core/endpoints.ts";
-import { el } from "../../core/helpers/element.ts";
-import { uploadProgress } from "../../core/helpers/upload.ts";
 import { readProfile } from "../../core/profile.ts";
 import type { Profile, RequestForms } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { Notice, ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { uploadProgress } from "../../core/shell/upload.ts";
 import "./account.css";
 import { accountTexts } from "../../core/texts/en/account.ts";
 import { type PlainKey, texts } from "../../core/texts/language.ts";

@@ -1,10 +1,10 @@
 // The profile screen's loader: fetches the Profile record and writes it into the screen.
 
 import { formatDate } from "../../core/helpers/dates.ts";
-import { button } from "../../core/helpers/element.ts";
 import { pictureAddress, readProfile } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
 import type { Failure } from "../../core/request.ts";
+import { button } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { openModal } from "../../core/shell/widgets.ts";

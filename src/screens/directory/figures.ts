@@ -1,6 +1,6 @@
 // Table rows of the consumer's figure screens.
 
-import { el } from "../../core/helpers/element.ts";
+import { el } from "../../core/shell/element.ts";
 
 /** A row of cells, each a text or a node. */
 export function row(...cells: (string | Node)[]): HTMLTableRowElement {

@@ -1,9 +1,9 @@
 // The consumer's purchases through the marketplace and the benefit points earned: today, this
 // month and in total, all as the service sends them.
 
-import { el } from "../../core/helpers/element.ts";
 import { asText, type Rec } from "../../core/helpers/read.ts";
 import type { PurchaseSummary } from "../../core/records.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";

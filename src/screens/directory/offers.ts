@@ -1,7 +1,7 @@
 // The offers the service holds for the consumer, and whether each has been achieved.
 
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asTextOrNull } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import "./figures.css";

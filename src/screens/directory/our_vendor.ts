@@ -3,11 +3,11 @@
 // an answer that the person asks for, one page more at each "Show more". Coming back from a
 // store's page shows the list as it was left: its pages, its filters and where it was scrolled.
 
-import { button, el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { longList } from "../../core/long-list.ts";
 import type { VendorListRequest } from "../../core/records.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { button, el } from "../../core/shell/element.ts";
+import { longList } from "../../core/shell/long-list.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";

@@ -2,8 +2,8 @@
 // to shop wants to know, with the phone number to call and the way there.
 
 import { getUrlParameter } from "../../core/helpers/address.ts";
-import { button, el } from "../../core/helpers/element.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import type { Coordinates } from "../../platform/position.ts";

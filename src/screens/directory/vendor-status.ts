@@ -1,9 +1,9 @@
 // The stores the signed-in consumer referred, newest first, each with where its referral stands.
 
 import { formatDate } from "../../core/helpers/dates.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./vendor-status.html?raw";

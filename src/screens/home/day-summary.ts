@@ -4,8 +4,8 @@
 // zeros would read as a day without business.
 
 import { paiseRupeeText, rupeesText } from "../../core/amounts.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { type DayFigures, prepareStatement, weekFigures } from "../../core/statement.ts";
 import { statementTexts } from "../../core/texts/en/statement.ts";

@@ -1,10 +1,10 @@
 // The dashboards' tiles: three to a row, each an icon over a label, each opening one screen.
 // A row carries the class of its side, and a tile opens only a screen of that side's.
 
-import { el } from "../../core/helpers/element.ts";
 import type { Role } from "../../core/roles.ts";
+import { builtPerLanguage } from "../../core/shell/built-per-language.ts";
+import { el } from "../../core/shell/element.ts";
 import { type IconName, icon } from "../../core/shell/icons.ts";
-import { builtPerLanguage } from "../../core/texts/built-per-language.ts";
 import { homeTexts } from "../../core/texts/en/home.ts";
 import { texts } from "../../core/texts/language.ts";
 import type { OpenedBy } from "../registry.ts";

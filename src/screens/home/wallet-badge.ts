@@ -3,13 +3,14 @@
 
 import { badgeRupeesText } from "../../core/amounts.ts";
 import { lastBalance } from "../../core/last-balance.ts";
-import { whenReachable } from "../../core/reachable.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { whenReachable } from "../../core/shell/reachable.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideClass, showClass } from "../../core/shell/visibility.ts";
+import { asOf, markStale } from "../../core/shell/wallet-line.ts";
 import { completeSignIn, roleFilter, sendSignIn } from "../../core/sign-in.ts";
 import { isBlank, signOutKeys } from "../../core/stored-state.ts";
-import { asOf, markStale, reloggedKey, unreachable, walletAmount } from "../../core/wallet.ts";
+import { reloggedKey, unreachable, walletAmount } from "../../core/wallet.ts";
 
 function signedOutView(ctx: ScreenContext): void {
   showClass(ctx.root, "b4login");

@@ -1,7 +1,7 @@
 // The language screen: each language named in its own script; a tap applies it at once and
 // goes back to where the person came from.
 
-import { button } from "../../core/helpers/element.ts";
+import { button } from "../../core/shell/element.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { widgetsTexts } from "../../core/texts/en/widgets.ts";
 import { currentLanguage, type Language, useLanguage } from "../../core/texts/language.ts";

@@ -1,5 +1,5 @@
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { refreshSelect } from "../../core/shell/widgets.ts";
 import { categoryName } from "../../core/texts/forms.ts";

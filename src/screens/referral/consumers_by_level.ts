@@ -2,8 +2,8 @@
 // member's own network, so that the consumer walks down the tree.
 
 import { getWholeNumberParameter } from "../../core/helpers/address.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./consumers_by_level.html?raw";

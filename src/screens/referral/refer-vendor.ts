@@ -1,11 +1,12 @@
 // A consumer refers a new store in five steps: the referrer, the store's number proved by a
 // one-time code sent to it, the store's area, then the store's details and the referral.
 
-import { el } from "../../core/helpers/element.ts";
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { oneTimeCode } from "../../core/otp.ts";
 import { type Role, serviceRole } from "../../core/roles.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
+import { checkEntry } from "../../core/shell/code-entry.ts";
+import { el } from "../../core/shell/element.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";

@@ -2,9 +2,9 @@
 // members. Without `consumer_id` the network is the signed-in consumer's own (id 0).
 
 import { getUrlParameter, getWholeNumberParameter } from "../../core/helpers/address.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./referal-network.html?raw";

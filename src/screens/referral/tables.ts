@@ -1,9 +1,9 @@
 // What the referral lists share: their tables and the links that walk the network down.
 
-import { el } from "../../core/helpers/element.ts";
-import { longList } from "../../core/long-list.ts";
 import type { ScreenAddress } from "../../core/screen-names.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { longList } from "../../core/shell/long-list.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 
 export type Cell = string | Node | readonly (string | Node)[];

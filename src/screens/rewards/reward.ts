@@ -4,10 +4,10 @@
 
 import { roundToPaise } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
-import { button, el } from "../../core/helpers/element.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
 import { moveMoney, type Sighting } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";

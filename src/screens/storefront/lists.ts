@@ -1,6 +1,6 @@
 // The deal and offer tables of the storefront.
 
-import { button, el } from "../../core/helpers/element.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { storefrontTexts } from "../../core/texts/en/storefront.ts";
 import { texts } from "../../core/texts/language.ts";
 

@@ -2,11 +2,11 @@
 // team's comments and how it was resolved.
 
 import { formatDate } from "../../core/helpers/dates.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, asTextOrNull } from "../../core/helpers/read.ts";
-import { longList } from "../../core/long-list.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { longList } from "../../core/shell/long-list.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import layout from "./support-tickets.html?raw";
 import { welcome } from "./welcome.ts";

@@ -1,9 +1,9 @@
 // Raising a support ticket: subject, comment and, when one is chosen, a supporting document.
 
-import { documentChooser } from "../../core/helpers/document.ts";
-import { uploadProgress } from "../../core/helpers/upload.ts";
 import { errorMessage } from "../../core/request.ts";
+import { documentChooser } from "../../core/shell/document.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { uploadProgress } from "../../core/shell/upload.ts";
 import layout from "./support.html?raw";
 import { welcome } from "./welcome.ts";
 import "./support.css";

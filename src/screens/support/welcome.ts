@@ -1,7 +1,7 @@
 // The fixed welcome block of both support screens, shown once the Profile record has arrived.
 
-import { el } from "../../core/helpers/element.ts";
 import { errorMessage } from "../../core/request.ts";
+import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { supportTexts } from "../../core/texts/en/support.ts";
 import { texts } from "../../core/texts/language.ts";

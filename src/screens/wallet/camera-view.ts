@@ -3,7 +3,7 @@
 // any other code is named as such while the camera goes on reading.
 
 import { consumerNumber } from "../../core/consumer-code.ts";
-import { button, el } from "../../core/helpers/element.ts";
+import { button, el } from "../../core/shell/element.ts";
 import { pathIcon } from "../../core/shell/icons.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import type { CameraProblem, CodeReader, CodeReading } from "../../platform/code-reader.ts";

@@ -4,9 +4,9 @@
 // Everything is built with DOM calls; service text only ever becomes text nodes.
 
 import { toPaise } from "../../core/amounts.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asRecord, asText, numberOf } from "../../core/helpers/read.ts";
-import type { LongList } from "../../core/long-list.ts";
+import { el } from "../../core/shell/element.ts";
+import type { LongList } from "../../core/shell/long-list.ts";
 import {
   dateIn,
   figure,

@@ -4,7 +4,8 @@
 
 import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts";
 import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
-import { checkEntry, oneTimeCode } from "../../core/otp.ts";
+import { oneTimeCode } from "../../core/otp.ts";
+import { checkEntry } from "../../core/shell/code-entry.ts";
 import { markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";

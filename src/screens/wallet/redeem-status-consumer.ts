@@ -1,10 +1,10 @@
 // A consumer's redemption requests, with approval and payment, and a new request.
 
-import { el } from "../../core/helpers/element.ts";
 import { asText, type Rec } from "../../core/helpers/read.ts";
+import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";
-import { getWalletAmountBalanceConsumer } from "../../core/wallet.ts";
+import { getWalletAmountBalanceConsumer } from "../../core/shell/wallet-line.ts";
 import { cell, type Side, wireRedeem } from "./redeem.ts";
 import layout from "./redeem-status-consumer.html?raw";
 import "./wallet-lists.css";

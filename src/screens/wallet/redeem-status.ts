@@ -1,7 +1,7 @@
 // A vendor's redemption requests and a new one; any other account is passed on to its own.
 
 import type { ScreenDef } from "../../core/shell/screen.ts";
-import { getWalletAmountBalance } from "../../core/wallet.ts";
+import { getWalletAmountBalance } from "../../core/shell/wallet-line.ts";
 import { cell, type Side, wireRedeem } from "./redeem.ts";
 import layout from "./redeem-status.html?raw";
 import "./wallet-lists.css";

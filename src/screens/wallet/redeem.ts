@@ -3,12 +3,12 @@
 
 import { wholeRupees } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { longList } from "../../core/long-list.ts";
 import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
 import { errorMessage, type Result } from "../../core/request.ts";
 import type { ScreenName } from "../../core/screen-names.ts";
+import { el } from "../../core/shell/element.ts";
+import { longList } from "../../core/shell/long-list.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";

@@ -4,8 +4,8 @@
 // the others: its button, Escape, the back action and a tap outside close it.
 
 import { rupeesText } from "../../core/amounts.ts";
-import { button, el } from "../../core/helpers/element.ts";
 import { asText } from "../../core/helpers/read.ts";
+import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { type Entry, paiseText, type Statement } from "../../core/statement.ts";
 import { receiptSubject, sharedReceipt } from "../../core/statement-receipt.ts";

@@ -4,9 +4,9 @@
 // range whose ends are reversed, with the swap. A row opens its movement's sheet. The screen's totals, columns and filter cells stay the screen's own: this
 // narrows only what the table draws, over an index of the answer made once per answer.
 
-import { button, el } from "../../core/helpers/element.ts";
 import { asRecord, type Rec } from "../../core/helpers/read.ts";
-import { type LongList, wholeBelow } from "../../core/long-list.ts";
+import { button, el } from "../../core/shell/element.ts";
+import { type LongList, wholeBelow } from "../../core/shell/long-list.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import {
   type Finding,

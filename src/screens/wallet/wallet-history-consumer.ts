@@ -2,14 +2,15 @@
 // with the total of each kind.
 
 import { paiseRupeeText } from "../../core/amounts.ts";
-import { el } from "../../core/helpers/element.ts";
 import { asArray } from "../../core/helpers/read.ts";
-import { breathe, type LongList, longList } from "../../core/long-list.ts";
+import { el } from "../../core/shell/element.ts";
+import { breathe, type LongList, longList } from "../../core/shell/long-list.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
+import { walletLine } from "../../core/shell/wallet-line.ts";
 import { consumerChange } from "../../core/statement.ts";
-import { consumerHistoryQuery, unreachable, walletLine } from "../../core/wallet.ts";
+import { consumerHistoryQuery, unreachable } from "../../core/wallet.ts";
 import { consumerRow, consumerTotals, twoLines } from "./history.ts";
 import { movementText } from "./statement-sheet.ts";
 import { type StatementView, statementView } from "./statement-view.ts";

@@ -3,11 +3,12 @@
 
 import { paiseRupeeText, rupeesText } from "../../core/amounts.ts";
 import { asArray } from "../../core/helpers/read.ts";
-import { breathe, longList } from "../../core/long-list.ts";
+import { breathe, longList } from "../../core/shell/long-list.ts";
 import { noResultRow } from "../../core/shell/no-result.ts";
 import { couldNotLoad, pullToRefresh } from "../../core/shell/pull-refresh.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
-import { unreachable, walletLine } from "../../core/wallet.ts";
+import { walletLine } from "../../core/shell/wallet-line.ts";
+import { unreachable } from "../../core/wallet.ts";
 import { type Kind, passesKind, twoLines, vendorRow, vendorTotals } from "./history.ts";
 import { statementView } from "./statement-view.ts";
 import layout from "./wallet-history.html?raw";

@@ -58,7 +58,7 @@ export function createLockGate(platform: Platform, state: StoredState): LockGate
   const relocks = new Set<() => void>();
   let watching: (() => void) | undefined;
 
-  const showLock = () => import("./lock.ts").then((lock) => lock.showLock(platform, state));
+  const showLock = () => import("./lock-layer.ts").then((lock) => lock.showLock(platform, state));
 
   const gate: LockGate = {
     held: () => held,

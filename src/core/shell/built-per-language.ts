@@ -2,7 +2,7 @@
 // once in each language and copied at every use: copying is far cheaper than building anew,
 // and these are built at the opening of screens that must show quickly.
 
-import { currentLanguage, type Language } from "./language.ts";
+import { currentLanguage, type Language } from "../texts/language.ts";
 
 export interface BuiltPerLanguage<T extends Node> {
   /** A fresh copy of what `build` makes, built again only when the language has changed. */

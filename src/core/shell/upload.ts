@@ -4,10 +4,10 @@
 
 import type { ChosenFile } from "../../platform/file-chooser.ts";
 import type { UploadProgress } from "../progress-fetch.ts";
-import type { ScreenContext } from "../shell/screen.ts";
 import { uploadTexts } from "../texts/en/upload.ts";
 import { texts } from "../texts/language.ts";
 import { el } from "./element.ts";
+import type { ScreenContext } from "./screen.ts";
 
 const t = texts(uploadTexts);
 

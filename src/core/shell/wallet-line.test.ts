@@ -1,14 +1,14 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { mountScreen } from "../test/app.ts";
-import { server } from "../test/msw.ts";
-import { api } from "../test/service.ts";
-import type { ScreenDef } from "./shell/screen.ts";
+import { mountScreen } from "../../test/app.ts";
+import { server } from "../../test/msw.ts";
+import { api } from "../../test/service.ts";
+import type { ScreenDef } from "./screen.ts";
 import {
   getWalletAmountBalance,
   getWalletAmountBalanceConsumer,
   getWalletBalance_inner,
-} from "./wallet.ts";
+} from "./wallet-line.ts";
 
 const lines: ScreenDef = {
   name: "wallet-lines",

@@ -1,8 +1,8 @@
 // A document the user picks for a form: checked for its kind, a picture made smaller, then kept
 // as Base64 text (no prefix) in a hidden field until the form is sent.
 
-import type { ScreenContext } from "../shell/screen.ts";
-import { toBase64 } from "./base64.ts";
+import { toBase64 } from "../helpers/base64.ts";
+import type { ScreenContext } from "./screen.ts";
 import { acceptFor, uploadBytes } from "./upload.ts";
 
 export interface DocumentFields {

@@ -5,8 +5,8 @@
 // not drawn yet counts the average height of those that were. Totals, filters and counts are the
 // screens' own, over their data: this only draws.
 
-import { el } from "./helpers/element.ts";
-import type { ScreenContext } from "./shell/screen.ts";
+import { el } from "./element.ts";
+import type { ScreenContext } from "./screen.ts";
 
 /** Lists shorter than this are drawn whole. */
 export const wholeBelow = 200;

@@ -1,8 +1,8 @@
 // Asking again once the service can be reached: at the browser's `online`, or when an answer
 // arrives after a request found no network or no service (the connection says so on the window).
 
-import { serviceBackEvent } from "./service-back.ts";
-import type { ScreenContext } from "./shell/screen.ts";
+import { serviceBackEvent } from "../service-back.ts";
+import type { ScreenContext } from "./screen.ts";
 
 /** What each screen already waits to ask again, so that it is asked once, however often it failed. */
 const waiting = new WeakMap<ScreenContext, Set<string>>();
