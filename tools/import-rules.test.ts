@@ -29,17 +29,18 @@ describe("layer rules", () => {
     ["src/platform/random.ts", "src/core/settings.ts", "platform-alone"],
     ["src/screens/home/home.test.ts", "src/platform/fake.ts", null],
     ["src/screens/home/home.ts", "src/test/app.ts", "test-helpers"],
-    ["src/core/wallet.ts", "src/core/shell/icons.ts", "shell-types-only"],
-    ["src/core/helpers/area.ts", "src/core/shell/select.ts", "shell-types-only"],
-    ["src/core/wallet.ts", "src/core/shell/screen.ts", null, true],
+    ["src/core/wallet.ts", "src/core/shell/icons.ts", "domain-below-shell"],
+    ["src/core/helpers/area.ts", "src/core/shell/select.ts", "domain-below-shell"],
+    ["src/core/wallet.ts", "src/core/shell/screen.ts", "domain-below-shell"],
+    ["src/core/money.test.ts", "src/core/shell/money-shown.ts", null],
     ["src/core/shell/host.ts", "src/core/shell/widgets.ts", null],
     ["src/core/shell/host.ts", "src/core/stored-state.ts", null],
     ["src/core/money.ts", "standin/ledger.ts", "app-apart"],
     ["src/screens/home/home.ts", "tools/import-rules.ts", "app-apart"],
     ["src/core/money.test.ts", "tests/e2e/support.ts", "app-apart"],
-    ["src/main.ts", "standin/server.ts", "app-apart", true],
-  ])("%s -> %s", (from, to, rule, typeOnly = false) => {
-    expect(checkImport(from, to, screens, typeOnly)?.name ?? null).toBe(rule);
+    ["src/main.ts", "standin/server.ts", "app-apart"],
+  ])("%s -> %s", (from, to, rule) => {
+    expect(checkImport(from, to, screens)?.name ?? null).toBe(rule);
   });
 
   it.each([

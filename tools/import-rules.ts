@@ -31,9 +31,9 @@ export const rules = {
     name: "core-below-screens",
     says: "src/core/ imports only src/core/ and the platform interfaces, never a screen",
   },
-  shellTypesOnly: {
-    name: "shell-types-only",
-    says: "src/core/ outside src/core/shell/ imports only types from the shell: the domain computes, the shell and the screens draw",
+  domainBelowShell: {
+    name: "domain-below-shell",
+    says: "src/core/ outside src/core/shell/ imports nothing from the shell, not even its types: the domain computes and returns its outcome, the shell and the screens draw",
   },
   screensThroughRegistry: {
     name: "screens-through-registry",
@@ -61,7 +61,6 @@ export function checkImport(
   from: string,
   to: string,
   screenModules: ReadonlySet<string>,
-  typeOnly = false,
 ): Rule | null {
   if (/^(standin|tools|tests)\//.test(to)) return rules.appApart;
   if (!to.startsWith("src/")) return null;
@@ -79,9 +78,7 @@ export function checkImport(
   ) {
     return rules.coreBelowScreens;
   }
-  if (isDomain(from) && to.startsWith("src/core/shell/") && !typeOnly) {
-    return rules.shellTypesOnly;
-  }
+  if (isDomain(from) && to.startsWith("src/core/shell/")) return rules.domainBelowShell;
   if (screenModules.has(to) && from !== "src/screens/registry.ts") {
     return rules.screensThroughRegistry;
   }
@@ -172,12 +169,9 @@ export function violationsOf(
   screenModules: ReadonlySet<string>,
 ): Violation[] {
   const found: Violation[] = [];
-  const typeOnly = typeOnlyImportsOf(source);
   for (const spec of importsOf(source)) {
     const to = resolve(from, spec);
-    const rule = to
-      ? checkImport(from, to, screenModules, typeOnly.has(spec))
-      : checkPackage(from, spec);
+    const rule = to ? checkImport(from, to, screenModules) : checkPackage(from, spec);
     if (rule) found.push({ from, to: to ?? spec, rule });
   }
   const drawing = checkSource(from, source);

@@ -8,13 +8,13 @@ import {
   givenUpMs,
   type MoneyOutcome,
   moneyLimitMs,
-  moveMoney,
   prepareLooks,
   provesRefusal,
   settleMs,
   waitingLineMs,
 } from "./money.ts";
 import type { Failure } from "./request.ts";
+import { moneyShown } from "./shell/money-shown.ts";
 
 describe("which failed answers prove a refusal", () => {
   const failure = (status: number, message?: string): Failure =>
@@ -98,7 +98,7 @@ async function pay(options: { looksFirst?: boolean } = {}) {
         const looks = prepareLooks(c, "payment");
         if (options.looksFirst !== false) looks.take();
         c.after(100, async () => {
-          outcome = await moveMoney(c, {
+          outcome = await moneyShown(c, {
             movement: payment,
             looks,
             send: (limitMs) =>
@@ -120,6 +120,7 @@ async function pay(options: { looksFirst?: boolean } = {}) {
     notices: () =>
       Array.from(document.querySelectorAll(".app-notice-text")).map((p) => p.textContent),
     line: () => app.ctx.root.querySelector(".overlay-line")?.textContent ?? null,
+    query: app.query,
     wait: app.wait,
     dismiss: app.dismiss,
   };
@@ -135,11 +136,11 @@ const unseen =
   "The payment has not been seen in the history yet. The app is still checking, and tells you what it finds; you may leave this screen.";
 
 describe("a money request", () => {
-  it("hands done and refused answers back as they came, with the overlay up", async () => {
+  it("hands done and refused answers back as they came, the overlay gone and a refusal told", async () => {
     service({ moves: true, reply: () => HttpResponse.json({}) });
     const done = await pay();
     expect(done.outcome()?.kind).toBe("done");
-    expect(done.ctx.overlay.visible).toBe(true);
+    expect(done.ctx.overlay.visible).toBe(false);
     expect(done.alerts()).toEqual([]);
 
     service({
@@ -147,11 +148,19 @@ describe("a money request", () => {
       reply: () => HttpResponse.json({ Message: "Balance too low." }, { status: 409 }),
     });
     const refused = await pay();
+    expect(refused.ctx.overlay.visible).toBe(false);
+    expect(refused.alerts()).toEqual([
+      {
+        text: "Error - 409: Conflict",
+        detail: "Refused by the service: the balance or a limit does not allow it.",
+      },
+    ]);
+    expect(refused.query(".alert-said").map((p) => p.textContent)).toEqual(["Balance too low."]);
+    await refused.dismiss();
     expect(refused.outcome()).toEqual({
       kind: "refused",
       failure: { ok: false, status: 409, statusText: "Conflict", message: "Balance too low." },
     });
-    expect(refused.alerts()).toEqual([]);
   });
 
   it.each([
@@ -179,7 +188,11 @@ describe("a money request", () => {
     expect(view.alerts()).toEqual([{ text: c.text, detail: c.detail }]);
     expect(view.ctx.overlay.visible).toBe(false);
     await view.dismiss();
-    expect(view.outcome()).toEqual({ kind: "unknown", finding: "moved" });
+    expect(view.outcome()).toEqual({
+      kind: "unknown",
+      finding: "moved",
+      notice: expect.objectContaining({ text: c.text }),
+    });
     expect(requestsTo(payUrl)).toHaveLength(1);
   });
 
@@ -200,7 +213,11 @@ describe("a money request", () => {
     await view.wait(settleMs);
     expect(view.alerts()).toEqual([{ text: unseen, detail: null }]);
     await view.dismiss();
-    expect(view.outcome()).toEqual({ kind: "unknown", finding: "unseen" });
+    expect(view.outcome()).toEqual({
+      kind: "unknown",
+      finding: "unseen",
+      notice: { text: unseen },
+    });
     await view.wait(givenUpMs - settleMs - checkEveryMs - 100);
     expect(view.notices()).toEqual([]);
     await view.wait(checkEveryMs + 100);

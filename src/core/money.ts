@@ -7,6 +7,7 @@
 // are taken while the confirmation is on screen, so that none holds the request back.
 
 import { amountText } from "./amounts.ts";
+import type { Door, EndpointRequester as Requester } from "./door.ts";
 import {
   clockOf,
   findMovement,
@@ -17,9 +18,9 @@ import {
   readRows,
   serviceTime,
 } from "./money-match.ts";
-import { errorMessage, type Failure, type Result, type Success } from "./request.ts";
-import type { Notice, ScreenContext } from "./shell/screen.ts";
-import { isVendor } from "./stored-state.ts";
+import { errorMessage, type Notice } from "./notice.ts";
+import type { Failure, Result, Success } from "./request.ts";
+import { isVendor, type ScreenCopies } from "./stored-state.ts";
 import { moneyTexts } from "./texts/en/money.ts";
 import { figure } from "./texts/forms.ts";
 import { texts } from "./texts/language.ts";
@@ -56,13 +57,24 @@ export const repeatAskMs = 10 * 60_000;
  */
 const clockSlackMs = 2 * 60_000;
 
-type Requester = ScreenContext["requestApart"];
+/** What the reads of the rows use: the screen's requests and its role. */
+export type LookDoor = Pick<Door, "request"> & Pick<ScreenCopies, "user_role">;
+
+/**
+ * What a money request uses besides: the run's attempts, its timers, and the checks that go on
+ * in the background, with their requests that outlive the screen and their notices.
+ */
+export interface MoneyDoor extends LookDoor, Pick<Door, "session" | "after"> {
+  requestApart: Requester;
+  /** A notice over whatever screen is open, kept until dismissed. */
+  notify(text: string): void;
+}
 
 /** What a read found of the movement: its row's service time, nothing, or no answer. */
 export type Sighting = { seen: true; at: string } | { seen: false } | undefined;
 
 /** Where each action's rows are read: a store's history, or the redeem list of the role. */
-function rowSource(ctx: ScreenContext, action: MoneyAction): RowSource {
+function rowSource(ctx: LookDoor, action: MoneyAction): RowSource {
   if (action === "redemption") return "redeem-list";
   return isVendor(ctx.user_role) ? "vendor-history" : "consumer-history";
 }
@@ -91,7 +103,7 @@ export interface Looks {
   ready(): Row[] | undefined;
 }
 
-export function prepareLooks(ctx: ScreenContext, action: MoneyAction): Looks {
+export function prepareLooks(ctx: LookDoor, action: MoneyAction): Looks {
   const source = rowSource(ctx, action);
   const vendor = isVendor(ctx.user_role);
   let taking: number | undefined;
@@ -127,7 +139,8 @@ export type Finding = "moved" | "unseen" | "unclear";
 export type MoneyOutcome =
   | { kind: "done"; answer: Success }
   | { kind: "refused"; failure: Failure }
-  | { kind: "unknown"; finding: Finding };
+  /** What was found out, and the notice that tells it. */
+  | { kind: "unknown"; finding: Finding; notice: Notice };
 
 /**
  * Whether a failed answer proves that the service refused. No answer, a timeout, a gateway's
@@ -147,7 +160,7 @@ type Key = Parameters<typeof t>[0];
 /** A text of the action: transfer has the plain key, the others theirs. */
 const keyOf = (said: Said, action: MoneyAction) =>
   (action === "transfer" ? `money.${said}` : `money.${said}_${action}`) as Key;
-const say = (said: Said, move: Movement, slots: Record<string, string> = {}) =>
+const told = (said: Said, move: Movement, slots: Record<string, string> = {}) =>
   t(keyOf(said, move.action), {
     amount: figure(move.amount, amountText(move.amount)),
     party: move.party,
@@ -164,7 +177,7 @@ const attemptsKey = "money.attempts";
 const sameMovement = (a: Movement, b: Movement) =>
   a.action === b.action && a.party === b.party && a.amount === b.amount;
 
-function attempts(ctx: ScreenContext): Attempt[] {
+function attempts(ctx: Pick<Door, "session">): Attempt[] {
   const kept = (ctx.session.get(attemptsKey) as Attempt[] | undefined) ?? [];
   const recent = kept.filter((a) => Date.now() - a.at < repeatAskMs);
   ctx.session.set(attemptsKey, recent);
@@ -180,14 +193,14 @@ const clock = (ms: number) => {
  * The question before a movement that was tried in the last 10 minutes without a "done",
  * naming the earlier attempt and its time; undefined when there was none.
  */
-export function repeatQuestion(ctx: ScreenContext, movement: Movement): string | undefined {
+export function repeatQuestion(ctx: Pick<Door, "session">, movement: Movement): string | undefined {
   const earlier = attempts(ctx)
     .filter((a) => sameMovement(a.movement, movement))
     .at(-1);
-  return earlier && say("repeat", movement, { time: clock(earlier.at) });
+  return earlier && told("repeat", movement, { time: clock(earlier.at) });
 }
 
-const pause = (ctx: ScreenContext, ms: number) =>
+const pause = (ctx: Pick<Door, "after">, ms: number) =>
   new Promise<void>((resolve) => ctx.after(ms, resolve));
 
 /**
@@ -196,7 +209,7 @@ const pause = (ctx: ScreenContext, ms: number) =>
  * dismissed.
  */
 function keepLooking(
-  ctx: ScreenContext,
+  ctx: Pick<MoneyDoor, "requestApart" | "notify">,
   look: (r: Requester) => Promise<Sighting>,
   move: Movement,
   sentAt: number,
@@ -214,12 +227,12 @@ function keepLooking(
       async () => {
         const sighting = await look(ctx.requestApart);
         if (sighting?.seen) {
-          ctx.notify(say("late", move, { time: clockOf(sighting.at) }));
+          ctx.notify(told("late", move, { time: clockOf(sighting.at) }));
           return;
         }
         if (!toldUnmoved && Date.now() - sentAt >= givenUpMs) {
           toldUnmoved = true;
-          ctx.notify(say("unmoved", move));
+          ctx.notify(told("unmoved", move));
         }
         next();
       },
@@ -230,13 +243,16 @@ function keepLooking(
 }
 
 /**
- * Sends a money request under the overlay. Done and refused come back for the screen to handle
- * as before (the overlay still shown). An unknown outcome is found out and told here, the
- * overlay taken away; the screen then starts its form over, so the same action is never one
- * tap away.
+ * Sends a money request and finds out an unknown outcome, giving the line to show meanwhile to
+ * `say` (undefined takes it away). The outcome comes back with what tells it; the shell shows
+ * it (shell/money-shown.ts), and on an unknown one the screen starts its form over, so the same
+ * action is never one tap away.
  */
-export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise<MoneyOutcome> {
-  ctx.overlay.show();
+export async function moveMoney(
+  ctx: MoneyDoor,
+  move: MoneyRequest,
+  say: (line: string | undefined) => void,
+): Promise<MoneyOutcome> {
   const { movement } = move;
   const before = move.looks?.ready();
   const since = serviceTime(Date.now() - clockSlackMs);
@@ -252,16 +268,16 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
     });
   let answered = false;
   ctx.after(waitingLineMs, () => {
-    if (!answered) ctx.overlay.say(t("money.waiting"));
+    if (!answered) say(t("money.waiting"));
   });
   const sentAt = Date.now();
   const answer = await move.send(moneyLimitMs);
   answered = true;
-  ctx.overlay.say(undefined);
+  say(undefined);
   if (answer.ok) return { kind: "done", answer };
   if (provesRefusal(answer)) return { kind: "refused", failure: answer };
   attempts(ctx).push({ movement, at: sentAt });
-  ctx.overlay.say(say("checking", movement));
+  say(told("checking", movement));
   let sighting = await look(ctx.request);
   // Not there yet: the service may be finishing. Reads that cannot be had say nothing more.
   if (sighting?.seen === false) {
@@ -270,10 +286,9 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   }
   const finding: Finding = sighting?.seen ? "moved" : sighting ? "unseen" : "unclear";
   if (finding !== "moved") keepLooking(ctx, look, movement, sentAt);
-  ctx.overlay.hide();
-  const told: Record<Finding, Notice> = {
-    moved: { text: say("moved", movement) },
-    unseen: { text: say("unseen", movement) },
+  const notices: Record<Finding, Notice> = {
+    moved: { text: told("moved", movement) },
+    unseen: { text: told("unseen", movement) },
     unclear: {
       text: t("money.unclear"),
       link: { label: t("money.history"), href: "#/wallet-history" },
@@ -282,10 +297,9 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   // An error status came back: its standard line stays first, the outcome follows it.
   const notice: Notice =
     answer.status === 0 || answer.status < 300
-      ? told[finding]
-      : { ...told[finding], text: errorMessage(answer).text, detail: told[finding].text };
-  await ctx.alert(notice);
-  return { kind: "unknown", finding };
+      ? notices[finding]
+      : { ...notices[finding], text: errorMessage(answer).text, detail: notices[finding].text };
+  return { kind: "unknown", finding, notice };
 }
 
 /** A refusal's notice: the standard one, with the service's own words under its first line. */

@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { webRandom } from "../platform/random.web.ts";
 import { type App, idle, mountScreen } from "../test/app.ts";
 import { recorded, server } from "../test/msw.ts";
-import { codeIn, drawCode, type OneTimeCode, oneTimeCode } from "./otp.ts";
-import { checkEntry } from "./shell/code-entry.ts";
+import { codeIn, drawCode, type OneTimeCode } from "./otp.ts";
+import { checkEntry, oneTimeCode } from "./shell/code-entry.ts";
 
 const gateway = "https://sms.test/api/push.json";
 const codeCount = 1_000_000;

@@ -3,8 +3,10 @@
 // The code is never written to the page, to storage, to a log or to the marketplace service.
 
 import type { RandomSource } from "../platform/random.ts";
+import type { Door } from "./door.ts";
 import { asRecord } from "./helpers/read.ts";
-import type { ScreenContext } from "./shell/screen.ts";
+import type { Notice } from "./notice.ts";
+import type { Settings } from "./settings.ts";
 import { otpTexts } from "./texts/en/otp.ts";
 import { texts } from "./texts/language.ts";
 
@@ -39,11 +41,26 @@ export function gatewayAddress(
 
 export type SendOutcome = "confirmed" | "refused" | "failed";
 
+/** A send's outcome; a refusal with the notice that tells it. */
+export type Sent = { outcome: "confirmed" | "failed" } | { outcome: "refused"; notice: Notice };
+
 /** The gateway's limit of codes to one number: when a new one can be sent, if it said. */
 function limitLine(retryAfterS: number | undefined): string {
   if (retryAfterS === undefined) return t("otp.number_limit_later");
   return t("otp.number_limit", { minutes: Math.max(1, Math.ceil(retryAfterS / 60)) });
 }
+
+/** The code a screen issues, as the domain keeps it; the shell's `oneTimeCode` tells a refusal. */
+export interface CodeIssuer extends Omit<OneTimeCode, "send"> {
+  /** Draws a code and sends it; only a confirmed send makes it the issued code. */
+  send(phone: string, message: (code: string) => string): Promise<Sent>;
+}
+
+/** What issuing a code uses: requests, the random source and the gateway's settings. */
+export type CodeDoor = Pick<Door, "request"> & {
+  random: RandomSource;
+  gateway: Pick<Settings, "sms_api" | "sms_api_key" | "sms_sender">;
+};
 
 export interface OneTimeCode {
   /** Draws a code and sends it; only a confirmed send makes it the issued code. */
@@ -62,36 +79,35 @@ export interface OneTimeCode {
 }
 
 /** `onUsedUp` runs once too many wrong entries discarded the code: the screen offers a new send. */
-export function oneTimeCode(ctx: ScreenContext, onUsedUp?: () => void): OneTimeCode {
+export function codeIssuer(ctx: CodeDoor, onUsedUp?: () => void): CodeIssuer {
   let issued: { code: string; phone: string } | undefined;
   let generation = 0;
   let wrongs = 0;
-  const self: OneTimeCode = {
+  const self: CodeIssuer = {
     async send(phone, message) {
       const mine = generation;
-      const code = String(drawCode(ctx.platform.random));
+      const code = String(drawCode(ctx.random));
       const answer = await ctx.request({
-        url: gatewayAddress(ctx.settings, phone, message(code)),
+        url: gatewayAddress(ctx.gateway, phone, message(code)),
         method: "GET",
         // The text may already be on its way to the phone.
         effect: "writes",
       });
       // Only a request that got no answer at all goes unreported; any answer that is not a
       // confirmation, an error status included, is a refusal.
-      if (!answer.ok && answer.status === 0) return "failed";
+      if (!answer.ok && answer.status === 0) return { outcome: "failed" };
       // The answer of a send started before the code was discarded belongs to nobody.
-      if (mine !== generation) return "failed";
+      if (mine !== generation) return { outcome: "failed" };
       if (!answer.ok || asRecord(answer.data).status !== "success") {
-        await ctx.alert(
+        const notice =
           !answer.ok && answer.status === 429
             ? { text: t("otp.service_down"), detail: limitLine(answer.retryAfterS) }
-            : t("otp.service_down"),
-        );
-        return "refused";
+            : { text: t("otp.service_down") };
+        return { outcome: "refused", notice };
       }
       issued = { code, phone };
       wrongs = 0;
-      return "confirmed";
+      return { outcome: "confirmed" };
     },
     matches: (entry) => issued !== undefined && entry !== "" && entry === issued.code,
     get phone() {

@@ -2,9 +2,9 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { recorded, server } from "../test/msw.ts";
 import type { EndpointName } from "./endpoints.ts";
+import { errorMessage } from "./notice.ts";
 import {
   buildRequest,
-  errorMessage,
   type Fetch,
   type OutsideAddress,
   type RequestOptions,

@@ -11,13 +11,6 @@ import {
 import { progressFetch, type UploadProgress } from "./progress-fetch.ts";
 import type { RequestBodies, RequestForms } from "./records.ts";
 import { settings } from "./settings.ts";
-import type { Notice } from "./shell/screen.ts";
-import { errorsTexts } from "./texts/en/errors.ts";
-import { shellTexts } from "./texts/en/shell.ts";
-import { currentLanguage, texts } from "./texts/language.ts";
-
-const t = texts(shellTexts);
-const e = texts(errorsTexts);
 
 export type Pairs = ReadonlyArray<readonly [string, string | number]>;
 
@@ -233,35 +226,4 @@ export async function send(
     clearTimeout(limit);
     signal?.removeEventListener("abort", abort);
   }
-}
-
-/** What a failure means and what to do about it, by its status. */
-export function errorHelp(status: number): string {
-  if (status === 0) return e("error.help_offline");
-  if (status === 400) return e("error.help_form");
-  if (status === 401) return e("error.help_sign_in");
-  if (status > 400 && status < 500) return e("error.help_refused");
-  return e("error.help_service");
-}
-
-/**
- * A failure report with the line under it. English shows the screen's own form of it (`english`,
- * with the status text); the other languages a sentence of their own, as the status text is the
- * browser's English.
- */
-export function failureNotice(failure: Failure, english: string): Notice {
-  const { status } = failure;
-  const text =
-    currentLanguage() === "en"
-      ? english
-      : status === 0
-        ? e("error.offline")
-        : e("error.status", { status });
-  return { text, detail: errorHelp(status) };
-}
-
-/** The standard failure report: "Error - " with the status and its text. */
-export function errorMessage(failure: Failure): Notice {
-  const { status, statusText } = failure;
-  return failureNotice(failure, t("shell.error", { status, statusText }));
 }

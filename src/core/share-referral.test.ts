@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type App, requestsTo, startApp } from "../test/app.ts";
 import { savedCredentials, serve, signedInConsumer, signedInVendor } from "../test/service.ts";
 // The menu entry fetches the sharing flow on its tap; here it is in place before the first tap.
-import "./share-referral.ts";
+import "./shell/referral-share.ts";
 
 const shortener = "https://short.test/api-create.php";
 const listing = "https://store.test/details?id=app.kovani";

@@ -1,13 +1,10 @@
 // Sharing the referral link: the store listing with the consumer's referrer number, shortened
 // by the outside shortener, handed to the share sheet inside a fixed invitation.
 
+import type { Door } from "./door.ts";
 import { asText } from "./helpers/read.ts";
 import { serviceRole } from "./roles.ts";
-import type { ScreenContext } from "./shell/screen.ts";
-import { shareTexts } from "./texts/en/share.ts";
-import { texts } from "./texts/language.ts";
-
-const t = texts(shareTexts);
+import type { Settings } from "./settings.ts";
 
 /** Ends in a blank: the short link follows directly. */
 export const invitation =
@@ -27,7 +24,12 @@ function absolute(address: string, base: string): string {
  * The invitation with the consumer's short referral link; fails when no link could be had.
  * `base` is the app's own address, against which a relative listing address is read.
  */
-export async function referralMessage(ctx: ScreenContext, base: string): Promise<string> {
+export async function referralMessage(
+  ctx: Pick<Door, "request" | "state"> & {
+    settings: Pick<Settings, "app_playstore_url" | "shortener_url">;
+  },
+  base: string,
+): Promise<string> {
   // Only a consumer refers: a vendor's link carries an empty referrer.
   const role = await ctx.state.read("role");
   const referrer =
@@ -46,15 +48,4 @@ export async function referralMessage(ctx: ScreenContext, base: string): Promise
   );
   if (!short.ok) throw new Error("no short link");
   return invitation + asText(short.data);
-}
-
-/** After the share: without a share sheet the message went to the clipboard; say so. */
-export async function afterShare(
-  ctx: ScreenContext,
-  outcome: Promise<"shared" | "copied" | "failed"> | undefined,
-): Promise<void> {
-  // Said, or the tap seems lost.
-  if ((await outcome) === "copied") {
-    await ctx.alert(t("share.copied"));
-  }
 }

@@ -1,10 +1,10 @@
 // The sign-in request, the role filter and the keeping of an accepted sign-in, shared by the
 // sign-in screen and the silent re-login of home's wallet badge.
 
+import type { Door } from "./door.ts";
 import { asNumber, asRecord, asText } from "./helpers/read.ts";
 import type { Result } from "./request.ts";
 import type { ServiceRole } from "./roles.ts";
-import type { ScreenContext } from "./shell/screen.ts";
 
 export interface Accepted {
   token: string;
@@ -21,7 +21,7 @@ export function roleFilter(answer: unknown): Accepted | null {
 }
 
 export function sendSignIn(
-  ctx: ScreenContext,
+  ctx: Pick<Door, "request">,
   userName: string,
   password: string,
 ): Promise<Result> {
@@ -37,7 +37,10 @@ export function sendSignIn(
  * Asks the profile with the token just received; gives the account's Id as text, or null when
  * the request failed or the answer carries no Id (no account to stand for).
  */
-export async function fetchUserId(ctx: ScreenContext, token: string): Promise<string | null> {
+export async function fetchUserId(
+  ctx: Pick<Door, "request">,
+  token: string,
+): Promise<string | null> {
   const answer = await ctx.request("profile_api", { token });
   const id = answer.ok ? asNumber(asRecord(answer.data).Id) : undefined;
   return id === undefined ? null : String(id);
@@ -48,7 +51,7 @@ export async function fetchUserId(ctx: ScreenContext, token: string): Promise<st
  * re-login), then the account's Id. Gives the Id, or null when none came (the caller signs out).
  */
 export async function completeSignIn(
-  ctx: ScreenContext,
+  ctx: Pick<Door, "request" | "state">,
   accepted: Accepted,
   typed?: { userName: string; password: string },
 ): Promise<string | null> {

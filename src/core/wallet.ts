@@ -2,15 +2,15 @@
 // (shell/wallet-line.ts), and read by home's badge (screens/home/wallet-badge.ts), where an
 // expired token is noticed and renewed.
 
+import type { Door } from "./door.ts";
 import { asNumber, asRecord } from "./helpers/read.ts";
 import { keepBalance } from "./last-balance.ts";
 import type { Failure } from "./request.ts";
-import type { ScreenContext } from "./shell/screen.ts";
-import { isVendor } from "./stored-state.ts";
+import { isVendor, type ScreenCopies } from "./stored-state.ts";
 
 /** Asks the wallet of the screen's role; a consumer's answer carries `Rupees`. */
 export async function walletAmount(
-  ctx: ScreenContext,
+  ctx: Pick<Door, "request" | "state"> & Pick<ScreenCopies, "user_role" | "user_id">,
   asConsumer = false,
   limitMs?: number,
 ): Promise<{ ok: true; amount: number | undefined } | { ok: false; failure: Failure }> {
@@ -46,6 +46,6 @@ export const consumerHistoryQuery = {
 export const reloggedKey = "wallet.relogged";
 
 /** A sign-in or sign-out starts a new run: the next failure may renew the token again. */
-export function forgetRelogin(ctx: ScreenContext): void {
+export function forgetRelogin(ctx: Pick<Door, "session">): void {
   ctx.session.delete(reloggedKey);
 }

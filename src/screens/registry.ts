@@ -88,9 +88,9 @@ export const commands = {
   // Only a tap on the menu entry fetches the sharing flow. The share begins within the tap, its
   // message following with the flow and the short link: WebKit writes the clipboard only then.
   share_referral: (ctx: ScreenContext) => {
-    const flow = import("../core/share-referral.ts");
+    const flow = import("../core/shell/referral-share.ts");
     const outcome = ctx.platform.share?.share({
-      message: flow.then((m) => m.referralMessage(ctx, document.baseURI)),
+      message: flow.then((m) => m.invitationOf(ctx)),
       subject: "Kovani",
       chooserTitle: "Kovani",
     });

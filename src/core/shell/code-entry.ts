@@ -1,12 +1,34 @@
-// A code entry field on a screen: the check behind its button, and the code of the screen's own
-// SMS written into it where the phone reads incoming SMS with the user's consent.
+// The one-time code as a screen uses it: its send, a refusal told in an alert; the check behind
+// a code entry's button; and the code of the screen's own SMS written into the entry where the
+// phone reads incoming SMS with the user's consent.
 
-import { codeIn, type OneTimeCode } from "../otp.ts";
+import { codeIn, codeIssuer, type OneTimeCode } from "../otp.ts";
 import { otpTexts } from "../texts/en/otp.ts";
 import { texts } from "../texts/language.ts";
 import type { ScreenContext } from "./screen.ts";
 
 const t = texts(otpTexts);
+
+/** `onUsedUp` runs once too many wrong entries discarded the code: the screen offers a new send. */
+export function oneTimeCode(ctx: ScreenContext, onUsedUp?: () => void): OneTimeCode {
+  const issuer = codeIssuer(
+    { request: ctx.request, random: ctx.platform.random, gateway: ctx.settings },
+    onUsedUp,
+  );
+  return {
+    async send(phone, message) {
+      const sent = await issuer.send(phone, message);
+      if (sent.outcome === "refused") await ctx.alert(sent.notice);
+      return sent.outcome;
+    },
+    matches: (entry) => issuer.matches(entry),
+    get phone() {
+      return issuer.phone;
+    },
+    discard: () => issuer.discard(),
+    wrong: () => issuer.wrong(),
+  };
+}
 
 /**
  * The check behind a code entry's button. A mismatch shows the message, empties the entry and

@@ -2,14 +2,15 @@
 
 import type { Platform } from "../../platform/index.ts";
 import type { EndpointName } from "../endpoints.ts";
+import type { Notice } from "../notice.ts";
 import type { OutsideAddress, RequestOptions, Result } from "../request.ts";
 import type { Who } from "../roles.ts";
-import type { ScreenAddress, ScreenName } from "../screen-names.ts";
+import type { ScreenName } from "../screen-names.ts";
 import type { Settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
 import type { Texts } from "../texts/language.ts";
 
-export type { Who };
+export type { Notice, Who };
 
 /** A screen's row in the table of screens: how it loads, who opens it, where a role goes on. */
 export interface ScreenRow {
@@ -85,16 +86,6 @@ export interface LoadingHints {
    * host shows it without fetching them.
    */
   widgets?: boolean;
-}
-
-/** An alert box's content: the message, a line under it, and a link onward. */
-export interface Notice {
-  text: string;
-  /** The service's own words, on the line under the message. */
-  said?: string;
-  /** What the message means and what to do, shown under it. */
-  detail?: string;
-  link?: { label: string; href: ScreenAddress };
 }
 
 export interface Overlay {

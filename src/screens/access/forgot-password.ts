@@ -6,10 +6,9 @@
 // from the settings when a request is built and is never written into the page.
 
 import { asRecord, asText, notFalsy } from "../../core/helpers/read.ts";
-import { oneTimeCode } from "../../core/otp.ts";
+import { errorMessage } from "../../core/notice.ts";
 import type { PasswordResetForm, UserById } from "../../core/records.ts";
-import { errorMessage } from "../../core/request.ts";
-import { checkEntry, codeAutofill } from "../../core/shell/code-entry.ts";
+import { checkEntry, codeAutofill, oneTimeCode } from "../../core/shell/code-entry.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { closeModal, openModal } from "../../core/shell/widgets.ts";

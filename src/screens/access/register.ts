@@ -2,10 +2,10 @@
 // by a one-time code, then name and zone. A successful sign-up uses up the install referral.
 
 import { asNumber, asRecord, asText } from "../../core/helpers/read.ts";
-import { oneTimeCode } from "../../core/otp.ts";
-import { errorMessage, type Failure } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
+import type { Failure } from "../../core/request.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
-import { checkEntry, codeAutofill } from "../../core/shell/code-entry.ts";
+import { checkEntry, codeAutofill, oneTimeCode } from "../../core/shell/code-entry.ts";
 import { button, el } from "../../core/shell/element.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";

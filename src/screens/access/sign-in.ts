@@ -1,7 +1,7 @@
 // Turns a user name and password into a signed-in client: token and role, the typed
 // credentials for a later silent re-login, then the account's Id, then home.
 
-import { failureNotice } from "../../core/request.ts";
+import { failureNotice } from "../../core/notice.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import { icon } from "../../core/shell/icons.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";

@@ -2,9 +2,9 @@
 // down, a PDF as it is) and travels as Base64 text with the next update; the stored one shows as
 // a thumbnail.
 
+import { failureNotice } from "../../core/notice.ts";
 import { pictureAddress } from "../../core/profile.ts";
 import type { Profile } from "../../core/records.ts";
-import { failureNotice } from "../../core/request.ts";
 import { documentChooser } from "../../core/shell/document.ts";
 import { button, el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";

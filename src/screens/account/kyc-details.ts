@@ -1,7 +1,7 @@
 // Identity numbers: Aadhaar and PAN.
 
 import { notFalsy } from "../../core/helpers/read.ts";
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import { detailScreen } from "./detail-form.ts";
 import layout from "./kyc-details.html?raw";
 

@@ -1,8 +1,8 @@
 // The account's Profile record in four sections; a vendor can replace the profile picture.
 
 import { toBase64 } from "../../core/helpers/base64.ts";
+import { failureNotice } from "../../core/notice.ts";
 import { pictureAddress } from "../../core/profile.ts";
-import { failureNotice } from "../../core/request.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { acceptFor, uploadBytes, uploadProgress } from "../../core/shell/upload.ts";

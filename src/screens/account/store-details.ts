@@ -1,7 +1,7 @@
 // A vendor's store name and locality. The service has no update for them: the change goes to
 // the support team as a ticket, which then follows in the vendor's inbox.
 
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import { detailScreen } from "./detail-form.ts";
 import layout from "./store-details.html?raw";
 

@@ -2,10 +2,9 @@
 // one-time code sent to it, the store's area, then the store's details and the referral.
 
 import { asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { oneTimeCode } from "../../core/otp.ts";
 import { type Role, serviceRole } from "../../core/roles.ts";
 import { getarea, wireAreaCascade } from "../../core/shell/area-cascade.ts";
-import { checkEntry } from "../../core/shell/code-entry.ts";
+import { checkEntry, oneTimeCode } from "../../core/shell/code-entry.ts";
 import { el } from "../../core/shell/element.ts";
 import { clearError, markError } from "../../core/shell/error-mark.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -15,7 +14,7 @@ import { getCategory } from "./category.ts";
 import { commissionChoices, splitCategory } from "./commission.ts";
 import layout from "./refer-vendor.html?raw";
 import "./referral.css";
-import { failureNotice } from "../../core/request.ts";
+import { failureNotice } from "../../core/notice.ts";
 import { referralTexts } from "../../core/texts/en/referral.ts";
 import { referralRefusalForms, serviceSentence } from "../../core/texts/forms.ts";
 import { texts } from "../../core/texts/language.ts";

@@ -3,7 +3,7 @@
 
 import { getUrlParameter, getWholeNumberParameter } from "../../core/helpers/address.ts";
 import { asArray, asRecord, asText } from "../../core/helpers/read.ts";
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import { el } from "../../core/shell/element.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import type { ScreenDef } from "../../core/shell/screen.ts";

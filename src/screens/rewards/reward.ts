@@ -5,10 +5,11 @@
 import { roundToPaise } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { moveMoney, type Sighting } from "../../core/money.ts";
+import type { Sighting } from "../../core/money.ts";
 import type { ScratchcardTypeName } from "../../core/records.ts";
 import { button, el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
+import { moneyShown } from "../../core/shell/money-shown.ts";
 import { noResultLine } from "../../core/shell/no-result.ts";
 import { offerReload } from "../../core/shell/not-loaded.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
@@ -221,12 +222,15 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
   closeModal(ctx, dialogId(id));
   // Only success or failure of the issue counts; its body is not read. An issue that got no
   // answer is found out from the card list and told before the reload.
-  const claim = await moveMoney(ctx, {
-    movement: { action: "card", party: "", amount: Number(amount) },
-    send: (limitMs) => ctx.request("consumer_issue_scratchcard", { path: id, limitMs }),
-    lookUp: (request) => cardIssued(request, id),
-  });
-  if (claim.kind === "refused") await ctx.alert(t("reward.issue_failed"));
+  await moneyShown(
+    ctx,
+    {
+      movement: { action: "card", party: "", amount: Number(amount) },
+      send: (limitMs) => ctx.request("consumer_issue_scratchcard", { path: id, limitMs }),
+      lookUp: (request) => cardIssued(request, id),
+    },
+    () => t("reward.issue_failed"),
+  );
   ctx.reload();
 }
 

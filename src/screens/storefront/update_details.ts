@@ -2,7 +2,7 @@
 // comma-separated text each, and the store's place on the map.
 
 import { isRecord } from "../../core/helpers/read.ts";
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { listTable, splitEntries } from "./lists.ts";
 import { wireLocation } from "./location.ts";

@@ -3,7 +3,7 @@
 
 import { formatDate } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, asTextOrNull } from "../../core/helpers/read.ts";
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import { el } from "../../core/shell/element.ts";
 import { icon } from "../../core/shell/icons.ts";
 import { longList } from "../../core/shell/long-list.ts";

@@ -1,6 +1,6 @@
 // Raising a support ticket: subject, comment and, when one is chosen, a supporting document.
 
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import { documentChooser } from "../../core/shell/document.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { uploadProgress } from "../../core/shell/upload.ts";

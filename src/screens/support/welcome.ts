@@ -1,6 +1,6 @@
 // The fixed welcome block of both support screens, shown once the Profile record has arrived.
 
-import { errorMessage } from "../../core/request.ts";
+import { errorMessage } from "../../core/notice.ts";
 import { el } from "../../core/shell/element.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { supportTexts } from "../../core/texts/en/support.ts";

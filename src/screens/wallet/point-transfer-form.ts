@@ -3,10 +3,11 @@
 // own; what the two places do differently is the table `places`.
 
 import { asNumber, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { type Looks, moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
-import { errorMessage } from "../../core/request.ts";
+import { type Looks, prepareLooks } from "../../core/money.ts";
+import { errorMessage } from "../../core/notice.ts";
 import type { ScreenName } from "../../core/screen-names.ts";
 import { markError } from "../../core/shell/error-mark.ts";
+import { moneyShown } from "../../core/shell/money-shown.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
 import { askBeforeRepeat } from "./ask-repeat.ts";
@@ -201,7 +202,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
   ctx.overlay.show();
   if (!(await validate(ctx, rules, amount))) return;
   const phone = f.consumer.value;
-  const outcome = await moveMoney(ctx, {
+  const outcome = await moneyShown(ctx, {
     movement: { action: "transfer", party: phone, amount: Number(amount) },
     looks: f.looks,
     send: (limitMs) =>
@@ -215,11 +216,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
         // Nothing of the answer is read: any success (a JSON answer) means it went through.
       }),
   });
-  ctx.overlay.hide();
-  if (outcome.kind === "refused") {
-    await ctx.alert(refusalNotice(outcome.failure));
-    return;
-  }
+  if (outcome.kind === "refused") return;
   if (outcome.kind === "unknown") {
     // Told already. The form starts empty, so the same transfer is never one tap away.
     ctx.open(outcome.finding === "moved" ? "home" : (ctx.name as ScreenName));

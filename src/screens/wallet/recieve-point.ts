@@ -3,10 +3,10 @@
 // code went to. The issued code lives only in this screen's closure, never in the page.
 
 import { asNumber, asRecord, asText, isRecord } from "../../core/helpers/read.ts";
-import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
-import { oneTimeCode } from "../../core/otp.ts";
-import { checkEntry } from "../../core/shell/code-entry.ts";
+import { prepareLooks } from "../../core/money.ts";
+import { checkEntry, oneTimeCode } from "../../core/shell/code-entry.ts";
 import { markError } from "../../core/shell/error-mark.ts";
+import { moneyShown } from "../../core/shell/money-shown.ts";
 import type { ScreenContext, ScreenDef } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { closeModal, openModal, showLookup } from "../../core/shell/widgets.ts";
@@ -165,7 +165,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
     }
     f.pay.disabled = true;
     closeModal(ctx, "modal3");
-    const outcome = await moveMoney(ctx, {
+    const outcome = await moneyShown(ctx, {
       movement: { action: "payment", party: pay.phone, amount: Number(pay.amount) },
       looks,
       send: (limitMs) =>
@@ -178,10 +178,8 @@ function wire(ctx: ScreenContext, f: Fields): void {
           // Nothing of the answer is read: any success (a JSON answer) means the payment went through.
         }),
     });
-    ctx.overlay.hide();
     if (outcome.kind === "refused") {
       // A refusal is told before the screen starts over: it must not look like nothing.
-      await ctx.alert(refusalNotice(outcome.failure));
       ctx.open("recieve-point");
       return;
     }

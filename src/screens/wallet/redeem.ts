@@ -4,11 +4,13 @@
 import { wholeRupees } from "../../core/amounts.ts";
 import { formatDateTime } from "../../core/helpers/dates.ts";
 import { asArray, asRecord, asText, type Rec } from "../../core/helpers/read.ts";
-import { moveMoney, prepareLooks, refusalNotice } from "../../core/money.ts";
-import { errorMessage, type Result } from "../../core/request.ts";
+import { prepareLooks } from "../../core/money.ts";
+import { errorMessage } from "../../core/notice.ts";
+import type { Result } from "../../core/request.ts";
 import type { ScreenName } from "../../core/screen-names.ts";
 import { el } from "../../core/shell/element.ts";
 import { longList } from "../../core/shell/long-list.ts";
+import { moneyShown } from "../../core/shell/money-shown.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { hideEl, showEl } from "../../core/shell/visibility.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";
@@ -163,16 +165,13 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
       sending = false;
       return;
     }
-    const outcome = await moveMoney(ctx, {
+    const outcome = await moneyShown(ctx, {
       movement,
       looks,
       send: (limitMs) => side.send(ctx, typed, limitMs),
     });
     sending = false;
-    if (outcome.kind === "refused") {
-      ctx.overlay.hide();
-      return ctx.alert(refusalNotice(outcome.failure));
-    }
+    if (outcome.kind === "refused") return;
     if (outcome.kind === "unknown") {
       // Told already; the amount goes, so the same request is never one tap away.
       f.amount.value = "";
@@ -183,7 +182,6 @@ export function wireRedeem(ctx: ScreenContext, side: Side): void {
     say(f, t("redeem.done"));
     refresh();
     if (side.emptyAfterSuccess) f.amount.value = "";
-    ctx.overlay.hide();
   });
 
   void ctx.run(async () => {
