@@ -2,7 +2,7 @@
 // first, and fetches only what is newer than it shows.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { OUTBOX_PAGE_SIZE } from "../outside.ts";
+import { OUTBOX_PAGE_SIZE } from "../outside/sms-gateway.ts";
 import { OUTBOX_KEEPS, type OutboxMessage, recordSms } from "../sms-outbox.ts";
 import { freshStandin, type TestStandin } from "./helpers.ts";
 
