@@ -1,12 +1,8 @@
 // Records the marketplace service sends and receives, field names exactly as the service
 // writes them. The client's requests are typed by them (`RequestForms`, `RequestBodies`) and the
 // stand-in service reads and answers by them, so both sides agree on every name at compile time.
-
-/** Answer of `signin_api`. */
-export interface SignInAnswer {
-  token: string;
-  role: string;
-}
+// The answers only the stand-in writes and the tests fake, which the client reads field by field,
+// are typed in contract/answers.ts.
 
 /** `UserProfileEdit` of the Profile record. */
 export interface UserProfileEdit {
@@ -61,41 +57,11 @@ export interface District {
   Zone: Zone[];
 }
 
-/** One element of the `area_api` answer. */
-export interface Area {
-  State: string;
-  District: District[];
-}
-
 /** One element of the `category_api` answer. */
 export interface Category {
   Id: number;
   Name: string;
   MinimumCommisionSlab: number;
-}
-
-/** Answer of `consumer_wallet_api`; `vendor_wallet_api` answers a bare number. */
-export interface ConsumerWallet {
-  Rupees: number;
-}
-
-/** Answer of `get_user_by_phone_api`: `Id` 0 and `Name` null when no account matches. */
-export interface UserLookup {
-  Id: number;
-  Name: string | null;
-}
-
-/** Answer of `validate_vend_point_transfer_api`. */
-export interface TransferValidation {
-  Balance: number;
-  RequestAmount: number;
-  RequestPoint: number;
-}
-
-/** Answer of `getwallet_api`; the whole answer is null when no account has the number. */
-export interface WalletLookup {
-  Message: string;
-  Amount: number;
 }
 
 /** Answer of `get_user_by_id_api`. */
@@ -105,12 +71,6 @@ export interface UserById {
   Name: string;
   PhoneNumber: string;
   Role: string;
-}
-
-/** Answer of the SMS gateway's push endpoint; `message` says why it refused. */
-export interface GatewayAnswer {
-  status?: string;
-  message?: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -129,9 +89,6 @@ export interface SignUpForm {
   ZoneId: string;
   ReferNumber: string;
 }
-
-/** Answer of `signup_api` when the account was created; any other text means refused. */
-export type SignUpSuccess = "Sucess";
 
 /** Form of `point_transfer_consumer_api`: `ConsumerId` is the consumer's phone number. */
 export interface PointTransferForm {
@@ -230,11 +187,6 @@ export interface RedeemForm {
   requestedAmount: string;
 }
 
-/** Answer of `refer_vendor_api`: `Message` is "Success" when the referral was accepted. */
-export interface VendorReferralAnswer {
-  Message: string;
-}
-
 /**
  * JSON body of `vendor_list_api`. The first list sends numbers and leaves out the district and
  * state; a search sends the chosen entries as text, 0 where nothing is chosen.
@@ -260,149 +212,12 @@ export interface RequestBodies {
 /** Answer of `app_version_api`: the current version text, such as "1.0.0". */
 export type AppVersion = string;
 
-/** One element of the `wallet_history_api` answer. */
-export interface ConsumerHistoryRow {
-  /** Date and time as "DD Mon YYYY HH:MM". */
-  TranDate: string;
-  /** Service date-time text of the same moment. */
-  TransectionDate: string;
-  Person: string;
-  Spot: number | null;
-  Referal: number | null;
-  Global: number | null;
-  ScratchCard: number | null;
-  /** Amount taken out of the wallet (payments to stores, redemptions); null for a credit. */
-  Debit: number | null;
-  /** Amount put into the wallet (any of the four earnings, or a refund); null for a debit. */
-  Credit: number | null;
-}
-
-/** One element of the `vend_wallet_history_api` answer. */
-export interface VendorHistoryRow {
-  /** Four words: three date words, then the time ("20 Jan 2020 09:05"). */
-  TranDate: string;
-  TransectionDate: string;
-  Party: string;
-  TransectionAmount: number | string;
-  DebitAmount: number | string | null;
-  CreditAmount: number | string | null;
-}
-
-/** Answer of `redeem_elegible_api`. */
-export type RedeemEligibility = boolean;
-
-/** One element of the `redeem_status_api` and `vend_redeem_status` answers. */
-export interface RedeemRequest {
-  Id: number;
-  SlNo: number;
-  RequstedDate: string;
-  RequestedAmount: number;
-  /** true approved, false rejected, null not yet decided. */
-  IsApproved: boolean | null;
-  RejectedFor: string | null;
-  IsProcessed: boolean;
-}
-
 /** The four scratch-card types, by their `Type` text. */
 export type ScratchcardTypeName =
   | "ScratchcardReferralType"
   | "ScratchcardPurchaseType"
   | "ScratchcardTransactionCountType"
   | "ScratchcardVendorTransactionCountType";
-
-/** One element of the `consumer_reward_api` answer. */
-export interface RewardCoupon {
-  Id: number;
-  Type: ScratchcardTypeName;
-  IsIssued: boolean;
-  /** Amount of an issued card; 0 while the card is covered. */
-  Rupees: number;
-  /** When the card was issued; null while it is covered. */
-  IssueDate: string | null;
-}
-
-/** Answer of `consumer_scratchcard_detail`. */
-export interface ScratchCardDetail {
-  Id: number;
-  /** 1 referral, 2 purchase, 3 transaction count, 4 vendor transaction count. */
-  ScratchcardType: number;
-  Amount: number;
-}
-
-/** One element of `MyReferrals`; `Level` 0 is the direct referrals. */
-export interface NetworkLevel {
-  Level: number;
-  TotalUserCount: number;
-  SpotCashBack: number;
-}
-
-/** Answer of `my_network_detail_api`. */
-export interface NetworkDetail {
-  MyReferrals: NetworkLevel[];
-}
-
-/** One element of the `get_referal_by_level_api` answer. */
-export interface LevelMember {
-  Id: number;
-  /** The name, followed by " DOJ:" and the date of joining. */
-  Name: string;
-  CashBack: number;
-  ReferredBy: string;
-}
-
-/** A second-level member inside `SecondLevel`; these two fields are lower case. */
-export interface SecondLevelMember {
-  name: string;
-  sp: number;
-}
-
-/** One element of the `consumer_ref_network_api` answer: a direct referral and theirs. */
-export interface ReferredNetworkRecord {
-  Id: number;
-  Name: string;
-  SecondLevel: SecondLevelMember[];
-}
-
-/** One element of the `vendor_list_api` answer. */
-export interface VendorListRow {
-  VendorId: number;
-  ShopName: string;
-  PhoneNumber: string;
-  Locality: string;
-  Catagory: string;
-  /** Spot cashback the store gives, in percent of the purchase. */
-  SpotBonus: number;
-}
-
-/** Answer of `vendor_details_api` (query `vendorId`). */
-export interface VendorDetails extends VendorListRow {
-  CategoryId: number;
-  CommisionPercentage: number;
-  ZoneId: number | null;
-  ZoneName: string | null;
-  DistrictName: string | null;
-  State: string | null;
-  Lat: number | null;
-  Lng: number | null;
-  DealsWith: string | null;
-  Offers: string | null;
-}
-
-/** One element of the `consumer_vendor_status_api` answer: a store the consumer referred. */
-export interface VendorStatusRow {
-  Id: number;
-  ShopName: string;
-  FirstName: string;
-  ContactNumber: string;
-  Catagory: string;
-  Locality: string;
-  CommisionPercentage: number;
-  ReferredDate: string;
-  /** "Pending", "Approved" or "Rejected". */
-  Status: string;
-  /** The store's id once approved, else null. */
-  VendorId: number | null;
-}
 
 /** Answer of `consumer_purchase_api`; the service answers null when there is nothing to show. */
 export interface PurchaseSummary {
@@ -412,37 +227,4 @@ export interface PurchaseSummary {
   CurrentMonthTransactionBenefits: number;
   TotalTransactionAmount: number;
   TotalTransactionBenefits: number;
-}
-
-/** One element of the `consumer_offers_api` answer. */
-export interface OfferRecord {
-  /** One or more descriptions separated by "|". */
-  Offer: string | null;
-  IsAchieve: boolean;
-}
-
-/** Answer of `getdeal_api`: each list as one comma-separated text. */
-export interface DealsRecord {
-  DealsWith: string | null;
-  Offers: string | null;
-}
-
-/** One element of `SupportComments`. */
-export interface SupportComment {
-  CommentedByName: string;
-  CommentedByUserName: string;
-  CommentedDate: string;
-  Comment: string;
-}
-
-/** One element of the `support_tickets_api` answer; resolved when `ClosedByName` is not null. */
-export interface SupportTicket {
-  Id: number;
-  Subject: string;
-  Comment: string;
-  CreatedDate: string;
-  SupportComments: SupportComment[];
-  ClosedByName: string | null;
-  ClosedByRole: string | null;
-  CloseDate: string | null;
 }

@@ -1,6 +1,6 @@
 // AccountService: signing in and registering consumers.
 
-import type { SignInAnswer, SignUpSuccess } from "../../src/core/records.ts";
+import type { SignInAnswer, SignUpSuccess } from "../../contract/answers.ts";
 import type { ServiceRole } from "../../src/core/roles.ts";
 import { type Handlers, NO_CONTENT } from "../api.ts";
 import { hashPassword, issueToken, newPassword, verifyPassword } from "../auth.ts";

@@ -6,11 +6,11 @@ import type {
   LevelMember,
   NetworkDetail,
   OfferRecord,
-  PurchaseSummary,
   ReferredNetworkRecord,
   RewardCoupon,
   VendorStatusRow,
-} from "../../src/core/records.ts";
+} from "../../contract/answers.ts";
+import type { PurchaseSummary } from "../../src/core/records.ts";
 import type { Handlers } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one } from "../db/sql.ts";

@@ -2,15 +2,17 @@
 
 import type {
   Area,
-  Category,
-  PasswordResetForm,
-  UserById,
   UserLookup,
   VendorDetails,
   VendorListRow,
   VendorReferralAnswer,
-  VendorReferralForm,
   WalletLookup,
+} from "../../contract/answers.ts";
+import type {
+  Category,
+  PasswordResetForm,
+  UserById,
+  VendorReferralForm,
 } from "../../src/core/records.ts";
 import type { Handlers, Service } from "../api.ts";
 import { hashPassword, revokeTokens, sameSecret } from "../auth.ts";

@@ -1,13 +1,15 @@
 // UserService: what every account has, consumer or store.
 
 import type {
+  RedeemEligibility,
+  ScratchCardDetail,
+  SupportTicket,
+} from "../../contract/answers.ts";
+import type {
   BankForm,
   KycForm,
   Profile,
   ProfilePictureForm,
-  RedeemEligibility,
-  ScratchCardDetail,
-  SupportTicket,
   SupportTicketForm,
   UserProfileForm,
 } from "../../src/core/records.ts";

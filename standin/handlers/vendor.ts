@@ -1,6 +1,6 @@
 // VendorService: what a store owns.
 
-import type { DealsRecord, TransferValidation, VendorHistoryRow } from "../../src/core/records.ts";
+import type { DealsRecord, TransferValidation, VendorHistoryRow } from "../../contract/answers.ts";
 import type { Handlers } from "../api.ts";
 import type { DB } from "../db/open.ts";
 import { all, one, run } from "../db/sql.ts";

@@ -1,6 +1,6 @@
 // Wallet views both roles share: redemption requests and their answers.
 
-import type { RedeemRequest } from "../../src/core/records.ts";
+import type { RedeemRequest } from "../../contract/answers.ts";
 import type { DB } from "../db/open.ts";
 import { all } from "../db/sql.ts";
 import { rupees } from "../money.ts";

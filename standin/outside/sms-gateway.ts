@@ -4,7 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
-import type { GatewayAnswer } from "../../src/core/records.ts";
+import type { GatewayAnswer } from "../../contract/answers.ts";
 import { clientAddress } from "../api.ts";
 import { sameSecret } from "../auth.ts";
 import type { DB } from "../db/open.ts";

@@ -3,8 +3,9 @@
 
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { SupportTicket, VendorStatusRow } from "../../contract/answers.ts";
 import { type EndpointName, endpoints } from "../../src/core/endpoints.ts";
-import type { Profile, SupportTicket, VendorStatusRow } from "../../src/core/records.ts";
+import type { Profile } from "../../src/core/records.ts";
 import { unexpectedError } from "../server.ts";
 import {
   call,

@@ -3,7 +3,7 @@
 
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RewardCoupon, ScratchCardDetail } from "../../src/core/records.ts";
+import type { RewardCoupon, ScratchCardDetail } from "../../contract/answers.ts";
 import { openConnection } from "../db/connection.ts";
 import { migrate } from "../db/migrations.ts";
 import type { DB } from "../db/open.ts";

@@ -2,8 +2,9 @@
 // reads; a few cases also check the figures the demo data and the rules give.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RewardCoupon } from "../../contract/answers.ts";
 import { type EndpointName, endpoints } from "../../src/core/endpoints.ts";
-import type { Profile, RewardCoupon, UserById } from "../../src/core/records.ts";
+import type { Profile, UserById } from "../../src/core/records.ts";
 import { PACKAGE_VERSION } from "../paths.ts";
 import { avatar } from "../seed/png.ts";
 import {

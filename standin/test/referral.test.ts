@@ -2,7 +2,7 @@
 // keeps the store's number for itself.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { VendorStatusRow } from "../../src/core/records.ts";
+import type { VendorStatusRow } from "../../contract/answers.ts";
 import { DAY_MS } from "../time.ts";
 import { call, demo, freshStandin, idOf, signIn, type TestStandin } from "./helpers.ts";
 

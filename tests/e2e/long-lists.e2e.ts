@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { VendorHistoryRow } from "../../src/core/records.ts";
+import type { VendorHistoryRow } from "../../contract/answers.ts";
 import { one } from "../../standin/db/sql.ts";
 import {
   demoVendor,

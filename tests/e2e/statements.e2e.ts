@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { ConsumerHistoryRow, VendorHistoryRow } from "../../src/core/records.ts";
+import type { ConsumerHistoryRow, VendorHistoryRow } from "../../contract/answers.ts";
 import { one, run } from "../../standin/db/sql.ts";
 import { receivePayment } from "../../standin/ledger.ts";
 import {

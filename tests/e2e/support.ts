@@ -6,7 +6,7 @@ import { copyFileSync, existsSync, mkdtempSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
-import type { VendorHistoryRow } from "../../src/core/records.ts";
+import type { VendorHistoryRow } from "../../contract/answers.ts";
 import { one } from "../../standin/db/sql.ts";
 import { recharge } from "../../standin/ledger.ts";
 import { DEMO_VENDOR, VENDOR_PASSWORD } from "../../standin/seed/data.ts";

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { ConsumerHistoryRow, VendorHistoryRow } from "../../src/core/records.ts";
+import type { ConsumerHistoryRow, VendorHistoryRow } from "../../contract/answers.ts";
 import { apiToken, consumerBalance, signedInPage, useJourney } from "./support.ts";
 
 const journey = useJourney();

@@ -2,7 +2,7 @@
 // follow; the store's statement finds rows and opens a movement's sheet.
 
 import { describe, expect, it } from "vitest";
-import type { VendorHistoryRow } from "../../src/core/records.ts";
+import type { VendorHistoryRow } from "../../contract/answers.ts";
 import { VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import { consumerBalance, vendorHistory } from "../e2e/support.ts";
 import {

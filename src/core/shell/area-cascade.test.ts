@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import type { Area } from "../../../contract/answers.ts";
 import { mountScreen } from "../../test/app.ts";
 import { server } from "../../test/msw.ts";
-import type { Area } from "../records.ts";
 import { getarea } from "./area-cascade.ts";
 import type { ScreenDef } from "./screen.ts";
 

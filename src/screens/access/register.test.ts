@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import type { Area, UserLookup } from "../../core/records.ts";
+import type { Area, UserLookup } from "../../../contract/answers.ts";
 import { type App, isShown, requestsTo, server, startApp } from "../../test/app.ts";
 import { api } from "../../test/service.ts";
 

@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import type { Area, Category, VendorListRow } from "../../core/records.ts";
+import type { Area, VendorListRow } from "../../../contract/answers.ts";
+import type { Category } from "../../core/records.ts";
 import { type App, requestsTo, server, startApp } from "../../test/app.ts";
 import { api, signedInConsumer } from "../../test/service.ts";
 

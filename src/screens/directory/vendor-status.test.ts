@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import type { VendorStatusRow } from "../../core/records.ts";
+import type { VendorStatusRow } from "../../../contract/answers.ts";
 import { type App, requestsTo, server, startApp } from "../../test/app.ts";
 import { api, signedInConsumer } from "../../test/service.ts";
 

@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import type { Area, Category, UserLookup } from "../../core/records.ts";
+import type { Area, UserLookup } from "../../../contract/answers.ts";
+import type { Category } from "../../core/records.ts";
 import { type App, isShown, requestsTo, server, startApp } from "../../test/app.ts";
 import { api, happyService, signedInConsumer } from "../../test/service.ts";
 import { commissionChoices, splitCategory } from "./commission.ts";

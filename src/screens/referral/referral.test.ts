@@ -1,6 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, onTestFinished } from "vitest";
-import type { LevelMember, NetworkDetail, ReferredNetworkRecord } from "../../core/records.ts";
+import type {
+  LevelMember,
+  NetworkDetail,
+  ReferredNetworkRecord,
+} from "../../../contract/answers.ts";
 import { useLanguage } from "../../core/texts/language.ts";
 import { type App, recorded, requestsTo, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer } from "../../test/service.ts";

@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import type { RewardCoupon, ScratchCardDetail } from "../../core/records.ts";
+import type { RewardCoupon, ScratchCardDetail } from "../../../contract/answers.ts";
 import { type App, requestsTo, startApp } from "../../test/app.ts";
 import { api, serve, signedInConsumer } from "../../test/service.ts";
 

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import type { SupportTicket } from "../../core/records.ts";
+import type { SupportTicket } from "../../../contract/answers.ts";
 import type { FakeOptions } from "../../platform/fake.ts";
 import { type App, requestsTo, startApp } from "../../test/app.ts";
 import { api, profileRecord, serve, signedInConsumer } from "../../test/service.ts";
