@@ -1,10 +1,11 @@
-// Money requests whose answer never reaches the phone: lost after the service carried them out,
-// dropped before it saw them, or left hanging. Each says plainly what became of it, from the
-// service's own reads, and is never one tap away from happening twice.
+// Money requests whose answer never reaches the phone: lost after the service carried them out
+// (a loss dropped before the service saw it runs beside, in money-dropped), or left hanging.
+// Each says plainly what became of it, from the service's own reads, and is never one tap away
+// from happening twice.
 
-import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type MoneyAction, moneyActions } from "./money-actions.ts";
+import { eachActionLosing, losses } from "./money-losses.ts";
 import {
   consumerBalance,
   dismissAlert,
@@ -19,58 +20,7 @@ const journey = useJourney();
 
 const { actions, pageAt, redeem, payWithCode } = moneyActions(journey);
 
-const unseen: Record<MoneyAction["kind"], string> = {
-  transfer: "The transfer has not been seen in the history yet.",
-  payment: "The payment has not been seen in the history yet.",
-  redemption: "The redemption request has not been seen in the requests yet.",
-  card: "The card has not been seen as claimed yet.",
-};
-const checking =
-  " The app is still checking, and tells you what it finds; you may leave this screen.";
-
-const losses: {
-  what: string;
-  cut: (route: Route) => Promise<void>;
-  told: (action: MoneyAction) => string;
-  moves: boolean;
-}[] = [
-  {
-    what: "lost after the service handled it",
-    cut: async (route) => {
-      await route.fetch();
-      await route.abort();
-    },
-    told: (action) => action.moved,
-    moves: true,
-  },
-  {
-    // Not said to have failed yet: the service might still act on it.
-    what: "dropped before the service",
-    cut: (route) => route.abort(),
-    told: (action) => unseen[action.kind] + checking,
-    moves: false,
-  },
-];
-
-describe.each(losses)("a money request $what", (loss) => {
-  it.each(actions)("on $name says so, and moves the money at most once", async (action) => {
-    const page = await pageAt(action);
-    let sent = 0;
-    await page.route(action.path, async (route) => {
-      sent++;
-      await loss.cut(route);
-    });
-    const before = await action.figure();
-    const change = await action.perform(page);
-    await dismissAlert(page, loss.told(action));
-    expect(await action.figure()).toBeCloseTo(before + (loss.moves ? change : 0), 2);
-    // The form is empty again (or the screen opened afresh): nothing is ready to send twice.
-    const amount = page.locator("#PurchaseAmount, #RedeemAmount");
-    if ((await amount.count()) > 0) expect(await amount.first().inputValue()).toBe("");
-    expect(sent).toBe(1);
-    await page.context().close();
-  });
-});
+eachActionLosing(losses.lost, actions, pageAt);
 
 it("shows the waiting line while the answer hangs, then the outcome", async () => {
   const action = actions[1] as MoneyAction;

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { type App, requestsTo, startApp } from "../../test/app.ts";
+import { held } from "../../test/held.ts";
 import { api, serve, signedInConsumer } from "../../test/service.ts";
 
 const purchaseUrl = api("ConsumerService/MyPurchase");
@@ -89,12 +90,10 @@ describe("offers", () => {
   });
 
   it("fades in without waiting for its list, and shows the list when it arrives", async () => {
-    let answer: () => void = () => {};
+    const answer = held();
     serve(
       http.get(offersUrl, async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
+        await answer.until();
         return HttpResponse.json([{ Offer: "a", IsAchieve: true }]);
       }),
     );
@@ -102,7 +101,7 @@ describe("offers", () => {
     const screen = () => document.querySelector('main.screen[data-screen="offers"]');
     await vi.waitFor(() => expect(screen()?.classList.contains("fade-in")).toBe(true));
     expect(screen()?.querySelectorAll("#offers tr")).toHaveLength(0);
-    answer();
+    answer.release();
     const app = await starting;
     expect(cells(app, "offers")).toEqual([["1.a\n", "ACHIEVED"]]);
   });

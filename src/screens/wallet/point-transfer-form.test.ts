@@ -9,6 +9,7 @@ import {
   server,
   startApp,
 } from "../../test/app.ts";
+import { held } from "../../test/held.ts";
 import { api, happyService, signedInVendor } from "../../test/service.ts";
 import { pointTransferForm, type TransferPlace, wirePointTransfer } from "./point-transfer-form.ts";
 
@@ -278,13 +279,11 @@ async function sendAndConfirm(form: ReturnType<typeof formView>, amount: string)
 
 describe("a number or amount changed behind the form's back", () => {
   it("opens no dialog for figures of an amount changed while they were asked", async () => {
-    let answer: () => void = () => {};
+    const answer = held();
     serve();
     server.use(
       http.get(validateUrl, async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
+        await answer.until();
         return HttpResponse.json(enough);
       }),
     );
@@ -292,7 +291,7 @@ describe("a number or amount changed behind the form's back", () => {
     await form.findConsumer("500");
     await form.tap("confirmBtn");
     form.$("PurchaseAmount").value = "5000";
-    answer();
+    answer.release();
     await idle();
     expect(form.dialogOpen()).toBe(false);
   });
@@ -339,12 +338,10 @@ describe("Confirm", () => {
 
   it("keeps the overlay up from the validation until the transfer answers", async () => {
     serve();
-    let answer: () => void = () => {};
+    const answer = held();
     server.use(
       http.post(transferUrl, async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
+        await answer.until();
         return HttpResponse.json({});
       }),
     );
@@ -352,7 +349,7 @@ describe("Confirm", () => {
     await sendAndConfirm(form, "60");
     expect(requestsTo(transferUrl)).toHaveLength(1);
     expect(form.ctx.overlay.visible).toBe(true);
-    answer();
+    answer.release();
     await idle();
     expect(form.leftForHome()).toBe(true);
   });

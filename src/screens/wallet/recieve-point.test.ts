@@ -2,6 +2,7 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { useLanguage } from "../../core/texts/language.ts";
 import { type App, isShown, recorded, requestsTo, server, startApp } from "../../test/app.ts";
+import { held } from "../../test/held.ts";
 import { api, profileRecord, serve, signedInVendor } from "../../test/service.ts";
 
 const walletUrl = api("KovaniService/GetUserWalletDetailByPhoneNumber");
@@ -99,13 +100,11 @@ describe("wallet lookup", () => {
   });
 
   it("drops an answer for a number no longer in the field", async () => {
-    let answer: () => void = () => {};
+    const answer = held();
     service();
     server.use(
       http.get(walletUrl, async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
+        await answer.until();
         return HttpResponse.json(wallets[phone]);
       }),
     );
@@ -113,7 +112,7 @@ describe("wallet lookup", () => {
     app.type("ConsumerId", phone);
     await app.settle();
     app.type("ConsumerId", "98765");
-    answer();
+    answer.release();
     await app.settle();
     expect(app.$("consu_name").textContent).toBe("Searching...");
     expect(input(app, "Consumers_id").value).toBe("");
@@ -256,13 +255,11 @@ describe("sending the code", () => {
   });
 
   it("holds the number while the code is on its way", async () => {
-    let answer: () => void = () => {};
+    const answer = held();
     service();
     server.use(
       http.get(gateway, async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
+        await answer.until();
         return HttpResponse.json({ status: "failure" });
       }),
     );
@@ -272,7 +269,7 @@ describe("sending the code", () => {
     app.type("ConsumerId", "9876500002");
     await app.settle();
     expect(requestsTo(walletUrl)).toHaveLength(1);
-    answer();
+    answer.release();
     await app.settle();
     await app.dismiss();
     expect(input(app, "ConsumerId").readOnly).toBe(false);
@@ -420,13 +417,11 @@ describe("confirming the payment", () => {
   });
 
   it("sends one payment for a double tap", async () => {
-    let answer: () => void = () => {};
+    const answer = held();
     service();
     server.use(
       http.post(paymentUrl, async () => {
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
+        await answer.until();
         return HttpResponse.json({});
       }),
     );
@@ -436,7 +431,7 @@ describe("confirming the payment", () => {
     app.$("updateBtn").click();
     app.$("updateBtn").click();
     await app.settle();
-    answer();
+    answer.release();
     await app.settle();
     expect(requestsTo(paymentUrl)).toHaveLength(1);
     expect(app.alerts()).toEqual(["Payment Recieved Successfully."]);
