@@ -70,7 +70,7 @@ it.each([
   await becomes(page, "visitor", journey.service.url);
   if (code !== "en") await pickFromMenu(page, name);
   await openScreen(page, journey.service.url, "our_vendor");
-  const cutOff = await page.locator("#search").evaluate(textCutOff, "placeholder");
+  const cutOff = await page.locator("#search").evaluate(textCutOff, "placeholder" as const);
   expect(cutOff).toBeLessThanOrEqual(0);
   await context.close();
 });

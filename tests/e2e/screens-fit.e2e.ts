@@ -116,7 +116,7 @@ describe("the consumer's number shows all ten digits", () => {
       await openScreen(page, journey.service.url, screen);
       const field = page.locator("#ConsumerId");
       await field.fill("9876500002");
-      expect(await field.evaluate(textCutOff, "value")).toBeLessThanOrEqual(0);
+      expect(await field.evaluate(textCutOff, "value" as const)).toBeLessThanOrEqual(0);
     },
   );
 });
