@@ -11,7 +11,6 @@ import type { MapView } from "./map-view.ts";
 import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
-import type { ScreenBrightness } from "./screen-brightness.ts";
 import type { ShareSheet } from "./share.ts";
 
 /** Loads once, on the first call; a load that failed (offline) is tried again at the next. */
@@ -119,20 +118,6 @@ export function lazyMapView(make: () => Promise<MapView>): MapView {
 export function lazyCodeReader(make: () => Promise<CodeReader>): CodeReader {
   const reader = onFirstUse(make);
   return { start: async (view, onCode, stop) => (await reader()).start(view, onCode, stop) };
-}
-
-/** `raise` answers at once, as the interface has it: the step it returns waits for the raise. */
-export function lazyScreenBrightness(make: () => Promise<ScreenBrightness>): ScreenBrightness {
-  const brightness = onFirstUse(make);
-  return {
-    raise() {
-      const raised = brightness().then(
-        (b) => b.raise(),
-        () => () => {},
-      );
-      return () => void raised.then((restore) => restore());
-    },
-  };
 }
 
 /**
