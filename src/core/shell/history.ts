@@ -12,8 +12,8 @@ export interface ScreenHistory {
   /** Forgets the layers of the screen left. */
   dropLayers(): void;
   /**
-   * Called at every popstate: takes one that the app caused itself by dropping the layers'
-   * entry, and runs what waited for it; false for any other popstate.
+   * Takes a popstate that the app caused itself by dropping the layers' entry, and runs what
+   * waited for it; false for any other popstate.
    */
   ownBack(): boolean;
   /** Closes the top layer, for a back at the screen's own address; false when none is open. */
@@ -31,12 +31,6 @@ export function screenHistory(): ScreenHistory {
   /** Backs the app itself started to drop the layers' entry; their popstate is not a back. */
   let ownBacks = 0;
   let afterOwnBack: (() => void) | undefined;
-  /**
-   * A back to the earlier screen is on its way (until its popstate). A layer laid meanwhile (an
-   * alert that came up just then) makes no entry: the browser would take the back from that
-   * entry, or drop it, and the screen would stay.
-   */
-  let leaving = false;
 
   const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
   const onLayer = () => (history.state as { layer?: boolean } | null)?.layer === true;
@@ -47,7 +41,7 @@ export function screenHistory(): ScreenHistory {
     depth,
     holdBack(close) {
       const mine = { close };
-      if (layers.length === 0 && !onLayer() && !leaving) pushLayerEntry();
+      if (layers.length === 0 && !onLayer()) pushLayerEntry();
       layers.push(mine);
       return () => {
         if (!layers.includes(mine)) return;
@@ -62,7 +56,6 @@ export function screenHistory(): ScreenHistory {
       layers = [];
     },
     ownBack() {
-      leaving = false;
       if (ownBacks === 0) return false;
       ownBacks--;
       const next = afterOwnBack;
@@ -98,7 +91,6 @@ export function screenHistory(): ScreenHistory {
         return true;
       }
       if (depth() === 0) return false;
-      leaving = true;
       history.back();
       return true;
     },
