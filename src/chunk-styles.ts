@@ -6,16 +6,13 @@
 /** The stylesheets linked so far, by address, each until it has loaded. */
 const linked = new Map<string, Promise<void>>();
 
-const inPage = (href: string) =>
-  Array.from(document.querySelectorAll<HTMLLinkElement>("link[rel=stylesheet]")).some(
-    (link) => link.href === href,
-  );
-
-/** Links a stylesheet once; one that could not be loaded (offline) goes, to be linked anew. */
+/**
+ * Links a stylesheet once; one that could not be loaded (offline) goes, to be linked anew. The
+ * page's own stylesheet is never among a chunk's: the build leaves out what the page has.
+ */
 function linkStyle(href: string): Promise<void> {
   let loading = linked.get(href);
   if (loading) return loading;
-  if (inPage(href)) return Promise.resolve();
   const link = document.createElement("link");
   link.rel = "stylesheet";
   link.crossOrigin = "";
