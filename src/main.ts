@@ -45,6 +45,9 @@ async function boot(mount: HTMLElement): Promise<void> {
   const host = createHost({ platform, mount, lock, screens, commands, prefetch: true });
   followBack?.(() => host.back());
   await host.start();
+  // What must act within a tap (the file chooser, the share sheet) is fetched next, outside the
+  // first load.
+  platform.fetchAhead?.();
   // The lock's watch over the background is the app's own, for as long as it runs, whichever
   // screen is shown and whenever the lock is switched on; it comes after the first screen.
   lock.watch();
