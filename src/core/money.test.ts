@@ -137,6 +137,7 @@ async function pay(options: { looksFirst?: boolean; times?: number } = {}) {
     line: () => app.ctx.root.querySelector(".overlay-line")?.textContent ?? null,
     wait: app.wait,
     dismiss: app.dismiss,
+    stored: app.stored,
   };
   await view.wait(100);
   return view;
@@ -314,6 +315,24 @@ describe("a money request", () => {
     expect(view.notices()).toEqual([
       "We could not confirm it. Check the wallet history before trying again.",
     ]);
+  });
+
+  it("asks before the same payment again after a restart, for the same account only", async () => {
+    service({ moves: false, reply: () => HttpResponse.error() });
+    const first = await pay();
+    const kept = first.stored("money_attempts");
+    expect(kept).toContain("9876500001");
+    const ask = async (user: string) => {
+      const app = await mountScreen(
+        { name: "again", layout: "<p>form</p>", overlay: "none" },
+        { stored: { ...signedInVendor, user_id: user, money_attempts: kept } },
+      );
+      void askBeforeRepeat(app.ctx, payment, "wallet-history");
+      await app.wait(0);
+      return document.querySelector("dialog[open] .confirm-text")?.textContent ?? "";
+    };
+    expect(await ask("8")).toBe("");
+    expect(await ask("7")).toContain("was already sent at 05:10");
   });
 
   it("asks before the same payment again, naming the earlier one", async () => {

@@ -196,6 +196,33 @@ function forget(ctx: ScreenContext, attempt: Attempt) {
   const list = attempts(ctx);
   const at = list.indexOf(attempt);
   if (at >= 0) list.splice(at, 1);
+  keepAttempts(ctx);
+}
+
+/** The attempts also go to the ordinary store, so that a restart of the app still asks. */
+function keepAttempts(ctx: ScreenContext) {
+  const value = JSON.stringify({ user: ctx.user_id, attempts: attempts(ctx) });
+  // Written whether or not the screen is still there.
+  void ctx.state.write("money_attempts", value);
+}
+
+/** Brings back, once a run, the attempts the account made before the app was last started. */
+export async function recallAttempts(ctx: ScreenContext): Promise<void> {
+  const user = ctx.user_id;
+  const recalled = `money.recalled.${user}`;
+  if (ctx.session.has(recalled)) return;
+  let kept: unknown;
+  try {
+    kept = JSON.parse((await ctx.state.read("money_attempts")) || "{}");
+  } catch {
+    kept = {};
+  }
+  if (ctx.session.has(recalled)) return;
+  ctx.session.set(recalled, true);
+  const stored = kept as { user?: unknown; attempts?: unknown };
+  if (stored.user !== user || !Array.isArray(stored.attempts)) return;
+  const list = attempts(ctx);
+  list.unshift(...(stored.attempts as Attempt[]).filter((a) => !list.some((b) => b.at === a.at)));
 }
 
 /** The checks going on in the background, each with its way to stop. */
@@ -319,6 +346,7 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   // Kept before it leaves: whatever becomes of the screen, a repeat asks first.
   const attempt: Attempt = { movement, at: sentAt };
   attempts(ctx).push(attempt);
+  keepAttempts(ctx);
   const answer = await move.send(moneyLimitMs);
   answered = true;
   ctx.overlay.say(undefined);
