@@ -10,6 +10,7 @@ import { amountText } from "./amounts.ts";
 import {
   clockOf,
   findMovement,
+  isRowOf,
   type MoneyAction,
   type Movement,
   type Row,
@@ -89,26 +90,42 @@ export interface Looks {
   take(): void;
   /** The rows of the newest read that has come, if any. */
   ready(): Row[] | undefined;
+  /** The read on its way, if any: what it gives once it has come. */
+  coming(): Promise<Row[] | undefined> | undefined;
+  /** Forgets every read: once a money request has left, the next one reads again. */
+  drop(): void;
 }
 
 export function prepareLooks(ctx: ScreenContext, action: MoneyAction): Looks {
   const source = rowSource(ctx, action);
   const vendor = isVendor(ctx.user_role);
-  let taking: number | undefined;
+  let taking: { at: number; rows: Promise<Row[] | undefined> } | undefined;
   let latest: { rows: Row[]; at: number } | undefined;
+  /** Reads from before the last drop() are no longer kept. */
+  let round = 0;
   return {
     take() {
       const now = Date.now();
       const fresh = (at: number | undefined) => at !== undefined && now - at < lookFreshMs;
-      if (fresh(latest?.at) || fresh(taking)) return;
+      if (fresh(latest?.at) || fresh(taking?.at)) return;
       const at = now;
-      taking = at;
-      void readSource(ctx.request, source, vendor).then((rows) => {
-        if (taking === at) taking = undefined;
+      const mine = round;
+      // Apart from the screen: the read may still be waited for once the screen has gone.
+      const rows = readSource(ctx.requestApart, source, vendor);
+      taking = { at, rows };
+      void rows.then((rows) => {
+        if (mine !== round) return;
+        if (taking?.at === at) taking = undefined;
         if (rows && (latest === undefined || latest.at < at)) latest = { rows, at };
       });
     },
     ready: () => latest?.rows,
+    coming: () => taking?.rows,
+    drop() {
+      round++;
+      taking = undefined;
+      latest = undefined;
+    },
   };
 }
 
@@ -154,21 +171,66 @@ const say = (said: Said, move: Movement, slots: Record<string, string> = {}) =>
     ...slots,
   } as never);
 
-/** The attempts of this run of the app whose outcome was not "done", for the repeat question. */
+/**
+ * The attempts of this run of the app, each account's own: those whose outcome was not "done"
+ * (for the repeat question), and those done (an earlier row alike is not this one's).
+ */
 interface Attempt {
   movement: Movement;
   at: number;
 }
-const attemptsKey = "money.attempts";
+type Kept = "attempts" | "done";
 
 const sameMovement = (a: Movement, b: Movement) =>
   a.action === b.action && a.party === b.party && a.amount === b.amount;
 
-function attempts(ctx: ScreenContext): Attempt[] {
-  const kept = (ctx.session.get(attemptsKey) as Attempt[] | undefined) ?? [];
-  const recent = kept.filter((a) => Date.now() - a.at < repeatAskMs);
-  ctx.session.set(attemptsKey, recent);
+function attempts(ctx: ScreenContext, kept: Kept = "attempts"): Attempt[] {
+  const key = `money.${kept}.${ctx.user_id}`;
+  const all = (ctx.session.get(key) as Attempt[] | undefined) ?? [];
+  const recent = all.filter((a) => Date.now() - a.at < repeatAskMs);
+  ctx.session.set(key, recent);
   return recent;
+}
+
+function forget(ctx: ScreenContext, attempt: Attempt) {
+  const list = attempts(ctx);
+  const at = list.indexOf(attempt);
+  if (at >= 0) list.splice(at, 1);
+  keepAttempts(ctx);
+}
+
+/** The attempts also go to the ordinary store, so that a restart of the app still asks. */
+function keepAttempts(ctx: ScreenContext) {
+  const value = JSON.stringify({ user: ctx.user_id, attempts: attempts(ctx) });
+  // Written whether or not the screen is still there.
+  void ctx.state.write("money_attempts", value);
+}
+
+/** Brings back, once a run, the attempts the account made before the app was last started. */
+export async function recallAttempts(ctx: ScreenContext): Promise<void> {
+  const user = ctx.user_id;
+  const recalled = `money.recalled.${user}`;
+  if (ctx.session.has(recalled)) return;
+  let kept: unknown;
+  try {
+    kept = JSON.parse((await ctx.state.read("money_attempts")) || "{}");
+  } catch {
+    kept = {};
+  }
+  if (ctx.session.has(recalled)) return;
+  ctx.session.set(recalled, true);
+  const stored = kept as { user?: unknown; attempts?: unknown };
+  if (stored.user !== user || !Array.isArray(stored.attempts)) return;
+  const list = attempts(ctx);
+  list.unshift(...(stored.attempts as Attempt[]).filter((a) => !list.some((b) => b.at === a.at)));
+}
+
+/** The checks going on in the background, each with its way to stop. */
+const checks = new Set<() => void>();
+
+/** Stops every check in the background: the account they were for has signed out. */
+export function stopMoneyChecks(): void {
+  for (const stop of Array.from(checks)) stop();
 }
 
 const clock = (ms: number) => {
@@ -187,13 +249,14 @@ export function repeatQuestion(ctx: ScreenContext, movement: Movement): string |
   return earlier && say("repeat", movement, { time: clock(earlier.at) });
 }
 
-const pause = (ctx: ScreenContext, ms: number) =>
-  new Promise<void>((resolve) => ctx.after(ms, resolve));
+/** A pause that outlives the screen. */
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Goes on looking every 5 s, whatever screen is open: not seen 60 s after the request left, it
- * did not happen; seen up to 2 minutes after, it did after all. Each is a notice kept until
- * dismissed.
+ * Goes on looking every 5 s, whatever screen is open: not seen by a read that answered 60 s
+ * or more after the request left, it did not happen; seen up to 2 minutes after, it did after
+ * all; no read answered after the minute, it could not be confirmed. Each is a notice kept
+ * until dismissed.
  */
 function keepLooking(
   ctx: ScreenContext,
@@ -202,22 +265,36 @@ function keepLooking(
   sentAt: number,
 ) {
   let toldUnmoved = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const stop = () => {
+    stopped = true;
+    clearTimeout(timer);
+    checks.delete(stop);
+  };
+  checks.add(stop);
   const next = () => {
     const now = Date.now();
     const left = sentAt + checkForMs - now;
-    if (left <= 0) return;
+    if (left <= 0) {
+      stop();
+      if (!toldUnmoved) ctx.notify(t("money.unclear"), unclearLink());
+      return;
+    }
     // The look that tells "did not go through" is made as soon as the minute is over.
     const untilGivenUp = sentAt + givenUpMs - now;
     const wait =
       toldUnmoved || untilGivenUp <= 0 ? checkEveryMs : Math.min(checkEveryMs, untilGivenUp);
-    setTimeout(
+    timer = setTimeout(
       async () => {
         const sighting = await look(ctx.requestApart);
+        if (stopped) return;
         if (sighting?.seen) {
+          stop();
           ctx.notify(say("late", move, { time: clockOf(sighting.at) }));
           return;
         }
-        if (!toldUnmoved && Date.now() - sentAt >= givenUpMs) {
+        if (sighting && !toldUnmoved && Date.now() - sentAt >= givenUpMs) {
           toldUnmoved = true;
           ctx.notify(say("unmoved", move));
         }
@@ -238,35 +315,72 @@ function keepLooking(
 export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise<MoneyOutcome> {
   ctx.overlay.show();
   const { movement } = move;
-  const before = move.looks?.ready();
+  let before = move.looks?.ready();
+  const coming = before ? undefined : move.looks?.coming();
+  // The next action reads again: these rows are from before this request.
+  move.looks?.drop();
   const since = serviceTime(Date.now() - clockSlackMs);
   const source = rowSource(ctx, movement.action);
   const vendor = isVendor(ctx.user_role);
+  /** Without the rows of before: done just before, alike, whose rows may be the ones seen. */
+  let alike = 0;
   const look =
     move.lookUp ??
     (async (request: Requester): Promise<Sighting> => {
       const rows = await readSource(request, source, vendor);
       if (!rows) return undefined;
-      const row = findMovement(movement, rows, before, since);
-      return row ? { seen: true, at: row.at } : { seen: false };
+      if (before) {
+        const row = findMovement(movement, rows, before);
+        return row ? { seen: true, at: row.at } : { seen: false };
+      }
+      const found = rows.filter((row) => isRowOf(movement, row) && row.at >= since);
+      if (found.length > alike) return { seen: true, at: found[0]?.at ?? "" };
+      // Only as many as were done alike just before: which is this one cannot be told.
+      return found.length === 0 ? { seen: false } : undefined;
     });
   let answered = false;
   ctx.after(waitingLineMs, () => {
     if (!answered) ctx.overlay.say(t("money.waiting"));
   });
   const sentAt = Date.now();
+  // Kept before it leaves: whatever becomes of the screen, a repeat asks first.
+  const attempt: Attempt = { movement, at: sentAt };
+  attempts(ctx).push(attempt);
+  keepAttempts(ctx);
   const answer = await move.send(moneyLimitMs);
   answered = true;
   ctx.overlay.say(undefined);
-  if (answer.ok) return { kind: "done", answer };
-  if (provesRefusal(answer)) return { kind: "refused", failure: answer };
-  attempts(ctx).push({ movement, at: sentAt });
+  if (answer.ok || provesRefusal(answer)) forget(ctx, attempt);
+  if (answer.ok) {
+    attempts(ctx, "done").push(attempt);
+    // The screen that would say so has gone: the notice says it wherever the person is.
+    if (!ctx.alive) ctx.notify(say("moved", movement));
+    return { kind: "done", answer };
+  }
+  if (provesRefusal(answer)) {
+    if (!ctx.alive) ctx.notify(refusalNotice(answer).text);
+    return { kind: "refused", failure: answer };
+  }
   ctx.overlay.say(say("checking", movement));
-  let sighting = await look(ctx.request);
+  if (coming && !move.lookUp) {
+    // The read taken before the request has not come: it is waited for, no longer than the
+    // request itself could take.
+    before = await Promise.race([
+      coming,
+      pause(sentAt + moneyLimitMs - Date.now()).then(() => undefined),
+    ]);
+    if (!before) {
+      alike = attempts(ctx, "done").filter(
+        (a) => a !== attempt && sameMovement(a.movement, movement) && sentAt - a.at < clockSlackMs,
+      ).length;
+    }
+  }
+  // Reads apart from the screen: a screen left meanwhile still gets the outcome told.
+  let sighting = await look(ctx.requestApart);
   // Not there yet: the service may be finishing. Reads that cannot be had say nothing more.
   if (sighting?.seen === false) {
-    await pause(ctx, settleMs);
-    sighting = (await look(ctx.request)) ?? sighting;
+    await pause(settleMs);
+    sighting = (await look(ctx.requestApart)) ?? sighting;
   }
   const finding: Finding = sighting?.seen ? "moved" : sighting ? "unseen" : "unclear";
   if (finding !== "moved") keepLooking(ctx, look, movement, sentAt);
@@ -274,11 +388,12 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   const told: Record<Finding, Notice> = {
     moved: { text: say("moved", movement) },
     unseen: { text: say("unseen", movement) },
-    unclear: {
-      text: t("money.unclear"),
-      link: { label: t("money.history"), href: "#/wallet-history" },
-    },
+    unclear: { text: t("money.unclear"), link: unclearLink() },
   };
+  if (!ctx.alive) {
+    ctx.notify(told[finding].text, told[finding].link);
+    return { kind: "unknown", finding };
+  }
   // An error status came back: its standard line stays first, the outcome follows it.
   const notice: Notice =
     answer.status === 0 || answer.status < 300
@@ -287,6 +402,12 @@ export async function moveMoney(ctx: ScreenContext, move: MoneyRequest): Promise
   await ctx.alert(notice);
   return { kind: "unknown", finding };
 }
+
+/** Where an outcome that could not be confirmed is checked. */
+const unclearLink = (): NonNullable<Notice["link"]> => ({
+  label: t("money.history"),
+  href: "#/wallet-history",
+});
 
 /** A refusal's notice: the standard one, with the service's own words under its first line. */
 export function refusalNotice(failure: Failure): Notice {

@@ -209,7 +209,7 @@ export function createContext(deps: ContextDeps): LiveContext {
           send(deps.fetch, buildRequest(endpoint, options, deps.copies.user_token)),
         () => notSent,
       ),
-    notify: (text) => showNotice(text),
+    notify: (text, link) => showNotice(text, link),
     after,
     on(target, type, handler) {
       if (!target || !alive) return;

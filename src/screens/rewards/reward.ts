@@ -223,7 +223,7 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
   // answer is found out from the card list and told before the reload.
   const claim = await moveMoney(ctx, {
     movement: { action: "card", party: "", amount: Number(amount) },
-    send: (limitMs) => ctx.request("consumer_issue_scratchcard", { path: id, limitMs }),
+    send: (limitMs) => ctx.requestApart("consumer_issue_scratchcard", { path: id, limitMs }),
     lookUp: (request) => cardIssued(request, id),
   });
   if (claim.kind === "refused") await ctx.alert(t("reward.issue_failed"));
