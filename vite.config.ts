@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { chunkStyles } from "./tools/chunk-styles.ts";
 import { writeConnectSources } from "./tools/connect-sources.ts";
 import { releaseSettingsCheck } from "./tools/release-settings.ts";
 
@@ -39,13 +40,16 @@ export default defineConfig({
     // The map library is one large chunk, fetched only by the screens that show a map.
     chunkSizeWarningLimit: 1200,
     // No lists of each chunk's imports in the first load: the host fetches every screen's
-    // module while the browser is idle, so opening one waits on none. Chunks' styles still load.
+    // module while the browser is idle, so opening one waits on none. Chunks' styles still load
+    // (chunkStyles below).
     modulePreload: false,
   },
   plugins: [
     // `vite build --mode release` (npm run build:release): every real service's setting is set.
     releaseSettingsCheck(pkg.version),
     startScreenInPage,
+    // A lazily loaded module waits for its chunk's stylesheets only: a smaller helper than Vite's.
+    chunkStyles(),
     // The page may connect only to its own origin and the configured services.
     writeConnectSources(),
     // Installable web app: the manifest, and a worker that serves the app's own files from its

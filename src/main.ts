@@ -3,7 +3,7 @@
 import { recordReferrer, recordVersion } from "./core/app-start.ts";
 import { settings } from "./core/settings.ts";
 import { createHost, parseAddress } from "./core/shell/host.ts";
-import { createLockGate } from "./core/shell/lock-gate.ts";
+import { createLockGate, startWatched } from "./core/shell/lock-gate.ts";
 import { storedState } from "./core/stored-state.ts";
 import { startLanguage } from "./core/texts/language.ts";
 import type { Platform } from "./platform/index.ts";
@@ -44,10 +44,12 @@ async function boot(mount: HTMLElement): Promise<void> {
   lock.atStart();
   const host = createHost({ platform, mount, lock, screens, commands, prefetch: true });
   followBack?.(() => host.back());
-  await host.start();
   // The lock's watch over the background is the app's own, for as long as it runs, whichever
-  // screen is shown and whenever the lock is switched on; it comes after the first screen.
-  lock.watch();
+  // screen is shown and whenever the lock is switched on, even before the first screen is ready.
+  await startWatched(host, lock);
+  // What must act within a tap (the file chooser, the share sheet) is fetched next, outside the
+  // first load.
+  platform.fetchAhead?.();
   // The keyboard opens only once someone taps a field: keeping that field in view comes after
   // the first screen, outside the first load.
   void import("./core/shell/keep-in-view.ts").then((m) => m.keepFocusedFieldInView());

@@ -22,6 +22,48 @@ const missingForResources = missingAapt2() ?? (typeof api === "string" ? api : u
 if (missingForJava) console.log(`Native compile tests skipped: ${missingForJava}`);
 if (missingForResources) console.log(`Native resource tests skipped: ${missingForResources}`);
 
+/** A fault planted in one of the app's files, and what the check must say of it. */
+interface Fault {
+  what: string;
+  file: string;
+  change: (text: string) => string;
+  error: string;
+}
+
+interface Outcome {
+  ok: boolean;
+  output: string;
+}
+
+/** Writes `from` changed by `change` to `to`, making sure the change found what it changes. */
+function plant(from: string, to: string, change: (text: string) => string): void {
+  const text = readFileSync(from, "utf8");
+  const changed = change(text);
+  expect(changed).not.toBe(text);
+  writeFileSync(to, changed);
+}
+
+/**
+ * Each fault, planted alone, fails the check, which names the fault, and the file where
+ * `namesFile` (the resource link names an unknown reference without the file that holds it).
+ */
+function failsOnEach(
+  faults: Fault[],
+  check: (file: string, change: Fault["change"]) => Outcome,
+  namesFile: boolean,
+) {
+  it.each(faults)(
+    "fails on $what",
+    ({ file, change, error }) => {
+      const outcome = check(file, change);
+      expect(outcome.ok).toBe(false);
+      if (namesFile) expect(outcome.output).toContain(file);
+      expect(outcome.output).toContain(error);
+    },
+    60_000,
+  );
+}
+
 describe.skipIf(missingForJava !== undefined)("the Android sources' compile check", () => {
   let work: string;
   let signatures: string;
@@ -40,11 +82,8 @@ describe.skipIf(missingForJava !== undefined)("the Android sources' compile chec
     const copy = mkdtempSync(join(work, "case-"));
     const files = javaFiles(appSources).map((path) => {
       if (basename(path) !== file) return path;
-      const text = readFileSync(path, "utf8");
-      const changed = change(text);
-      expect(changed).not.toBe(text);
       const target = join(copy, file);
-      writeFileSync(target, changed);
+      plant(path, target, change);
       return target;
     });
     return compileAgainst(signatures, files, copy, jar);
@@ -60,7 +99,7 @@ describe.skipIf(missingForJava !== undefined)("the Android sources' compile chec
     expect(overlaysOfRealClasses(jar)).toEqual([]);
   });
 
-  it.each([
+  const javaFaults: Fault[] = [
     {
       what: "a call that Android only has from a later version than the app supports",
       file: "SmsUserConsentPlugin.java",
@@ -114,16 +153,8 @@ describe.skipIf(missingForJava !== undefined)("the Android sources' compile chec
         ),
       error: "SmsPlugin",
     },
-  ])(
-    "fails on $what",
-    ({ file, change, error }) => {
-      const outcome = compileWith(file, change);
-      expect(outcome.ok).toBe(false);
-      expect(outcome.output).toContain(file);
-      expect(outcome.output).toContain(error);
-    },
-    60_000,
-  );
+  ];
+  failsOnEach(javaFaults, compileWith, true);
 });
 
 describe.skipIf(missingForResources !== undefined)("the manifest and resources' link", () => {
@@ -141,10 +172,7 @@ describe.skipIf(missingForResources !== undefined)("the manifest and resources' 
       recursive: true,
       filter: (path) => !path.includes("/java") && !path.endsWith("/assets"),
     });
-    const text = readFileSync(join(main, file), "utf8");
-    const changed = change(text);
-    expect(changed).not.toBe(text);
-    writeFileSync(join(main, file), changed);
+    plant(join(main, file), join(main, file), change);
     return linkResources({ main, frameworkRes, libs, ...buildSettings() }, join(copy, "out"));
   }
 
@@ -166,7 +194,7 @@ describe.skipIf(missingForResources !== undefined)("the manifest and resources' 
     expect(outcome.output).toContain("AppTheme.Transparent");
   }, 60_000);
 
-  it.each([
+  const resourceFaults: Fault[] = [
     {
       what: "a misspelt manifest attribute",
       file: "AndroidManifest.xml",
@@ -212,13 +240,6 @@ describe.skipIf(missingForResources !== undefined)("the manifest and resources' 
         text.replace("@color/ic_launcher_background", "@color/launcher_background"),
       error: "color/launcher_background",
     },
-  ])(
-    "fails on $what",
-    ({ file, change, error }) => {
-      const outcome = linkWith(file, change);
-      expect(outcome.ok).toBe(false);
-      expect(outcome.output).toContain(error);
-    },
-    60_000,
-  );
+  ];
+  failsOnEach(resourceFaults, linkWith, false);
 });

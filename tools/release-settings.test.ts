@@ -25,40 +25,21 @@ describe("the settings a release build needs", () => {
   });
 
   it.each([
-    {
-      what: "a missing key",
-      change: { KOVANI_SMS_API_KEY: undefined },
-      named: "KOVANI_SMS_API_KEY is empty",
-    },
-    {
-      what: "a blank secret",
-      change: { KOVANI_RESET_SECRET: "  " },
-      named: "KOVANI_RESET_SECRET is empty",
-    },
-    {
-      what: "a missing App Store listing",
-      change: { KOVANI_APP_APPSTORE_URL: "" },
-      named: "KOVANI_APP_APPSTORE_URL is empty",
-    },
-    {
-      what: "an address of the stand-in",
-      change: { KOVANI_BASE_URL: "/api/" },
-      named: "KOVANI_BASE_URL is not an https:// address",
-    },
-    {
-      what: "a plain HTTP address",
-      change: { KOVANI_SMS_API: "http://sms.example/api/push.json" },
-      named: "KOVANI_SMS_API is not an https:// address",
-    },
-    {
-      what: "a version apart from package.json's",
-      change: { KOVANI_APP_VERSION: "1.0.1" },
-      named: "KOVANI_APP_VERSION is 1.0.1",
-    },
-  ])("stops at $what", ({ change, named }) => {
-    const problems = releaseProblems({ ...complete, ...change }, "1.0.0");
+    ["a missing key", "KOVANI_SMS_API_KEY", undefined, "is empty"],
+    ["a blank secret", "KOVANI_RESET_SECRET", "  ", "is empty"],
+    ["a missing App Store listing", "KOVANI_APP_APPSTORE_URL", "", "is empty"],
+    ["an address of the stand-in", "KOVANI_BASE_URL", "/api/", "is not an https:// address"],
+    [
+      "a plain HTTP address",
+      "KOVANI_SMS_API",
+      "http://sms.example/api/push.json",
+      "is not an https:// address",
+    ],
+    ["a version apart from package.json's", "KOVANI_APP_VERSION", "1.0.1", "is 1.0.1"],
+  ])("stops at %s", (_what, name, value, told) => {
+    const problems = releaseProblems({ ...complete, [name]: value }, "1.0.0");
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain(named);
+    expect(problems[0]).toContain(`${name} ${told}`);
   });
 
   it("lets the version be given when it is package.json's", () => {

@@ -121,6 +121,45 @@ describe("which row of the reads is this movement", () => {
     expect(findMovement(move, after, before) !== undefined).toBe(found);
   });
 
+  // The list as the service gives it: newest first, numbered by position, a status that changes.
+  const listed = (...rows: [id: number, amount: number, approved?: boolean][]) =>
+    redeems(
+      ...rows.map(([id, amount, approved], index) => ({
+        ...redeemRow(id, amount),
+        SlNo: index + 1,
+        IsApproved: approved ?? null,
+      })),
+    );
+  it.each<[string, Row[], Row[], boolean]>([
+    [
+      "an older request moved down by a new one",
+      listed([1, 100]),
+      listed([2, 100], [1, 100]),
+      true,
+    ],
+    ["an older request approved meanwhile", listed([1, 100]), listed([1, 100, true]), false],
+    [
+      "an older request approved and moved down",
+      listed([2, 150], [1, 100]),
+      listed([3, 150], [2, 150, true], [1, 100, true]),
+      false,
+    ],
+    [
+      "several alike, none new",
+      listed([2, 100], [1, 100]),
+      listed([2, 100], [1, 100, true]),
+      false,
+    ],
+    [
+      "several alike, one new",
+      listed([2, 100], [1, 100]),
+      listed([3, 100], [2, 100, true], [1, 100]),
+      true,
+    ],
+  ])("in the redeem list, %s", (_, before, after, found) => {
+    expect(findMovement(redemption, after, before) !== undefined).toBe(found);
+  });
+
   it.each([
     ["dated after the request left", "2027-01-03T10:41:00", true],
     ["dated before it", "2027-01-03T10:43:00", false],

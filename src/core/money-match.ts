@@ -20,7 +20,11 @@ export interface Movement {
 
 /** One row of a read, reduced to what tells movements apart. */
 export interface Row {
-  /** The whole row as text: two rows alike in every field are two movements all the same. */
+  /**
+   * What the row is, as text: its whole content (two rows alike in every field are two movements
+   * all the same), or a redeem request's id, since the list numbers its rows by position and
+   * changes a request's status as it is handled.
+   */
   key: string;
   party: string;
   /** In rupees; undefined when the row has no readable amount. */
@@ -56,11 +60,20 @@ const readers: Record<RowSource, (r: Record<string, unknown>) => Omit<Row, "key"
   }),
 };
 
+/** A redeem request's fields that change with its position in the list or its handling. */
+const changing = ["SlNo", "IsApproved", "IsProcessed", "RejectedFor"];
+
+function keyOf(source: RowSource, item: unknown, record: Record<string, unknown>): string {
+  if (source !== "redeem-list") return JSON.stringify(item);
+  if (present(record.Id)) return `Id ${JSON.stringify(record.Id)}`;
+  return JSON.stringify(Object.entries(record).filter(([field]) => !changing.includes(field)));
+}
+
 /** The rows of a read's answer; anything that is not a list gives none. */
 export function readRows(source: RowSource, answer: unknown): Row[] {
   return asArray(answer).map((item) => {
     const record = asRecord(item);
-    return { key: JSON.stringify(item), ...readers[source](record) };
+    return { key: keyOf(source, item, record), ...readers[source](record) };
   });
 }
 

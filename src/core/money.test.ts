@@ -5,15 +5,19 @@ import { mountScreen, recorded, requestsTo, server } from "../test/app.ts";
 import { api, signedInVendor } from "../test/service.ts";
 import {
   checkEveryMs,
+  checkForMs,
   givenUpMs,
+  lookLimitMs,
   type MoneyOutcome,
   moneyLimitMs,
   prepareLooks,
   provesRefusal,
+  repeatQuestion,
   settleMs,
   waitingLineMs,
 } from "./money.ts";
 import type { Failure } from "./request.ts";
+import type { LiveContext } from "./shell/context.ts";
 import { moneyShown } from "./shell/money-shown.ts";
 
 describe("which failed answers prove a refusal", () => {
@@ -53,28 +57,32 @@ const row = (party: string, amount: number) => ({
 const ours = row("Asha Rao (9876500001)", 100);
 
 interface Service {
-  /** Whether the service carries the payment out, and how long after it arrives. */
-  moves: boolean;
+  /** Whether the service carries the payment out (each, counted from 0), and how long after it arrives. */
+  moves: boolean | ((payment: number) => boolean);
   lateMs?: number;
   /** Someone else's payment that lands while this one waits. */
   other?: object;
   reply: () => Response | Promise<Response>;
   /** The first history read holds back forever. */
   historyHangs?: boolean;
+  /** This history read (0 the first) holds back forever. */
+  hangsRead?: number;
 }
 
 function service(s: Service) {
   const history: object[] = [row("Meena (9876500003)", 50)];
   let reads = 0;
+  let payments = 0;
   server.use(
-    http.get(historyUrl, () =>
-      s.historyHangs && reads++ === 0
+    http.get(historyUrl, () => {
+      const read = reads++;
+      return (s.historyHangs && read === 0) || s.hangsRead === read
         ? new Promise<Response>(() => {})
-        : HttpResponse.json([...history]),
-    ),
+        : HttpResponse.json([...history]);
+    }),
     http.post(payUrl, () => {
       if (s.other) history.unshift(s.other);
-      if (s.moves) {
+      if (typeof s.moves === "function" ? s.moves(payments++) : s.moves) {
         if (s.lateMs) setTimeout(() => history.unshift(ours), s.lateMs);
         else history.unshift(ours);
       }
@@ -85,7 +93,8 @@ function service(s: Service) {
 
 const payment = { action: "payment", party: "9876500001", amount: 100 } as const;
 
-async function pay(options: { looksFirst?: boolean } = {}) {
+/** Pays once, or several times one after the other from the same screen. */
+async function pay(options: { looksFirst?: boolean; times?: number } = {}) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   vi.setSystemTime(Date.UTC(2027, 0, 3, 5, 10));
   let outcome: MoneyOutcome | undefined;
@@ -98,12 +107,18 @@ async function pay(options: { looksFirst?: boolean } = {}) {
         const looks = prepareLooks(c, "payment");
         if (options.looksFirst !== false) looks.take();
         c.after(100, async () => {
-          outcome = await moneyShown(c, {
-            movement: payment,
-            looks,
-            send: (limitMs) =>
-              c.request("recieve_payment", { form: [["ConsumerId", "9876500001"]], limitMs }),
-          });
+          for (let time = 0; time < (options.times ?? 1); time++) {
+            if (time > 0) looks.take();
+            outcome = await moneyShown(c, {
+              movement: payment,
+              looks,
+              send: (limitMs) =>
+                c.requestApart("recieve_payment", {
+                  form: [["ConsumerId", "9876500001"]],
+                  limitMs,
+                }),
+            });
+          }
         });
       },
     },
@@ -123,6 +138,7 @@ async function pay(options: { looksFirst?: boolean } = {}) {
     query: app.query,
     wait: app.wait,
     dismiss: app.dismiss,
+    stored: app.stored,
   };
   await view.wait(100);
   return view;
@@ -244,6 +260,9 @@ describe("a money request", () => {
     service({ moves: true, historyHangs: true, reply: () => HttpResponse.error() });
     const view = await pay();
     // The payment left though the history read before it has not answered.
+    expect(recorded.map((r) => r.url)).toEqual([historyUrl, payUrl]);
+    // That read is waited for, within its own limit; then the row is found by its time.
+    await view.wait(lookLimitMs);
     expect(recorded.map((r) => r.url)).toEqual([historyUrl, payUrl, historyUrl]);
     expect(view.alerts().map((a) => a.text)).toEqual(["The payment went through."]);
   });
@@ -256,6 +275,81 @@ describe("a money request", () => {
     expect(view.alerts().map((a) => a.text)).toEqual([
       "We could not confirm it. Check the wallet history before trying again.",
     ]);
+  });
+
+  it("reads the history again for the next payment once one has gone through", async () => {
+    service({ moves: true, reply: () => HttpResponse.json({}) });
+    const view = await pay({ times: 2 });
+    expect(view.outcome()?.kind).toBe("done");
+    expect(requestsTo(historyUrl)).toHaveLength(2);
+  });
+
+  it("does not take the row of a payment done just before for this one, when the read before it hangs", async () => {
+    let replies = 0;
+    service({
+      // The first payment goes through; the second's answer is lost, and it does not move.
+      moves: (payment) => payment === 0,
+      hangsRead: 1,
+      reply: () => (replies++ === 0 ? HttpResponse.json({}) : HttpResponse.error()),
+    });
+    const view = await pay({ times: 2 });
+    await view.wait(lookLimitMs + settleMs);
+    expect(view.alerts().map((a) => a.text)).toEqual([
+      "We could not confirm it. Check the wallet history before trying again.",
+    ]);
+  });
+
+  it.each([
+    { moves: true, told: ["The payment went through."] },
+    { moves: false, told: [unseen] },
+  ])("tells the outcome of a screen left while the request is out (moves: $moves)", async (c) => {
+    service({
+      moves: c.moves,
+      reply: () => new Promise<Response>((r) => setTimeout(() => r(Response.error()), 1_000)),
+    });
+    const view = await pay();
+    (view.ctx as LiveContext).discard();
+    await view.wait(1_000 + settleMs);
+    expect(view.notices()).toEqual(c.told);
+    expect(requestsTo(payUrl)).toHaveLength(1);
+    // The same payment again asks first.
+    expect(repeatQuestion(view.ctx, payment)).toContain("was already sent");
+    if (c.moves) return;
+    await view.wait(givenUpMs);
+    expect(view.notices()).toEqual([
+      ...c.told,
+      "The payment did not go through. You can try again.",
+    ]);
+  });
+
+  it("ends on could-not-confirm when no read answers after the first minute", async () => {
+    service({ moves: false, reply: () => HttpResponse.error() });
+    const view = await pay();
+    await view.wait(settleMs);
+    await view.dismiss();
+    server.use(http.get(historyUrl, () => new HttpResponse(null, { status: 500 })));
+    await view.wait(checkForMs);
+    expect(view.notices()).toEqual([
+      "We could not confirm it. Check the wallet history before trying again.",
+    ]);
+  });
+
+  it("asks before the same payment again after a restart, for the same account only", async () => {
+    service({ moves: false, reply: () => HttpResponse.error() });
+    const first = await pay();
+    const kept = first.stored("money_attempts");
+    expect(kept).toContain("9876500001");
+    const ask = async (user: string) => {
+      const app = await mountScreen(
+        { name: "again", layout: "<p>form</p>", overlay: "none" },
+        { stored: { ...signedInVendor, user_id: user, money_attempts: kept } },
+      );
+      void askBeforeRepeat(app.ctx, payment, "wallet-history");
+      await app.wait(0);
+      return document.querySelector("dialog[open] .confirm-text")?.textContent ?? "";
+    };
+    expect(await ask("8")).toBe("");
+    expect(await ask("7")).toContain("was already sent at 05:10");
   });
 
   it("asks before the same payment again, naming the earlier one", async () => {

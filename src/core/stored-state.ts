@@ -25,6 +25,8 @@ export const ordinaryKeys = [
   "my_qr",
   "language",
   "app_lock",
+  /** The money attempts of the last 10 minutes without a "done", of the account signed in. */
+  "money_attempts",
 ] as const;
 
 export type StoredKey = (typeof protectedKeys)[number] | (typeof ordinaryKeys)[number];
@@ -94,6 +96,7 @@ export const signOutKeys: readonly StoredKey[] = [
   "my_qr",
   "last_balance",
   "app_lock",
+  "money_attempts",
 ];
 
 /** A stored entry counts as missing when absent or empty; "referral_code" is the exception. */

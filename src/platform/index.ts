@@ -28,6 +28,11 @@ export interface Platform {
   random: RandomSource;
   /** Resolves when the device's facilities are ready for use. */
   ready(): Promise<void>;
+  /**
+   * Fetches the code of the facilities that must act within a tap, so that they can; the app
+   * calls it once its first screen is shown.
+   */
+  fetchAhead?(): void;
   fileChooser?: FileChooser;
   pictureScaler?: PictureScaler;
   /** Hands a file the app wrote (a statement) to the person. */

@@ -13,11 +13,11 @@ import {
   lazyMapView,
   lazyPictureScaler,
   lazyScratchSurface,
-  lazyScreenBrightness,
 } from "./on-first-use.ts";
 import { nativeOpenAddress } from "./open-address.native.ts";
 import { nativePosition } from "./position.native.ts";
 import { webRandom } from "./random.web.ts";
+import { lazyScreenBrightness } from "./screen-brightness.ts";
 import { nativeShareSheet } from "./share.native.ts";
 import { nativeSmsCode } from "./sms-code.native.ts";
 

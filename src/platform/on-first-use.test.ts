@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { lazyScratchSurface, onFirstUse } from "./on-first-use.ts";
+import type { FileChooser } from "./file-chooser.ts";
+import {
+  fetchedAhead,
+  lazyFileChooser,
+  lazyScratchSurface,
+  lazyShareSheet,
+  onFirstUse,
+} from "./on-first-use.ts";
 import type { ScratchOptions, ScratchSurface } from "./scratch-surface.ts";
+import type { ShareSheet } from "./share.ts";
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -19,6 +27,80 @@ describe("a facility made on its first use", () => {
     expect(await Promise.all([get(), get()])).toEqual(["made", "made"]);
     await get();
     expect(loads).toBe(2);
+  });
+});
+
+describe("what acts within a tap, fetched ahead", () => {
+  /** A file chooser and a share sheet that record each call as it reaches them. */
+  function facilities() {
+    const reached: string[] = [];
+    const chooser: FileChooser = {
+      choose: (accept) => {
+        reached.push(`choose ${accept}`);
+        return Promise.resolve(null);
+      },
+    };
+    const sheet: ShareSheet = {
+      share: (request) => {
+        reached.push(`share ${request.subject}`);
+        return Promise.resolve("shared");
+      },
+    };
+    return { reached, chooser, sheet };
+  }
+  const request = { message: "m", subject: "s", chooserTitle: "t" };
+  const offline = () => Promise.reject(new Error("offline"));
+
+  it("once fetched, a call reaches the facility in the same turn, within the tap", async () => {
+    const { reached, chooser, sheet } = facilities();
+    const choosing = fetchedAhead(async () => chooser);
+    const sharing = fetchedAhead(async () => sheet);
+    choosing.fetch();
+    sharing.fetch();
+    await settle();
+    void lazyFileChooser(choosing).choose("image/*");
+    void lazyShareSheet(sharing).share(request);
+    expect(reached).toEqual(["choose image/*", "share s"]);
+  });
+
+  it("a call before the code has come waits for it, and fetches it once", async () => {
+    const { reached, chooser } = facilities();
+    let loads = 0;
+    const choosing = fetchedAhead(async () => {
+      loads++;
+      return chooser;
+    });
+    const chosen = lazyFileChooser(choosing).choose("image/*");
+    choosing.fetch();
+    expect(reached).toEqual([]);
+    expect(await chosen).toBeNull();
+    expect(reached).toEqual(["choose image/*"]);
+    expect(loads).toBe(1);
+  });
+
+  it.each([
+    { what: "a chooser", call: () => lazyFileChooser(fetchedAhead(offline)).choose(), ends: null },
+    {
+      what: "a share sheet",
+      call: () => lazyShareSheet(fetchedAhead(offline)).share(request),
+      ends: "failed",
+    },
+  ])("$what whose code cannot be fetched ends as if closed: $ends", async ({ call, ends }) => {
+    expect(await call()).toBe(ends);
+  });
+
+  it("a fetch that failed (offline) is tried again at the next call", async () => {
+    const { reached, sheet } = facilities();
+    let fail = true;
+    const sharing = fetchedAhead(async () => {
+      if (fail) throw new Error("offline");
+      return sheet;
+    });
+    sharing.fetch();
+    await settle();
+    fail = false;
+    expect(await lazyShareSheet(sharing).share(request)).toBe("shared");
+    expect(reached).toEqual(["share s"]);
   });
 });
 

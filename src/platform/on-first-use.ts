@@ -5,12 +5,13 @@
 import type { AppLock } from "./app-lock.ts";
 import type { CodeReader } from "./code-reader.ts";
 import type { CredentialStore } from "./credential-store.ts";
+import type { FileChooser } from "./file-chooser.ts";
 import type { FileExport } from "./file-export.ts";
 import type { MapView } from "./map-view.ts";
 import type { PictureScaler } from "./picture-scaler.ts";
 import type { PositionService } from "./position.ts";
 import type { ScratchHandle, ScratchSurface } from "./scratch-surface.ts";
-import type { ScreenBrightness } from "./screen-brightness.ts";
+import type { ShareSheet } from "./share.ts";
 
 /** Loads once, on the first call; a load that failed (offline) is tried again at the next. */
 export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -23,6 +24,52 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
       });
     }
     return made;
+  };
+}
+
+/**
+ * A facility that must act within the person's tap: WebKit opens the file chooser, the share
+ * sheet and the clipboard only while the tap is being handled, which fetching code outlasts.
+ * Its code is fetched ahead (`fetch`, once the first screen is shown); from its arrival every
+ * call reaches it at once, inside the tap. A call before then waits for the code (`get`).
+ */
+export interface FetchedAhead<T> {
+  fetch(): void;
+  get(): Promise<T>;
+  /** The facility, once its code has arrived. */
+  readonly made: T | undefined;
+}
+
+export function fetchedAhead<T>(load: () => Promise<T>): FetchedAhead<T> {
+  const ahead: { -readonly [K in keyof FetchedAhead<T>]: FetchedAhead<T>[K] } = {
+    made: undefined,
+    get: onFirstUse(() => load().then((made) => (ahead.made = made))),
+    fetch: () => void ahead.get().catch(() => {}),
+  };
+  return ahead;
+}
+
+/** A chooser whose code cannot be had is one closed without a file. */
+export function lazyFileChooser(chooser: FetchedAhead<FileChooser>): FileChooser {
+  return {
+    choose: (accept, field) =>
+      chooser.made?.choose(accept, field) ??
+      chooser.get().then(
+        (c) => c.choose(accept, field),
+        () => null,
+      ),
+  };
+}
+
+/** A share sheet whose code cannot be had shares nothing. */
+export function lazyShareSheet(sheet: FetchedAhead<ShareSheet>): ShareSheet {
+  return {
+    share: (request) =>
+      sheet.made?.share(request) ??
+      sheet.get().then(
+        (s) => s.share(request),
+        () => "failed" as const,
+      ),
   };
 }
 
@@ -71,20 +118,6 @@ export function lazyMapView(make: () => Promise<MapView>): MapView {
 export function lazyCodeReader(make: () => Promise<CodeReader>): CodeReader {
   const reader = onFirstUse(make);
   return { start: async (view, onCode, stop) => (await reader()).start(view, onCode, stop) };
-}
-
-/** `raise` answers at once, as the interface has it: the step it returns waits for the raise. */
-export function lazyScreenBrightness(make: () => Promise<ScreenBrightness>): ScreenBrightness {
-  const brightness = onFirstUse(make);
-  return {
-    raise() {
-      const raised = brightness().then(
-        (b) => b.raise(),
-        () => () => {},
-      );
-      return () => void raised.then((restore) => restore());
-    },
-  };
 }
 
 /**

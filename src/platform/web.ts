@@ -1,30 +1,34 @@
 import { webAppVersion } from "./app-version.web.ts";
-import { webFileChooser } from "./file-chooser.web.ts";
 import type { Platform } from "./index.ts";
 import { webInstallReferrer } from "./install-referrer.web.ts";
 import { webKeyValueStore } from "./key-value-store.web.ts";
 import {
+  fetchedAhead,
   lazyAppLock,
   lazyCodeReader,
   lazyCredentialStore,
+  lazyFileChooser,
   lazyFileExport,
   lazyMapView,
   lazyPictureScaler,
   lazyPosition,
   lazyScratchSurface,
+  lazyShareSheet,
 } from "./on-first-use.ts";
 import { webOpenAddress } from "./open-address.web.ts";
 import { webRandom } from "./random.web.ts";
-import { webShareSheet } from "./share.web.ts";
 
 /**
  * mapStyleUrl: the map style the map view draws with; without one there is no map view.
- * What the start screen and `home` use is made at once, and so is what must act within the
- * person's tap: WebKit opens the file chooser, the share sheet and the clipboard only while the
- * tap is being handled, which fetching their code outlasts (the first tap did nothing). Every
- * other facility is made on its first use.
+ * What the start screen and `home` use is made at once. What must act within the person's
+ * tap (the file chooser, the share sheet and its clipboard) is fetched once the first screen is
+ * shown, and acts at once from then on; every other facility is made on its first use.
  */
 export function webPlatform(version: string, mapStyleUrl?: string): Platform {
+  const chooser = fetchedAhead(() =>
+    import("./file-chooser.web.ts").then((m) => m.webFileChooser()),
+  );
+  const sheet = fetchedAhead(() => import("./share.web.ts").then((m) => m.webShareSheet()));
   return {
     store: webKeyValueStore(),
     credentials: lazyCredentialStore(() =>
@@ -34,7 +38,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     installReferrer: webInstallReferrer(),
     openAddress: webOpenAddress(),
     random: webRandom(),
-    fileChooser: webFileChooser(),
+    fileChooser: lazyFileChooser(chooser),
     pictureScaler: lazyPictureScaler(() =>
       import("./picture-scaler.web.ts").then((m) => m.webPictureScaler()),
     ),
@@ -47,7 +51,7 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
           ),
         }
       : {}),
-    share: webShareSheet(),
+    share: lazyShareSheet(sheet),
     scratch: lazyScratchSurface(() =>
       import("./scratch-surface.web.ts").then((m) => m.webScratchSurface()),
     ),
@@ -58,5 +62,9 @@ export function webPlatform(version: string, mapStyleUrl?: string): Platform {
     // profile's switch makes.
     appLock: lazyAppLock(() => import("./app-lock.web.ts").then((m) => m.webAppLock())),
     ready: async () => {},
+    fetchAhead() {
+      chooser.fetch();
+      sheet.fetch();
+    },
   };
 }

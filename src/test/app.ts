@@ -3,7 +3,7 @@
 
 import { vi } from "vitest";
 import { createHost, type Host } from "../core/shell/host.ts";
-import { createLockGate, type LockGate } from "../core/shell/lock-gate.ts";
+import { createLockGate, type LockGate, startWatched } from "../core/shell/lock-gate.ts";
 import type { ScreenContext, ScreenDef, ScreenRow } from "../core/shell/screen.ts";
 import { isShown } from "../core/shell/visibility.ts";
 import { storedState } from "../core/stored-state.ts";
@@ -79,7 +79,6 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   // As at the app's start: an account with the lock on finds it before its first screen.
   const lockGate = createLockGate(platform, storedState(platform));
   lockGate.atStart();
-  lockGate.watch();
   const host = createHost({
     platform,
     lock: lockGate,
@@ -102,8 +101,9 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   };
 
   started.push({ host, lock: lockGate });
-  if (options.behindLock) void host.start();
-  else await host.start();
+  // As main.ts starts it: the lock's watch is on before the first screen is ready.
+  if (options.behindLock) void startWatched(host, lockGate);
+  else await startWatched(host, lockGate);
   await settle();
   const app: App = {
     host,

@@ -6,6 +6,7 @@ import { expect, it } from "vitest";
 import { or } from "../../src/core/texts/or/index.ts";
 import { visitorMenu } from "../../src/test/expected.ts";
 import { lang, pickFromMenu } from "./language-walk.ts";
+import { textCutOff } from "./screen-checks.ts";
 import { becomes, openScreen } from "./screen-table.ts";
 import { menuLabels, screenShown, signIn, useJourney } from "./support.ts";
 
@@ -69,16 +70,8 @@ it.each([
   await becomes(page, "visitor", journey.service.url);
   if (code !== "en") await pickFromMenu(page, name);
   await openScreen(page, journey.service.url, "our_vendor");
-  const room = await page.locator("#search").evaluate((input: HTMLInputElement) => {
-    const style = getComputedStyle(input);
-    const pen = document.createElement("canvas").getContext("2d");
-    if (!pen) return -1;
-    pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    const inner =
-      input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    return inner - pen.measureText(input.placeholder).width;
-  });
-  expect(room).toBeGreaterThanOrEqual(0);
+  const cutOff = await page.locator("#search").evaluate(textCutOff, "placeholder" as const);
+  expect(cutOff).toBeLessThanOrEqual(0);
   await context.close();
 });
 

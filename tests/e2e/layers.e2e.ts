@@ -109,7 +109,9 @@ it("leaves for the address of a back tapped as a late alert box comes up", async
           refusals.push(refused),
       },
     });
-    (window as unknown as { refusePosition: () => void }).refusePosition = () => {
+    const position = window as unknown as { refusePosition: () => void; asked: () => boolean };
+    position.asked = () => refusals.length > 0;
+    position.refusePosition = () => {
       for (const refused of refusals.splice(0)) {
         refused({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError);
       }
@@ -119,9 +121,18 @@ it("leaves for the address of a back tapped as a late alert box comes up", async
   await signIn(page, journey.service.url, "VEND1001", "vendor123");
   await page.locator("a[href='#/update_details']").first().click();
   await page.waitForURL(/#\/update_details$/);
-  await page.locator(".wrapper-load").waitFor({ state: "hidden" });
+  // The address moves before the screen is there: its back arrow, its overlay gone, and the
+  // position asked for, whose refusal brings the alert box up.
+  const screen = page.locator('main.screen[data-screen="update_details"]');
+  await screen.locator(".link-back").waitFor();
+  await screen.locator(":scope > .wrapper-load").waitFor({ state: "hidden" });
+  await page.waitForFunction(() => (window as unknown as { asked: () => boolean }).asked());
   await page.evaluate(() => {
-    document.querySelector<HTMLElement>(".link-back")?.click();
+    const arrow = document.querySelector<HTMLElement>(
+      'main[data-screen="update_details"] .link-back',
+    );
+    if (!arrow) throw new Error("no back arrow");
+    arrow.click();
     (window as unknown as { refusePosition: () => void }).refusePosition();
   });
   await page.waitForURL(/#\/home$/);

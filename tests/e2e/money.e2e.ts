@@ -32,6 +32,10 @@ describe("vendor money flows", () => {
     expect(points).toBeGreaterThan(0);
     await page.locator("#modal5 #updateBtn").click();
     await dismissAlert(page, "Point transfer successful.");
+    // Home opens anew after the alert; the form of the screen it replaces may still show a moment.
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLInputElement>("#ConsumerId")?.value ?? "x") === "",
+    );
     await dashboardReady(page);
     expect(await page.locator("#ConsumerId").inputValue()).toBe("");
     await page.context().close();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { apiToken, scratchSurface, signIn, useJourney } from "./support.ts";
+import { issuedCards, scratchSurface, signIn, useJourney } from "./support.ts";
 
 const journey = useJourney();
 
@@ -20,14 +20,7 @@ async function scratchWithMouse(page: Page): Promise<void> {
   await scratchSurface(page, box);
 }
 
-async function issuedCards(): Promise<number> {
-  const token = await apiToken(journey.service, consumer.user, consumer.password);
-  const answer = await fetch(`${journey.service.url}/api/ConsumerService/RewardCoupons`, {
-    headers: { token },
-  });
-  const cards = (await answer.json()) as { IsIssued: boolean }[];
-  return cards.filter((c) => c.IsIssued).length;
-}
+const issued = () => issuedCards(journey.service, consumer);
 
 it("the demo consumer scratches a covered card open with the mouse and sees it issued", async () => {
   const page = await (await journey.browser.newContext()).newPage();
@@ -40,7 +33,7 @@ it("the demo consumer scratches a covered card open with the mouse and sees it i
   const usedBefore = Number(usedLabel.match(/\((\d+)\)/)?.[1]);
   const totalBefore = Number(usedTotal.match(/Rs\.([\d.]+)\/-/)?.[1]);
   expect(Number(covered)).toBeGreaterThan(0);
-  const issuedBefore = await issuedCards();
+  const issuedBefore = await issued();
 
   await page.locator(".reward-card.covered").first().click();
   await scratchWithMouse(page);
@@ -50,7 +43,7 @@ it("the demo consumer scratches a covered card open with the mouse and sees it i
   const amount = Number(won.match(/^Won-([\d.]+) !$/)?.[1]);
   expect(amount).toBeGreaterThan(0);
   // The card is issued only once the message is dismissed.
-  expect(await issuedCards()).toBe(issuedBefore);
+  expect(await issued()).toBe(issuedBefore);
   await box.locator(".alert-ok").click();
 
   await expect
@@ -60,7 +53,7 @@ it("the demo consumer scratches a covered card open with the mouse and sees it i
     `Used: (${usedBefore + 1})`,
     ` Rs.${Math.round((totalBefore + amount) * 100) / 100}/-`,
   ]);
-  expect(await issuedCards()).toBe(issuedBefore + 1);
+  expect(await issued()).toBe(issuedBefore + 1);
   expect(page.url()).toMatch(/#\/reward$/);
   // Reloaded in place: the back arrow leads home, not to the screen before the reload.
   await page.locator(".link-back").click();

@@ -23,6 +23,19 @@ export async function axeViolations(page: Page, include?: string): Promise<strin
 }
 
 /**
+ * How many CSS px of a field's value or placeholder stand past the room its box leaves the
+ * text (none or less when all of it shows), measured in the page in the field's own font.
+ */
+export function textCutOff(input: HTMLInputElement, part: "value" | "placeholder"): number {
+  const style = getComputedStyle(input);
+  const pen = document.createElement("canvas").getContext("2d");
+  if (!pen) throw new Error("no 2d canvas to measure the text with");
+  pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  return pen.measureText(input[part]).width - room;
+}
+
+/**
  * Runs a check with each of the screen's own dialogs open in turn, as a person would see it,
  * and gives back what the check found in each, named by the dialog.
  */

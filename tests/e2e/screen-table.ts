@@ -54,25 +54,28 @@ export async function becomes(page: Page, who: Who, base: string): Promise<void>
 }
 
 /**
- * Waits until the screen of the address is shown and has settled: its loader overlay gone, its
- * content faded in (no `.fade-wait`), and no transition or animation running that will end by
- * itself (the busy indicators turn for ever and are left out).
+ * Whether the screen of the address is shown and has settled, run in the page: its loader
+ * overlay gone, its content faded in (no `.fade-wait`), and no transition or animation running
+ * that will end by itself (the busy indicators turn for ever and are left out).
  */
+export function screenAtRest(): boolean {
+  const name = location.hash.replace(/^#\/?/, "").split("?")[0];
+  const screen = document.querySelector<HTMLElement>(".screen");
+  if (!screen || screen.dataset.screen !== name || screen.classList.contains("fade-wait")) {
+    return false;
+  }
+  const overlay = screen.querySelector(".wrapper-load");
+  if (overlay && !overlay.classList.contains("is-hidden")) return false;
+  return document
+    .getAnimations()
+    .every(
+      (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+    );
+}
+
+/** Waits until the screen of the address is shown and has settled (see `screenAtRest`). */
 export function screenSettled(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const name = location.hash.replace(/^#\/?/, "").split("?")[0];
-    const screen = document.querySelector<HTMLElement>(".screen");
-    if (!screen || screen.dataset.screen !== name || screen.classList.contains("fade-wait")) {
-      return false;
-    }
-    const overlay = screen.querySelector(".wrapper-load");
-    if (overlay && !overlay.classList.contains("is-hidden")) return false;
-    return document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
-      );
-  });
+  return page.waitForFunction(screenAtRest);
 }
 
 /** Opens a screen by its address and waits until it has loaded and settled. */

@@ -6,7 +6,13 @@
 
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { inEachDialog, layoutFaults, openAllSections, titleBarFaults } from "./screen-checks.ts";
+import {
+  inEachDialog,
+  layoutFaults,
+  openAllSections,
+  textCutOff,
+  titleBarFaults,
+} from "./screen-checks.ts";
 import {
   addressOf,
   type DemoIds,
@@ -110,16 +116,7 @@ describe("the consumer's number shows all ten digits", () => {
       await openScreen(page, journey.service.url, screen);
       const field = page.locator("#ConsumerId");
       await field.fill("9876500002");
-      const hidden = await field.evaluate((input: HTMLInputElement) => {
-        const style = getComputedStyle(input);
-        const pen = document.createElement("canvas").getContext("2d");
-        if (!pen) return -1;
-        pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room =
-          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return pen.measureText(input.value).width - room;
-      });
-      expect(hidden).toBeLessThanOrEqual(0);
+      expect(await field.evaluate(textCutOff, "value" as const)).toBeLessThanOrEqual(0);
     },
   );
 });

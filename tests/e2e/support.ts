@@ -135,18 +135,35 @@ export async function apiToken(service: Standin, user: string, password: string)
   return ((await answer.json()) as { token: string }).token;
 }
 
+/** What the service answers to one of an account's own requests, signed in as it. */
+async function askAs(
+  service: Standin,
+  account: { user: string; password: string },
+  path: string,
+  method = "GET",
+): Promise<unknown> {
+  const token = await apiToken(service, account.user, account.password);
+  const answer = await fetch(`${service.url}/api/${path}`, { method, headers: { token } });
+  return answer.json();
+}
+
 /** A consumer's wallet balance in rupees, as the service tells it. */
 export async function consumerBalance(
   service: Standin,
   user: string,
   password: string,
 ): Promise<number> {
-  const token = await apiToken(service, user, password);
-  const answer = await fetch(`${service.url}/api/ConsumerService/Wallet`, {
-    method: "POST",
-    headers: { token },
-  });
-  return ((await answer.json()) as { Rupees: number }).Rupees;
+  const wallet = await askAs(service, { user, password }, "ConsumerService/Wallet", "POST");
+  return (wallet as { Rupees: number }).Rupees;
+}
+
+/** How many of a consumer's scratch cards the service has issued. */
+export async function issuedCards(
+  service: Standin,
+  consumer: { user: string; password: string },
+): Promise<number> {
+  const cards = await askAs(service, consumer, "ConsumerService/RewardCoupons");
+  return (cards as { IsIssued: boolean }[]).filter((c) => c.IsIssued).length;
 }
 
 /** Dismisses the open alert box after checking its text. */
@@ -241,11 +258,7 @@ export function vendorTopUps(service: Standin, count: number): void {
 
 /** The demo store's history as the service answers it, read with the store's own sign-in. */
 export async function vendorHistory(service: Standin): Promise<VendorHistoryRow[]> {
-  const token = await apiToken(service, DEMO_VENDOR, VENDOR_PASSWORD);
-  const answer = await fetch(`${service.url}/api/VendorService/WalletHistory`, {
-    headers: { token },
-  });
-  return (await answer.json()) as VendorHistoryRow[];
+  return (await askAs(service, demoVendor, "VendorService/WalletHistory")) as VendorHistoryRow[];
 }
 
 /** A phone-sized page of its own, signed in as the given account, at the given screen. */

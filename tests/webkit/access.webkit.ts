@@ -10,14 +10,13 @@ import {
   vendorTiles,
   visitorMenu,
 } from "../../src/test/expected.ts";
-import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import { consumerBalance } from "../e2e/support.ts";
 import {
+  demo,
   dismissAlert,
-  openApp,
   recordErrors,
   screenShown,
-  signIn,
+  startJourney,
   textOf,
   uncaught,
   useWebKit,
@@ -53,30 +52,16 @@ const menuEntry = (label: string) =>
 
 describe("signing in and out in WebKit", () => {
   it.each([
-    {
-      who: "consumer",
-      user: "9876500001",
-      password: CONSUMER_PASSWORD,
-      tiles: consumerTiles,
-      menu: consumerMenu,
-    },
-    {
-      who: "vendor",
-      user: "VEND1001",
-      password: VENDOR_PASSWORD,
-      tiles: vendorTiles,
-      menu: vendorMenu,
-    },
+    { who: "consumer", account: demo.consumer, tiles: consumerTiles, menu: consumerMenu },
+    { who: "vendor", account: demo.vendor, tiles: vendorTiles, menu: vendorMenu },
   ])("a $who signs in, sees the dashboard and menu, and signs out", async (c) => {
     const { session: s, service } = journey;
-    await openApp(s, service.url);
-    await recordErrors(s);
-    await signIn(s, service.url, c.user, c.password);
+    await startJourney(s, service.url, c.account);
     expect(await shownTexts(s, ".tile")).toEqual(c.tiles);
     const other = c.who === "consumer" ? ".vendor" : ".consumer";
     expect(await s.run((sel: string) => document.querySelectorAll(sel).length, other)).toBe(0);
     if (c.who === "consumer") {
-      const rupees = await consumerBalance(service, c.user, c.password);
+      const rupees = await consumerBalance(service, c.account.user, c.account.password);
       expect(await textOf(s, "#wallet_balance")).toBe(` Rs.${Math.trunc(rupees)}`);
     }
     expect(await openMenu(s)).toEqual(c.menu);
@@ -91,8 +76,7 @@ describe("signing in and out in WebKit", () => {
 
   it("refuses a wrong password on a usable sign-in screen", async () => {
     const { session: s, service } = journey;
-    await openApp(s, service.url);
-    await recordErrors(s);
+    await startJourney(s, service.url);
     await s.goto(`${service.url}/#/sign-in`);
     await screenShown(s, "sign-in");
     await s.fill("#kovani_username", "9876500001");
@@ -125,8 +109,7 @@ it("switches the language from sign-in, keeps it over a restart, and brings Engl
   expect(await uncaught(s)).toEqual([]);
 
   // A fresh start keeps the choice; the side menu brings English back.
-  await openApp(s, base);
-  await recordErrors(s);
+  await startJourney(s, base);
   expect(await lang()).toBe("or");
   expect(await textOf(s, "#loginButton")).toBe(or["home.loginButton"]);
   await openMenu(s);

@@ -3,7 +3,9 @@
 
 import { afterAll, beforeAll, inject } from "vitest";
 import { shellTexts } from "../../src/core/texts/en/shell.ts";
+import { CONSUMER_PASSWORD, VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import type { Standin } from "../../standin/server.ts";
+import { screenAtRest } from "../e2e/screen-table.ts";
 import { startService } from "../e2e/support.ts";
 import { Session } from "./webdriver.ts";
 
@@ -67,26 +69,11 @@ export function uncaught(s: Session): Promise<string[]> {
 }
 
 /**
- * Waits until the screen of the address is shown and has settled: its loader overlay gone, its
- * content faded in, no transition or animation running that ends by itself, and no request
- * started for half a second.
+ * Waits until the screen of the address is shown and has settled (`screenAtRest`), and no
+ * request has started for half a second.
  */
 export async function screenSettled(s: Session): Promise<void> {
-  const settled = () =>
-    s.waitFor(() => {
-      const name = location.hash.replace(/^#\/?/, "").split("?")[0];
-      const screen = document.querySelector<HTMLElement>(".screen");
-      if (!screen || screen.dataset.screen !== name || screen.classList.contains("fade-wait")) {
-        return false;
-      }
-      const overlay = screen.querySelector(".wrapper-load");
-      if (overlay && !overlay.classList.contains("is-hidden")) return false;
-      return document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
-        );
-    }, []);
+  const settled = () => s.waitFor(screenAtRest, []);
   await settled();
   await s.waitFor(
     () =>
@@ -163,6 +150,27 @@ export async function signIn(
   await s.click("#loginBtn");
   await s.waitFor(() => location.hash === "#/home", []);
   await dashboardReady(s);
+}
+
+export interface Account {
+  user: string;
+  password: string;
+}
+
+/** The demo accounts of the stand-in's seed. */
+export const demo = {
+  consumer: { user: "9876500001", password: CONSUMER_PASSWORD },
+  vendor: { user: "VEND1001", password: VENDOR_PASSWORD },
+} satisfies Record<string, Account>;
+
+/**
+ * Where a journey begins: the app started as a person would, every error no code catches
+ * recorded from then on, and, given an account, signed in as it with home's dashboard shown.
+ */
+export async function startJourney(s: Session, base: string, account?: Account): Promise<void> {
+  await openApp(s, base);
+  await recordErrors(s);
+  if (account) await signIn(s, base, account.user, account.password);
 }
 
 /** Checks the open alert box's text, then closes it with its OK button. */

@@ -3,15 +3,14 @@
 
 import { describe, expect, it } from "vitest";
 import type { VendorHistoryRow } from "../../contract/answers.ts";
-import { VENDOR_PASSWORD } from "../../standin/seed/data.ts";
 import { consumerBalance, vendorHistory } from "../e2e/support.ts";
 import {
   dashboardReady,
+  demo,
   dismissAlert,
-  openApp,
-  recordErrors,
   screenShown,
   signIn,
+  startJourney,
   textOf,
   uncaught,
   useWebKit,
@@ -22,12 +21,11 @@ const journey = useWebKit();
 
 async function signedInStore(s: Session): Promise<void> {
   const base = journey.service.url;
-  await openApp(s, base);
-  await recordErrors(s);
+  await startJourney(s, base);
   // home as the store shows its own dashboard only; signed out it holds both, hidden
   const store = () => !!document.querySelector(".vendor") && !document.querySelector(".consumer");
   if (!(await s.run(store))) {
-    await signIn(s, base, "VEND1001", VENDOR_PASSWORD);
+    await signIn(s, base, demo.vendor.user, demo.vendor.password);
   }
 }
 

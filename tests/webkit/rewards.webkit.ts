@@ -2,30 +2,13 @@
 // by the service only once the message is dismissed.
 
 import { expect, it } from "vitest";
-import { CONSUMER_PASSWORD } from "../../standin/seed/data.ts";
-import { apiToken } from "../e2e/support.ts";
-import {
-  openApp,
-  recordErrors,
-  screenShown,
-  signIn,
-  textOf,
-  uncaught,
-  useWebKit,
-} from "./journey.ts";
+import { issuedCards } from "../e2e/support.ts";
+import { demo, screenShown, startJourney, textOf, uncaught, useWebKit } from "./journey.ts";
 import type { Session } from "./webdriver.ts";
 
 const journey = useWebKit();
-const consumer = { user: "9876500001", password: CONSUMER_PASSWORD };
 
-async function issuedCards(): Promise<number> {
-  const token = await apiToken(journey.service, consumer.user, consumer.password);
-  const answer = await fetch(`${journey.service.url}/api/ConsumerService/RewardCoupons`, {
-    headers: { token },
-  });
-  const cards = (await answer.json()) as { IsIssued: boolean }[];
-  return cards.filter((c) => c.IsIssued).length;
-}
+const issued = () => issuedCards(journey.service, demo.consumer);
 
 const counterLines = (s: Session, id: string) =>
   s.run(
@@ -52,15 +35,13 @@ async function scratch(s: Session): Promise<void> {
 
 it("a consumer scratches a covered card open and sees it issued", async () => {
   const { session: s, service } = journey;
-  await openApp(s, service.url);
-  await recordErrors(s);
-  await signIn(s, service.url, consumer.user, consumer.password);
+  await startJourney(s, service.url, demo.consumer);
   await s.goto(`${service.url}/#/reward`);
   await screenShown(s, "reward");
   await s.element("#reward_div .reward-card");
   const [, covered] = await counterLines(s, "nused");
   expect(Number(covered)).toBeGreaterThan(0);
-  const issuedBefore = await issuedCards();
+  const issuedBefore = await issued();
 
   await s.click(".reward-card.covered");
   await scratch(s);
@@ -68,12 +49,12 @@ it("a consumer scratches a covered card open and sees it issued", async () => {
   const amount = Number(won.match(/^Won-([\d.]+) !$/)?.[1]);
   expect(amount).toBeGreaterThan(0);
   // The card is issued only once the message is dismissed.
-  expect(await issuedCards()).toBe(issuedBefore);
+  expect(await issued()).toBe(issuedBefore);
   await s.click("dialog.alert-box[open] .alert-ok");
   await s.waitFor(
     (left: string) => document.querySelectorAll("#nused .counter-line")[1]?.textContent === left,
     [String(Number(covered) - 1)],
   );
-  expect(await issuedCards()).toBe(issuedBefore + 1);
+  expect(await issued()).toBe(issuedBefore + 1);
   expect(await uncaught(s)).toEqual([]);
 });

@@ -3,6 +3,7 @@
 
 import { describe, expect, it, vi } from "vitest";
 import { type App, recorded, requestsTo, startApp } from "../../test/app.ts";
+import { idle } from "../../test/idle.ts";
 import { api, savedCredentials, serve, signedInConsumer } from "../../test/service.ts";
 
 const lockOf = (user: string, failures = 0) =>
@@ -179,6 +180,39 @@ describe("back from the background", () => {
     expect(document.querySelector("main.screen")).toBeNull();
     await tap(app, "lock_unlock");
     expect(app.screen).toBe("home");
+  });
+});
+
+describe("a first screen left before it is ready", () => {
+  it("does not keep the lock from coming back", async () => {
+    serve();
+    const app = await startApp({
+      at: "#/slow",
+      stored: signedInLocked,
+      behindLock: true,
+      screens: {
+        slow: {
+          load: async () => ({
+            name: "slow",
+            layout: "<p>slow</p>",
+            ready: () => new Promise(() => {}),
+          }),
+          who: "any",
+        },
+        quick: { load: async () => ({ name: "quick", layout: "<p>quick</p>" }), who: "any" },
+      },
+    });
+    // The first screen never gets ready, so the start never ends: only the idle browser is waited on.
+    document.getElementById("lock_unlock")?.click();
+    await idle();
+    expect(document.querySelector("main.screen")?.textContent).toContain("slow");
+    location.hash = "#/quick";
+    await idle();
+    app.platform.lock.background();
+    vi.setSystemTime(Date.now() + 120_000);
+    app.platform.lock.foreground();
+    await idle();
+    expect(layer()).not.toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@
 // screen's root.
 
 import { onFirstUse } from "../../platform/on-first-use.ts";
-import { loadRequest } from "./context.ts";
+import { loadAlerts, loadRequest } from "./context.ts";
 import type { ScreenDef, ScreenRow } from "./screen.ts";
 
 /**
@@ -23,7 +23,7 @@ export const loadWidgets = onFirstUse(() =>
 export type Widgets = Awaited<ReturnType<typeof loadWidgets>>;
 export const loadMenu = onFirstUse(() => import("./menu.ts"));
 export const loadCarousel = onFirstUse(() => import("./carousel.ts"));
-const shellCode = [loadWidgets, loadMenu, loadCarousel, loadRequest];
+const shellCode = [loadWidgets, loadMenu, loadCarousel, loadRequest, loadAlerts];
 
 /** Runs once the browser has painted the frame: fetching ahead must not delay the first paint. */
 export function afterPaint(fn: () => void): void {

@@ -6,7 +6,7 @@ import { onFirstUse } from "../../platform/on-first-use.ts";
 import type { Failure, Fetch, Result } from "../request.ts";
 import { settings } from "../settings.ts";
 import type { ScreenCopies, StoredState } from "../stored-state.ts";
-import { createAlerts } from "./alert.ts";
+import type { createAlerts } from "./alert.ts";
 import { showNotice } from "./notices.ts";
 import { createOverlay } from "./overlay.ts";
 import type { ScreenContext } from "./screen.ts";
@@ -18,12 +18,19 @@ import type { ScreenContext } from "./screen.ts";
 type RequestCode = typeof import("../request.ts");
 /** The request code once it has arrived: from then on a request is sent as it is made. */
 let requestCode: RequestCode | undefined;
-export const loadRequest = onFirstUse(() =>
-  import("../request.ts").then((code) => {
+export const loadRequest = onFirstUse(() => {
+  // A request's failure is told in an alert box: its code comes along.
+  void loadAlerts().catch(() => {});
+  return import("../request.ts").then((code) => {
     requestCode = code;
     return code;
-  }),
-);
+  });
+});
+/**
+ * The alert boxes stay out of the first load too (the start screen shows none): they come with
+ * the request code, or while the browser is idle, or at the first alert.
+ */
+export const loadAlerts = onFirstUse(() => import("./alert.ts"));
 /** What a request answers when its code could not be fetched (offline before it came). */
 const notSent: Failure = { ok: false, status: 0, statusText: "error" };
 
@@ -142,7 +149,14 @@ export function createContext(deps: ContextDeps): LiveContext {
       return liveOverlay.visible;
     },
   };
-  const alerts = createAlerts(root);
+  /** The screen's alert boxes, one at a time, once their code has come; none once it is gone. */
+  let alerts: ReturnType<typeof createAlerts> | undefined;
+  const showAlert = (notice: Parameters<ScreenContext["alert"]>[0]) =>
+    loadAlerts().then((code) => {
+      if (!alive) return never<void>();
+      alerts ??= code.createAlerts(root);
+      return alerts(notice);
+    });
 
   const state: StoredState = {
     read: (key) => guard(deps.state.read(key)),
@@ -195,7 +209,7 @@ export function createContext(deps: ContextDeps): LiveContext {
           send(deps.fetch, buildRequest(endpoint, options, deps.copies.user_token)),
         () => notSent,
       ),
-    notify: (text) => showNotice(text),
+    notify: (text, link) => showNotice(text, link),
     after,
     on(target, type, handler) {
       if (!target || !alive) return;
@@ -213,7 +227,7 @@ export function createContext(deps: ContextDeps): LiveContext {
     reload: () => alive && deps.replace(deps.name, deps.query),
     back: () => alive && deps.back(),
     holdBack: (close) => (alive ? deps.holdBack(close) : () => {}),
-    alert: (text) => (alive ? guard(alerts(text)) : never()),
+    alert: (text) => (alive ? guard(showAlert(text)) : never()),
     discard() {
       if (!alive) return;
       alive = false;

@@ -36,6 +36,19 @@ export interface LockGate {
   stop(): void;
 }
 
+/**
+ * Starts the host with the lock's watch already on: a first screen left while it still gets
+ * ready never completes the start, and the app must relock all the same.
+ */
+export async function startWatched(
+  host: { start(): Promise<void> },
+  lock: LockGate,
+): Promise<void> {
+  const started = host.start();
+  lock.watch();
+  await started;
+}
+
 /** Whether the signed-in account switched the lock on; another account's does not count. */
 async function lockWanted(state: StoredState): Promise<boolean> {
   const [entry, user, token, role] = await Promise.all([

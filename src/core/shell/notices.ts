@@ -7,8 +7,8 @@ import { button, el } from "./element.ts";
 
 const t = texts(shellTexts);
 
-/** Shows a notice at the top of the page, until its OK is tapped. */
-export function showNotice(text: string): void {
+/** Shows a notice at the top of the page, until its OK is tapped; a link goes under its text. */
+export function showNotice(text: string, link?: { label: string; href: string }): void {
   let region = document.getElementById("app_notices");
   if (!region) {
     region = el("section", "app-notices", undefined, { id: "app_notices" });
@@ -20,6 +20,12 @@ export function showNotice(text: string): void {
   notice.setAttribute("role", "alert");
   const ok = button("btn app-notice-ok", t("shell.ok"));
   ok.addEventListener("click", () => notice.remove());
-  notice.append(el("p", "app-notice-text", text), ok);
+  notice.append(el("p", "app-notice-text", text));
+  if (link) {
+    const to = el("a", "app-notice-link", link.label, { href: link.href });
+    to.addEventListener("click", () => notice.remove());
+    notice.append(to);
+  }
+  notice.append(ok);
   region.append(notice);
 }

@@ -138,7 +138,7 @@ export interface ScreenContext extends ScreenCopies {
    * Shows a notice over whatever screen is open, kept until dismissed; also once this screen
    * has gone (what a check in the background found out).
    */
-  notify(text: string): void;
+  notify(text: string, link?: Notice["link"]): void;
   /** A one-shot timer, cleared when the screen is discarded. */
   after(ms: number, fn: () => void | Promise<void>): void;
   on<K extends keyof HTMLElementEventMap>(

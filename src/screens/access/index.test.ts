@@ -3,62 +3,60 @@ import { startApp } from "../../test/app.ts";
 import { serve } from "../../test/service.ts";
 
 describe("app start", () => {
-  it.each<{
+  interface Start {
     what: string;
     stored: Record<string, string>;
     referrer: string | null | "fail";
-    after: Record<string, string>;
-    asked: number;
-  }>([
+  }
+  // A first start, and the first after an update, ask the store for the referrer once.
+  const asking: (Start & { after: Record<string, string> })[] = [
     {
       what: "first start with a referrer",
       stored: {},
       referrer: "9876500001",
       after: { app_version: "1.0.0", referral_code: "9876500001", referrer_asked: "yes" },
-      asked: 1,
     },
     {
       what: "first start without a referrer",
       stored: {},
       referrer: null,
       after: { app_version: "1.0.0", referrer_asked: "yes" },
-      asked: 1,
-    },
-    {
-      what: "a later start with an unchanged app",
-      stored: { app_version: "1.0.0", referral_code: "111" },
-      referrer: "222",
-      after: { app_version: "1.0.0", referral_code: "111" },
-      asked: 0,
-    },
-    {
-      what: "a later start after the store answered no referrer",
-      stored: { app_version: "1.0.0", referrer_asked: "yes" },
-      referrer: "333",
-      after: { app_version: "1.0.0", referrer_asked: "yes" },
-      asked: 0,
     },
     {
       what: "the first start after an update",
       stored: { app_version: "0.9.0" },
       referrer: null,
       after: { app_version: "1.0.0", referrer_asked: "yes" },
-      asked: 1,
-    },
-    {
-      what: "a start after registration cleared the referral",
-      stored: { app_version: "1.0.0", referral_code: "" },
-      referrer: "9876500002",
-      after: { app_version: "1.0.0", referral_code: "" },
-      asked: 0,
     },
     {
       what: "a failed referrer query, asked again at the next start",
       stored: {},
       referrer: "fail",
       after: { app_version: "1.0.0" },
-      asked: 1,
     },
+  ];
+  // A later start of the same app keeps what is stored and asks the store nothing.
+  const keeping: Start[] = [
+    {
+      what: "a later start with an unchanged app",
+      stored: { app_version: "1.0.0", referral_code: "111" },
+      referrer: "222",
+    },
+    {
+      what: "a later start after the store answered no referrer",
+      stored: { app_version: "1.0.0", referrer_asked: "yes" },
+      referrer: "333",
+    },
+    {
+      what: "a start after registration cleared the referral",
+      stored: { app_version: "1.0.0", referral_code: "" },
+      referrer: "9876500002",
+    },
+  ];
+
+  it.each([
+    ...asking.map((start) => ({ ...start, asked: 1 })),
+    ...keeping.map((start) => ({ ...start, after: start.stored, asked: 0 })),
   ])("$what", async ({ stored, referrer, after, asked }) => {
     serve();
     const app = await startApp({ at: "#/index", stored, platform: { referrer } });

@@ -226,7 +226,7 @@ async function scratched(ctx: ScreenContext, visit: Visit, id: number, amount: s
     ctx,
     {
       movement: { action: "card", party: "", amount: Number(amount) },
-      send: (limitMs) => ctx.request("consumer_issue_scratchcard", { path: id, limitMs }),
+      send: (limitMs) => ctx.requestApart("consumer_issue_scratchcard", { path: id, limitMs }),
       lookUp: (request) => cardIssued(request, id),
     },
     () => t("reward.issue_failed"),

@@ -1,7 +1,7 @@
 // Before a money action leaves: the same action with the same party and amount, tried a
 // little earlier without a "done", asks first.
 
-import { type Movement, repeatQuestion } from "../../core/money.ts";
+import { type Movement, recallAttempts, repeatQuestion } from "../../core/money.ts";
 import type { ScreenName } from "../../core/screen-names.ts";
 import type { ScreenContext } from "../../core/shell/screen.ts";
 import { askConfirm } from "../../core/shell/widgets.ts";
@@ -16,6 +16,7 @@ export async function askBeforeRepeat(
   movement: Movement,
   history: ScreenName,
 ): Promise<boolean> {
+  await recallAttempts(ctx);
   const question = repeatQuestion(ctx, movement);
   if (question === undefined) return true;
   const again = await askConfirm(ctx, question, {

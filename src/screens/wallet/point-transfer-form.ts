@@ -206,7 +206,7 @@ async function confirm(ctx: ScreenContext, rules: PlaceRules, f: Fields): Promis
     movement: { action: "transfer", party: phone, amount: Number(amount) },
     looks: f.looks,
     send: (limitMs) =>
-      ctx.request("point_transfer_consumer_api", {
+      ctx.requestApart("point_transfer_consumer_api", {
         // The number as typed, which the lookup found; the service credits by phone number.
         form: [
           ["ConsumerId", phone],

@@ -169,7 +169,7 @@ function wire(ctx: ScreenContext, f: Fields): void {
       movement: { action: "payment", party: pay.phone, amount: Number(pay.amount) },
       looks,
       send: (limitMs) =>
-        ctx.request("recieve_payment", {
+        ctx.requestApart("recieve_payment", {
           form: [
             ["ConsumerId", pay.phone],
             ["Ammount", pay.amount],

@@ -55,7 +55,7 @@ const consumer: Side = {
   maximum: getWalletAmountBalanceConsumer,
   // The amount travels both in the address and in the form.
   send: (ctx, amount, limitMs) =>
-    ctx.request("redeem_wallet_api", {
+    ctx.requestApart("redeem_wallet_api", {
       query: [["requestedAmount", amount]],
       form: [["requestedAmount", amount]],
       limitMs,

@@ -20,7 +20,7 @@ const vendor: Side = {
   list: "vend_redeem_status",
   maximum: getWalletAmountBalance,
   send: (ctx, amount, limitMs) =>
-    ctx.request("vend_redeem_wallet", {
+    ctx.requestApart("vend_redeem_wallet", {
       query: [["requestedAmount", amount]],
       limitMs,
       // Nothing of the answer is read: any success (a JSON answer) means the request was taken.
