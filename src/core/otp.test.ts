@@ -336,6 +336,15 @@ describe("wrong entries", () => {
     expect(otp.phone).toBeUndefined();
     expect((await entry(app, otp, "111111")).matched).toBe(false);
 
+    // Trimmed to nothing: no guess, no alert, the field marked for the eye and for screen readers.
+    const empty = await entry(app, otp, "   ", true);
+    expect(empty).toEqual({ matched: false, shown: [] });
+    const marked = app.ctx.root.querySelector("input:last-of-type");
+    expect([marked?.classList.contains("error"), marked?.getAttribute("aria-invalid")]).toEqual([
+      true,
+      "true",
+    ]);
+
     await otp.send("9876500001", (code) => code);
     for (let i = 0; i < 4; i++) await entry(app, otp, "999999");
     expect(await entry(app, otp, "222222")).toEqual({ matched: true, shown: [] });

@@ -5,6 +5,7 @@
 import { codeIn, codeIssuer, type OneTimeCode } from "../otp.ts";
 import { otpTexts } from "../texts/en/otp.ts";
 import { texts } from "../texts/language.ts";
+import { markError } from "./error-mark.ts";
 import type { ScreenContext } from "./screen.ts";
 
 const t = texts(otpTexts);
@@ -43,8 +44,7 @@ export async function checkEntry(
 ): Promise<boolean> {
   const entry = options.trim ? field.value.trim() : field.value;
   if (options.trim && entry === "") {
-    field.classList.add("error");
-    field.focus();
+    markError(field);
     return false;
   }
   if (otp.matches(entry)) return true;
