@@ -8,7 +8,6 @@ import {
   codeOnly,
   importsOf,
   resolve,
-  typeOnlyImportsOf,
   violationsOf,
 } from "./import-rules.ts";
 
@@ -104,10 +103,5 @@ describe("layer rules", () => {
     const source = `import a from "./a.ts";\nimport type { B } from "../b.ts";\nexport { c } from "./c.ts";\nconst d = () => import("./d.ts");\nimport "./e.css";`;
     expect(importsOf(source)).toEqual(["./a.ts", "../b.ts", "./c.ts", "./d.ts", "./e.css"]);
     expect(resolve("src/screens/home/home.ts", "../../core/x.ts?raw")).toBe("src/core/x.ts");
-  });
-
-  it("tells the imports of types only from the rest", () => {
-    const source = `import type { A } from "./a.ts";\nimport { b } from "./b.ts";\nimport type { C } from "./b.ts";\nexport type { D } from "./d.ts";\nimport { type E } from "./e.ts";`;
-    expect([...typeOnlyImportsOf(source)].sort()).toEqual(["./a.ts", "./d.ts"]);
   });
 });

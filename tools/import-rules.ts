@@ -144,18 +144,6 @@ export function importsOf(source: string): string[] {
   return found;
 }
 
-const typeSpecifiers = /(?:import|export)\s+type\s[^'"]*?from\s*["']([^"']+)["']/g;
-
-/** The specifiers a source imports types from and nothing else. */
-export function typeOnlyImportsOf(source: string): Set<string> {
-  const types = new Set(Array.from(source.matchAll(typeSpecifiers), (m) => m[1] ?? ""));
-  const all = importsOf(source);
-  const counts = (spec: string) => all.filter((s) => s === spec).length;
-  const typeCounts = (spec: string) =>
-    Array.from(source.matchAll(typeSpecifiers)).filter((m) => m[1] === spec).length;
-  return new Set([...types].filter((spec) => counts(spec) === typeCounts(spec)));
-}
-
 /** Resolves a relative specifier against the importing file; bare packages give null. */
 export function resolve(from: string, spec: string): string | null {
   if (!spec.startsWith(".")) return null;
